@@ -1,0 +1,61 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Native build settings; the JS-side settings live in src/config/settings.ts.
+const env = (name: string, fallback = ''): string => process.env[name]?.trim() || fallback;
+
+const androidPackage = env('EXPO_PUBLIC_ANDROID_PACKAGE', 'com.lumivo.app');
+const iosBundleId = env('IOS_BUNDLE_ID', androidPackage);
+const googleServicesFile = env('GOOGLE_SERVICES_JSON');
+const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST');
+
+const cameraText = 'Lumivo uses the camera to take a photo that you search the web by.';
+const photosText = 'Lumivo reads the photo you pick to search the web by it.';
+const savePhotosText = 'Lumivo saves the photos you download into your library.';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Lumivo',
+  // The project name the root view is registered under.
+  slug: 'kelvora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: androidPackage,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
+  ios: {
+    bundleIdentifier: iosBundleId,
+    supportsTablet: true,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    infoPlist: {
+      NSCameraUsageDescription: cameraText,
+      NSPhotoLibraryUsageDescription: photosText,
+      NSPhotoLibraryAddUsageDescription: savePhotosText,
+    },
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    [
+      'expo-image-picker',
+      { cameraPermission: cameraText, photosPermission: photosText, microphonePermission: false },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: photosText,
+        savePhotosPermission: savePhotosText,
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
+    ['onesignal-expo-plugin', { mode: 'production' }],
+    // The Firebase plugin needs the native config files; without them the app builds without it.
+    ...(googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
+  ],
+  extra: { appRegistryName: 'Kelvora' },
+});

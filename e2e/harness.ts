@@ -1,0 +1,75 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+/** The web build under test is made for the sandbox on these ports (see e2e/build.ts). */
+export const E2E_BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 8800);
+export const E2E_WEB_ROOT = path.resolve(__dirname, '..', 'dist-e2e');
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  sandbox: Sandbox;
+  browser: Browser;
+  page: Page;
+  /** Errors the page threw; a test that ends with any has crashed the app. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+/** Starts the sandbox and a headless Chromium on a phone-sized page; the app is not opened yet. */
+export async function startSession(): Promise<AppSession> {
+  if (!existsSync(path.join(E2E_WEB_ROOT, 'index.html'))) {
+    throw new Error('No web build for the browser tests; run `tsx e2e/build.ts` first');
+  }
+  const sandbox = await startSandbox({ basePort: E2E_BASE_PORT, webRoot: E2E_WEB_ROOT });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    acceptDownloads: true,
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return {
+    sandbox,
+    browser,
+    page,
+    pageErrors,
+    async close() {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}
+
+/** Opens the app and waits for the home screen. */
+export async function openHome(session: AppSession): Promise<void> {
+  await session.page.goto(`${session.sandbox.urls.web}/`);
+  await session.page.getByTestId('home-screen').waitFor();
+}

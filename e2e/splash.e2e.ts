@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { openHome, startSession, type AppSession } from './harness';
+
+const TITLE = 'Something went wrong!';
+const MESSAGE = 'Please check your Internet connection and try again';
+
+describe('start-up', () => {
+  let session: AppSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+  afterEach(() => {
+    session.sandbox.faults.reset();
+    session.sandbox.services.config.api.reset();
+    assert.deepEqual(session.pageErrors, []);
+  });
+
+  const tryAgain = () => session.page.getByRole('button', { name: 'Try again!' });
+
+  it('shows the splash, loads the configuration and reaches home', async () => {
+    const { page, sandbox } = session;
+    sandbox.faults.set('config', { delayMs: 1500 });
+    await page.goto(`${sandbox.urls.web}/`);
+    await page.getByText('LUMIVO').waitFor();
+    const name = page.getByText('LUMIVO');
+    assert.equal(await name.evaluate((el) => getComputedStyle(el).fontFamily), 'Poppins-Medium');
+    assert.equal(await name.evaluate((el) => getComputedStyle(el).letterSpacing), '2px');
+    await page.getByTestId('home-screen').waitFor();
+  });
+
+  it('asks to try again while the service refuses connections, then goes home', async () => {
+    const { page, sandbox } = session;
+    sandbox.faults.set('config', { refuse: true });
+    await page.goto(`${sandbox.urls.web}/`);
+    await page.getByText(TITLE).waitFor();
+    await page.getByText(MESSAGE).waitFor();
+    await tryAgain().click();
+    await page.getByText(TITLE).waitFor();
+    sandbox.faults.reset('config');
+    await tryAgain().click();
+    await page.getByTestId('home-screen').waitFor();
+  });
+
+  for (const [label, text] of [
+    ['no value', null],
+    ['an empty text', ''],
+    ['a text that is not JSON', '{"keys": ['],
+  ] as const) {
+    it(`keeps asking while "configs" holds ${label}`, async () => {
+      const { page, sandbox } = session;
+      sandbox.services.config.api.setConfigsText(text);
+      await page.goto(`${sandbox.urls.web}/`);
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await page.getByText(TITLE).waitFor();
+        await tryAgain().click();
+      }
+      await page.getByText(TITLE).waitFor();
+      assert.equal(await page.getByTestId('home-screen').count(), 0);
+    });
+  }
+
+  it('accepts the document "null" and reaches home', async () => {
+    session.sandbox.services.config.api.setConfigsText('null');
+    await openHome(session);
+  });
+});

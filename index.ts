@@ -1,0 +1,13 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+
+import { App } from './src/app/App';
+import { APP_REGISTRY_NAME } from './src/app/appRegistryName';
+import { setUpStatusBar } from './src/app/setUpStatusBar';
+
+setUpStatusBar();
+enableScreens(true);
+AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
+// Expo's native template asks for "main", and on web this also mounts the app.
+registerRootComponent(App);

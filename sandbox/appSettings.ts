@@ -1,0 +1,32 @@
+import type { ServiceUrls } from './types';
+
+// Values in the real services' formats, so the app's own checks pass; none is a real secret.
+export const SANDBOX_SECRETS = {
+  pixabayApiKey: '12345678-0123456789abcdef012345678',
+  telegramBotToken: '1234567890:SANDBOXtokenSANDBOXtokenSANDBOXtoke',
+  telegramChatId: '123456789',
+  cloudinaryCloudName: 'lumivo-builtin',
+};
+
+/** The app's build settings pointing every service at the sandbox. */
+export function appSettingsFor(urls: ServiceUrls): Record<string, string> {
+  return {
+    EXPO_PUBLIC_REMOTE_CONFIG_URL: `${urls.config}/config`,
+    EXPO_PUBLIC_GOOGLE_BASE_URL: urls.google,
+    EXPO_PUBLIC_BING_BASE_URL: urls.bing,
+    EXPO_PUBLIC_YANDEX_BASE_URL: urls.yandex,
+    EXPO_PUBLIC_TINEYE_BASE_URL: urls.tineye,
+    EXPO_PUBLIC_CLOUDINARY_API_BASE_URL: urls.cloudinary,
+    EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME: SANDBOX_SECRETS.cloudinaryCloudName,
+    EXPO_PUBLIC_PIXABAY_BASE_URL: urls.pixabay,
+    EXPO_PUBLIC_PIXABAY_API_KEY: SANDBOX_SECRETS.pixabayApiKey,
+    EXPO_PUBLIC_TELEGRAM_BASE_URL: urls.telegram,
+    EXPO_PUBLIC_TELEGRAM_BOT_TOKEN: SANDBOX_SECRETS.telegramBotToken,
+    EXPO_PUBLIC_TELEGRAM_CHAT_ID: SANDBOX_SECRETS.telegramChatId,
+    EXPO_PUBLIC_ANDROID_PACKAGE: 'com.lumivo.app',
+    EXPO_PUBLIC_IOS_APP_STORE_ID: '1500000000',
+    EXPO_PUBLIC_ART_ANDROID_PACKAGE: 'com.lumivo.artgenerator',
+    EXPO_PUBLIC_ART_IOS_APP_STORE_ID: '1500000001',
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'support@lumivo.example',
+  };
+}

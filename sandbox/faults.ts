@@ -1,0 +1,59 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+
+/** What a service does wrong; a delay comes first, then the rest. */
+export interface Fault {
+  /** Drop every connection (the client sees a connection failure). */
+  refuse?: boolean;
+  /** Answer every request with this status and a short text body. */
+  status?: number;
+  /** Answer 200 with a body that is not JSON. */
+  notJson?: boolean;
+  /** Hold each request this long before answering (a stall or a slow network). */
+  delayMs?: number;
+}
+
+export class FaultRegistry {
+  private faults = new Map<string, Fault>();
+
+  set(service: string, fault: Fault): void {
+    this.faults.set(service, fault);
+  }
+
+  get(service: string): Fault {
+    return this.faults.get(service) ?? {};
+  }
+
+  reset(service?: string): void {
+    if (service) this.faults.delete(service);
+    else this.faults.clear();
+  }
+
+  all(): Record<string, Fault> {
+    return Object.fromEntries(this.faults);
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function dropConnection(c: Context<{ Bindings: HttpBindings }>): Response {
+  c.env.incoming.socket.destroy();
+  // Never reaches the client; the socket is gone.
+  return new Response(null, { status: 499 });
+}
+
+/** Applies the service's current fault to each request, before its own handler. */
+export function faultMiddleware(
+  faults: FaultRegistry,
+  service: string,
+): MiddlewareHandler<{ Bindings: HttpBindings }> {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next();
+    const fault = faults.get(service);
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.refuse) return dropConnection(c);
+    if (fault.status) return c.text(`sandbox fault: status ${fault.status}`, fault.status as 500);
+    if (fault.notJson) return c.text('<html>this is not JSON</html>', 200);
+    return next();
+  };
+}

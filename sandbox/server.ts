@@ -1,0 +1,99 @@
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { FaultRegistry } from './faults';
+import { createServices, type Services } from './services';
+import { createWebHost } from './services/web';
+import {
+  SERVICE_NAMES,
+  type SandboxApp,
+  type SandboxService,
+  type ServiceName,
+  type ServiceUrls,
+} from './types';
+
+export const SANDBOX_HOST = '127.0.0.1';
+
+export interface SandboxOptions {
+  /** The web host listens here and service i on basePort + i; 0 takes free ports. */
+  basePort?: number;
+  /** Folder of the web build to serve at the web host's root. */
+  webRoot?: string;
+}
+
+export interface Sandbox {
+  urls: ServiceUrls;
+  faults: FaultRegistry;
+  services: Services;
+  close(): Promise<void>;
+}
+
+/** Addresses of the services for a fixed base port, known before anything listens. */
+export function sandboxUrls(basePort: number): ServiceUrls {
+  return Object.fromEntries(
+    SERVICE_NAMES.map((name, i) => [name, `http://${SANDBOX_HOST}:${basePort + i}`]),
+  ) as ServiceUrls;
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, SANDBOX_HOST, () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const basePort = options.basePort ?? 0;
+  const faults = new FaultRegistry();
+  // Each port gets its app once every address is known: the services point at each other.
+  const apps = new Map<ServiceName, SandboxApp>();
+  const servers = new Map<ServiceName, Server>();
+  const urls = {} as ServiceUrls;
+
+  for (const [i, name] of SERVICE_NAMES.entries()) {
+    const server = createAdaptorServer({
+      fetch: (request, env) => (apps.get(name) ?? new Hono()).fetch(request, env),
+    }) as Server;
+    server.on('connection', (socket) => {
+      if (faults.get(name).refuse) socket.destroy();
+    });
+    const port = await listen(server, basePort ? basePort + i : 0);
+    servers.set(name, server);
+    urls[name] = `http://${SANDBOX_HOST}:${port}`;
+  }
+
+  const services = createServices({ urls, faults });
+  const list: SandboxService[] = Object.values(services);
+  const withCors = (app: SandboxApp): SandboxApp => {
+    const outer: SandboxApp = new Hono();
+    outer.use('*', cors({ origin: (origin) => origin || '*', exposeHeaders: ['Content-Type'] }));
+    outer.route('/', app);
+    return outer;
+  };
+  for (const service of list) apps.set(service.name, withCors(service.app));
+  apps.set(
+    'web',
+    withCors(createWebHost({ urls, faults, services: list, webRoot: options.webRoot })),
+  );
+
+  return {
+    urls,
+    faults,
+    services,
+    async close() {
+      await Promise.all(
+        [...servers.values()].map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.closeAllConnections?.();
+              server.close(() => resolve());
+            }),
+        ),
+      );
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import type { Fault } from '../faults';
+import type { SandboxService, ServiceUrls } from '../types';
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** A page for people: where each stand-in listens, and buttons to break it. */
+export function indexPage(
+  urls: ServiceUrls,
+  services: SandboxService[],
+  faults: Record<string, Fault>,
+): string {
+  const rows = services
+    .map((service) => {
+      const fault = faults[service.name];
+      return `<tr><td>${escape(service.name)}</td><td>${escape(service.title)}</td>
+        <td><a href="${escape(urls[service.name])}">${escape(urls[service.name])}</a></td>
+        <td>${fault ? escape(JSON.stringify(fault)) : 'none'}</td>
+        <td>
+          <button onclick="fault('${service.name}', {refuse: true})">refuse</button>
+          <button onclick="fault('${service.name}', {status: 500})">500</button>
+          <button onclick="fault('${service.name}', {notJson: true})">not JSON</button>
+          <button onclick="fault('${service.name}', {delayMs: 20000})">stall 20 s</button>
+          <button onclick="clearFault('${service.name}')">clear</button>
+        </td></tr>`;
+    })
+    .join('\n');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>Lumivo sandbox</title>
+  <style>body{font-family:sans-serif;margin:2em}td{padding:4px 8px;border-bottom:1px solid #ddd}</style>
+  </head><body>
+  <h1>Lumivo sandbox</h1>
+  <p>The app: <a href="${escape(urls.web)}/">${escape(urls.web)}/</a></p>
+  <table><tr><th>service</th><th>what</th><th>address</th><th>fault</th><th>break it</th></tr>${rows}</table>
+  <script>
+    async function fault(name, body) {
+      await fetch('/control/faults/' + name, {method: 'PUT', headers: {'Content-Type': 'application/json'}, body: JSON.stringify(body)});
+      location.reload();
+    }
+    async function clearFault(name) { await fetch('/control/faults/' + name, {method: 'DELETE'}); location.reload(); }
+  </script></body></html>`;
+}

@@ -1,0 +1,2 @@
+/** Process-wide holder of the parsed "configs" document; set once by the splash. */
+export const GlobalVariable: { configs?: unknown } = {};

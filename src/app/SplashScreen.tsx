@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Container } from '../components/Container';
+import { AppTheme, colors } from '../i18n/AppTheme';
+import { BaseText } from '../i18n/BaseText';
+import { translate } from '../i18n/Localization';
+import { systemAlert } from '../platform/alert';
+import { remoteConfigClient } from '../platform/remoteConfig';
+import { GlobalVariable } from './GlobalVariable';
+import { loadConfigs } from './loadConfigs';
+import { resetStack } from './NavigationService';
+import { HomeScreen } from './routes';
+
+function load(): void {
+  loadConfigs(remoteConfigClient).then(
+    (configs) => {
+      if (!('configs' in GlobalVariable)) GlobalVariable.configs = configs;
+      resetStack(HomeScreen);
+    },
+    () =>
+      systemAlert.show(
+        'Something went wrong!',
+        'Please check your Internet connection and try again',
+        [{ text: 'Try again!', onPress: load }],
+      ),
+  );
+}
+
+export function SplashScreen() {
+  useEffect(load, []);
+  return (
+    <Container>
+      <View style={styles.column}>
+        <Image source={AppTheme.images.ic_logo_app} style={styles.logo} resizeMode="contain" />
+        <BaseText fontStyle="medium" style={styles.name}>
+          {translate('appName')}
+        </BaseText>
+        <View style={styles.line} />
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', marginTop: 200 },
+  logo: { width: 140, height: 140 },
+  name: { marginTop: 20, fontSize: 25, letterSpacing: 2, color: colors.primaryColor },
+  line: { marginTop: 2, width: 100, height: 2, backgroundColor: colors.primaryColor },
+});

@@ -1,0 +1,17 @@
+import type { UploadResult } from '../services/UploadResult';
+
+export const SplashScreen = 'SplashScreen';
+export const ImageListScreen = 'ImageListScreen';
+export const SearchResultScreen = 'SearchResultScreen';
+export const SettingScreen = 'SettingScreen';
+export const HomeScreen = 'HomeScreen';
+
+export type RootStackParamList = {
+  [SplashScreen]: undefined;
+  [ImageListScreen]: undefined;
+  [SearchResultScreen]: { url: UploadResult };
+  [SettingScreen]: undefined;
+  [HomeScreen]: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;

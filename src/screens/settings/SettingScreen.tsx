@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+// Drawn by its own screen module once that lands.
+export function SettingScreen() {
+  return <View style={{ flex: 1 }} />;
+}
