@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { BaseToast, toastRegistry, type BaseToastHandle } from '../components/BaseToast';
+import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
 import { settings } from '../config/settings';
 import { FontGate } from '../i18n/FontGate';
 import { AlertHost } from '../platform/alert';
@@ -11,9 +13,19 @@ import { RootComponent } from './RootComponent';
 import { startPush } from './startPush';
 
 export function App() {
+  const loading = useRef<LoadingModalHandle>(null);
+  const toast = useRef<BaseToastHandle>(null);
+
   useEffect(() => {
     startPush(pushClient, settings.oneSignalAppId);
-    // The loading overlay and the toast register here, in that order.
+    const loadingModal = loading.current;
+    const baseToast = toast.current;
+    if (loadingModal) loadingRegistry.register(loadingModal);
+    if (baseToast) toastRegistry.register(baseToast);
+    return () => {
+      if (loadingModal) loadingRegistry.unregister(loadingModal);
+      if (baseToast) toastRegistry.unregister(baseToast);
+    };
   }, []);
 
   return (
@@ -23,7 +35,8 @@ export function App() {
           <MainStack />
         </FontGate>
       </NavigationContainer>
-      {/* The loading overlay and the toast go here, above the stack. */}
+      <LoadingModal ref={loading} />
+      <BaseToast ref={toast} />
       <AlertHost />
     </RootComponent>
   );

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { images, type ImageName } from '../i18n/images';
+import { BasePressable } from './BasePressable';
+
+export interface BaseIconProps {
+  icon?: ImageSourcePropType;
+  name?: ImageName;
+  width?: number;
+  height?: number;
+  color?: string;
+  iconStyle?: StyleProp<ImageStyle>;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  activeOpacity?: number;
+  disable?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export function BaseIcon({
+  icon,
+  name,
+  width,
+  height,
+  color,
+  iconStyle,
+  onPress,
+  style,
+  activeOpacity = 0.8,
+  disable,
+  accessibilityLabel,
+  testID,
+  children,
+}: BaseIconProps) {
+  const side = width || 20;
+  const picture = (
+    <Image
+      source={icon ?? (name ? images[name] : undefined)}
+      resizeMode="contain"
+      style={[
+        { width: side, height: height ?? side },
+        iconStyle,
+        color ? { tintColor: color } : null,
+      ]}
+      testID={onPress ? undefined : testID}
+      accessibilityLabel={onPress ? undefined : accessibilityLabel}
+    />
+  );
+  if (!onPress) return picture;
+  return (
+    <BasePressable
+      onPress={onPress}
+      style={style}
+      activeOpacity={activeOpacity}
+      disabled={disable}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      {picture}
+      {children}
+    </BasePressable>
+  );
+}

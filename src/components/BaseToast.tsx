@@ -1,0 +1,118 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { BaseText } from '../i18n/BaseText';
+import { DimensionHelper } from '../i18n/DimensionHelper';
+import type { ImageName } from '../i18n/images';
+import { missingTranslation, translate } from '../i18n/Localization';
+import { BaseIcon } from './BaseIcon';
+import { isIOS } from './isIOS';
+import { OverlayRegistry } from './OverlayRegistry';
+
+export enum ToastType {
+  SUCCESS = 'SUCCESS',
+  WARNING = 'WARNING',
+  ERROR = 'ERROR',
+}
+
+export interface ToastOptions {
+  type?: ToastType;
+  /** Display time in ms; absent or 0 means the default. */
+  timeout?: number;
+  hideKeyboard?: boolean;
+}
+
+export interface BaseToastHandle {
+  showToast(message: string, options?: ToastOptions): void;
+}
+
+export const DEFAULT_TOAST_MS = 3000;
+export const BOTTOM_TAB_HEIGHT = 50 + (isIOS ? DimensionHelper.getBottomSpace() : 0);
+
+const LOOKS: Record<ToastType, { background: string; icon: ImageName }> = {
+  [ToastType.SUCCESS]: { background: 'rgba(40, 167, 69, 0.9)', icon: 'ic_check_cricle' },
+  [ToastType.WARNING]: { background: 'rgba(255, 193, 7, 0.9)', icon: 'ic_waring' },
+  [ToastType.ERROR]: { background: 'rgba(220, 53, 69, 0.9)', icon: 'ic_waring' },
+};
+
+export const toastRegistry = new OverlayRegistry<BaseToastHandle>();
+
+/** A message is a string-table key or, when the table lacks it, the text to show. */
+function textOf(message: string): string {
+  if (!message) return '';
+  return missingTranslation(message) ? message : translate(message);
+}
+
+export function BaseToast({ ref }: { ref?: Ref<BaseToastHandle> }) {
+  const [shown, setShown] = useState(false);
+  const [message, setMessage] = useState('');
+  const [type, setType] = useState(ToastType.SUCCESS);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useImperativeHandle(ref, () => ({
+    showToast(next, options = {}) {
+      clearTimeout(hideTimer.current);
+      if (options.hideKeyboard) Keyboard.dismiss();
+      setMessage(next);
+      if (options.type) setType(options.type);
+      setShown(true);
+      hideTimer.current = setTimeout(() => {
+        setShown(false);
+        setMessage('');
+        setType(ToastType.SUCCESS);
+      }, options.timeout || DEFAULT_TOAST_MS);
+    },
+  }));
+
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  const look = LOOKS[type];
+  return (
+    <View
+      style={[styles.frame, { bottom: BOTTOM_TAB_HEIGHT + 12, opacity: shown ? 1 : 0 }]}
+      testID="toast"
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      <View style={[styles.box, { backgroundColor: look.background }]}>
+        <BaseIcon
+          name={look.icon}
+          width={20}
+          height={20}
+          color="#fff"
+          iconStyle={styles.icon}
+          testID="toast-icon"
+        />
+        <BaseText style={styles.text} accessibilityLiveRegion="polite">
+          {textOf(message)}
+        </BaseText>
+      </View>
+    </View>
+  );
+}
+
+export function showToast(message: string, options?: ToastOptions): void {
+  toastRegistry.getDefault()?.showToast(message, options);
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    alignItems: 'center',
+    pointerEvents: 'none',
+    zIndex: 950,
+  },
+  box: {
+    width: '90%',
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  icon: { marginRight: 12 },
+  text: { color: '#fff', fontSize: 14, textAlign: 'center', maxWidth: '80%' },
+});

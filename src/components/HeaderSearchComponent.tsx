@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { goBack } from '../app/NavigationService';
+import { colors } from '../i18n/AppTheme';
+import { BaseText } from '../i18n/BaseText';
+import { DimensionHelper } from '../i18n/DimensionHelper';
+import { BaseIcon } from './BaseIcon';
+import { BasePressable } from './BasePressable';
+
+// Measured once at start, as the bar's height depends on it.
+const STATUS_BAR_HEIGHT = DimensionHelper.getStatusBarHeight(true);
+const ROW_HEIGHT = 52;
+const BACK_HIT_SLOP = { left: 10, right: 10, top: 5, bottom: 5 };
+
+function onBackPressed() {
+  goBack();
+}
+
+export function HeaderSearchComponent({ title }: { title: string }) {
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height: ROW_HEIGHT + STATUS_BAR_HEIGHT, paddingTop: STATUS_BAR_HEIGHT },
+      ]}
+    >
+      <View style={styles.row}>
+        <BaseText fontStyle="semibold" style={styles.title} numberOfLines={1}>
+          {title}
+        </BaseText>
+        <BasePressable
+          style={styles.back}
+          hitSlop={BACK_HIT_SLOP}
+          onPress={onBackPressed}
+          accessibilityLabel="Back"
+        >
+          <BaseIcon name="ic_back" width={20} height={20} />
+        </BasePressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primaryColor },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  title: { fontSize: 18, color: colors.white100, textAlign: 'center', paddingHorizontal: 40 },
+  // The 20-high picture sits centred in the row.
+  back: { position: 'absolute', left: 5, top: (ROW_HEIGHT - 20) / 2 },
+});

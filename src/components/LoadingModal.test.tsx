@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { colors } from '../i18n/AppTheme';
+import {
+  hideLoading,
+  LoadingModal,
+  loadingRegistry,
+  showLoading,
+  type LoadingModalHandle,
+} from './LoadingModal';
+
+const shown = () => screen.queryByTestId('loading-overlay') !== null;
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+async function mount() {
+  const ref = createRef<LoadingModalHandle>();
+  const view = await render(<LoadingModal ref={ref} />);
+  loadingRegistry.register(ref.current!);
+  return view;
+}
+
+describe('LoadingModal', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    const current = loadingRegistry.getDefault();
+    if (current) loadingRegistry.unregister(current);
+    jest.useRealTimers();
+  });
+
+  it('covers the screen with the dimmed backdrop and a primary-colour spinner', async () => {
+    await mount();
+    await act(async () => showLoading());
+    const backdrop = screen.getByTestId('loading-overlay');
+    expect(backdrop).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.25)', position: 'absolute' });
+    expect(screen.getByTestId('loading-spinner').props).toMatchObject({
+      color: colors.primaryColor,
+    });
+  });
+
+  it('hides itself 20000 ms after a lone show', async () => {
+    await mount();
+    await act(async () => showLoading());
+    await advance(19999);
+    expect(shown()).toBe(true);
+    await advance(1);
+    expect(shown()).toBe(false);
+  });
+
+  it('ends 20000 ms after the first of two shows, not after the second', async () => {
+    await mount();
+    await act(async () => showLoading());
+    await advance(5000);
+    await act(async () => showLoading());
+    await advance(15000);
+    expect(shown()).toBe(false);
+  });
+
+  it('lets the first show timer hide a later show after a hide', async () => {
+    await mount();
+    await act(async () => showLoading());
+    await advance(1000);
+    await act(async () => showLoading());
+    await act(async () => hideLoading());
+    expect(shown()).toBe(false);
+    await advance(1000);
+    await act(async () => showLoading());
+    // The first show's timer fires at 20000 ms from its own start and hides the new show.
+    await advance(18000);
+    expect(shown()).toBe(false);
+  });
+
+  it('hide cancels the most recent timer, so a new show is not cut short by it', async () => {
+    await mount();
+    await act(async () => showLoading());
+    await act(async () => hideLoading());
+    await act(async () => showLoading());
+    await advance(19999);
+    expect(shown()).toBe(true);
+  });
+
+  it('does nothing when nothing is registered', async () => {
+    await render(<LoadingModal />);
+    expect(() => {
+      showLoading();
+      hideLoading();
+    }).not.toThrow();
+    expect(shown()).toBe(false);
+  });
+});

@@ -1,0 +1,15 @@
+import { linker } from '../platform/linking';
+import { logger } from '../services/logger';
+import { isIOS } from './isIOS';
+
+/** Opens the store page for this platform, when the system can open it; the opening is not waited for. */
+export async function openAppStore(iosUrl: string, androidUrl: string): Promise<void> {
+  const url = isIOS ? iosUrl : androidUrl;
+  try {
+    if (!(await linker.canOpenURL(url))) return;
+  } catch (error) {
+    logger.error('error: ' + error);
+    return;
+  }
+  linker.openURL(url).catch(() => undefined);
+}
