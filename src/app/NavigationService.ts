@@ -11,7 +11,7 @@ type NavigateArgs<R extends RouteName> = undefined extends RootStackParamList[R]
 // Each operation is dropped, not queued, while no container is attached.
 export function navigate<R extends RouteName>(...[route, params]: NavigateArgs<R>): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name: route, params }));
+  navigationRef.dispatch(CommonActions.navigate(route, params));
 }
 
 export function goBack(): void {

@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { setI18nConfig } from '../i18n/Localization';
+import { systemAlert } from '../platform/alert';
+import { remoteConfigFake as mockRemoteConfig } from '../test/platformMocks';
+import { GlobalVariable } from './GlobalVariable';
+import { MainStack } from './MainStack';
+import { navigationRef } from './NavigationService';
+
+jest.mock('../platform/remoteConfig', () => ({
+  remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
+}));
+jest.mock('../platform/alert', () => ({ systemAlert: { show: jest.fn() }, AlertHost: () => null }));
+
+const show = systemAlert.show as jest.Mock;
+
+async function startApp() {
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <MainStack />
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+}
+
+const routeNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+
+/** Presses the only button of the alert shown last. */
+async function pressTryAgain() {
+  const [, , buttons] = show.mock.calls.at(-1)!;
+  expect(buttons).toEqual([{ text: 'Try again!', onPress: expect.any(Function) }]);
+  await act(async () => buttons[0].onPress());
+}
+
+beforeAll(() => setI18nConfig());
+
+beforeEach(() => {
+  delete GlobalVariable.configs;
+  show.mockClear();
+});
+
+describe('SplashScreen', () => {
+  it('shows the logo and name, then replaces the stack with home once the document is parsed', async () => {
+    mockRemoteConfig.answer('{"keys":[{"url":"u","name":"n"}],"other":1}');
+    await startApp();
+    expect(routeNames()).toEqual(['HomeScreen']);
+    expect(GlobalVariable.configs).toEqual({ keys: [{ url: 'u', name: 'n' }], other: 1 });
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the fetch fails', () => mockRemoteConfig.failFetch()],
+    ['the key has no value', () => mockRemoteConfig.answer(undefined)],
+    ['the text is empty', () => mockRemoteConfig.answer('')],
+    ['the text is not JSON', () => mockRemoteConfig.answer('{keys:')],
+  ])('asks to try again when %s, as often as it fails, until a load works', async (_, fail) => {
+    fail();
+    await startApp();
+    expect(show).toHaveBeenCalledWith(
+      'Something went wrong!',
+      'Please check your Internet connection and try again',
+      expect.any(Array),
+    );
+    await pressTryAgain();
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(routeNames()).toEqual(['SplashScreen']);
+    expect('configs' in GlobalVariable).toBe(false);
+    expect(screen.getByText('LUMIVO')).toBeTruthy();
+
+    mockRemoteConfig.answer('null');
+    await pressTryAgain();
+    expect(routeNames()).toEqual(['HomeScreen']);
+    expect(GlobalVariable.configs).toBeNull();
+    expect(show).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('NavigationService on the stack', () => {
+  it('resetStack leaves exactly one screen, whatever was on the stack', async () => {
+    mockRemoteConfig.answer('{}');
+    await startApp();
+    const { navigate, resetStack } = jest.requireActual('./NavigationService');
+    await act(async () => {
+      navigate('SettingScreen');
+      navigate('ImageListScreen');
+    });
+    expect(routeNames()).toEqual(['HomeScreen', 'SettingScreen', 'ImageListScreen']);
+    await act(async () => resetStack('HomeScreen'));
+    expect(routeNames()).toEqual(['HomeScreen']);
+  });
+});
