@@ -1,0 +1,60 @@
+import axios, { type AxiosError, type AxiosResponse } from 'axios';
+
+type Body = Record<string, unknown>;
+type HeaderRecord = Record<string, string>;
+
+// One client for the app; every call passes a full address.
+const client = axios.create({ baseURL: '', timeout: 15000 });
+
+/** What a failed call rejects with: plain fields, so callers never hold the axios instance. */
+export interface ApiError {
+  message: string;
+  name: string;
+  code?: string;
+  status?: number;
+  config?: { url?: string; method?: string; timeout?: number };
+  response?: { status: number; statusText: string; data: unknown };
+}
+
+// Query parameters and headers stay out of the copy: they may carry the API key.
+function copyError(error: unknown): ApiError {
+  const e = error as AxiosError;
+  return {
+    message: String(e?.message ?? error),
+    name: String(e?.name ?? 'Error'),
+    code: e?.code,
+    status: e?.response?.status ?? e?.status,
+    config: e?.config
+      ? { url: e.config.url, method: e.config.method, timeout: e.config.timeout }
+      : undefined,
+    response: e?.response
+      ? { status: e.response.status, statusText: e.response.statusText, data: e.response.data }
+      : undefined,
+  };
+}
+
+async function send<T>(request: Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
+  try {
+    return await request;
+  } catch (error) {
+    throw copyError(error);
+  }
+}
+
+export const ApiClient = {
+  /** GET with `params` as the query, in the given order. */
+  fetch<T = unknown>(url: string, params: Body, headers: HeaderRecord = {}) {
+    return send(client.get<T>(url, { params, headers: { ...headers } }));
+  },
+  post<T = unknown>(url: string, body: Body, headers: HeaderRecord = {}) {
+    return send(client.post<T>(url, { ...body }, { headers: { ...headers } }));
+  },
+  put<T = unknown>(url: string, body: Body, headers: HeaderRecord = {}) {
+    return send(client.put<T>(url, { ...body }, { headers: { ...headers } }));
+  },
+  /** POST of the form as it is; the third argument is accepted for callers that pass one. */
+  postForm<T = unknown>(url: string, form: FormData, _ignored?: unknown) {
+    // No type of our own: the transport writes multipart/form-data with the form's boundary.
+    return send(client.post<T>(url, form, { headers: { 'Content-Type': false } }));
+  },
+};
