@@ -1,0 +1,25 @@
+export enum ShrinkType {
+  DEFAULT = 0,
+  DONT_SHRINK = 1,
+  TINY = 2,
+  SMALL = 3,
+  MEDIUM = 4,
+  LARGE = 5,
+}
+
+/** One shrink choice; `size` is the largest side in pixels (unused for DONT_SHRINK). */
+export interface ShrinkSize {
+  type: ShrinkType;
+  label: string;
+  size: number;
+}
+
+// Members stay in the order type, label, size: the stored JSON keeps that order.
+export const ShirnkSizes: readonly ShrinkSize[] = [
+  { type: ShrinkType.DEFAULT, label: 'Default', size: 480 },
+  { type: ShrinkType.DONT_SHRINK, label: "Don't Shrink", size: 0 },
+  { type: ShrinkType.TINY, label: 'Tiny', size: 60 },
+  { type: ShrinkType.SMALL, label: 'Small', size: 320 },
+  { type: ShrinkType.MEDIUM, label: 'Medium', size: 480 },
+  { type: ShrinkType.LARGE, label: 'Large', size: 720 },
+];
