@@ -1,15 +1,132 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import * as routes from '../../app/routes';
+import { navigate } from '../../app/NavigationService';
+import { showToast, ToastType } from '../../components/BaseToast';
+import { EnterWebAddressPopup } from '../../components/EnterWebAddressPopup';
+import { hideLoading, showLoading } from '../../components/LoadingModal';
+import { openAppStore } from '../../components/openAppStore';
+import { settings } from '../../config/settings';
+import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { imagePicker } from '../../platform/imagePicker';
+import type { PickedImage, PickLimits } from '../../platform/imagePicker/types';
+import { getObject, StorageKey } from '../../services/StorageHelper';
+import { appStoreAppUrl, playStoreAppUrl } from '../../services/storeLinks';
+import { uploadCloud, uploadCloudByUrl } from '../../services/UploadService';
+import type { UploadResult } from '../../services/UploadResult';
+import { toDownloadAddress } from '../../services/webAddress';
+import { HomeBox } from './HomeBox';
 import { HomeHeader } from './HomeHeader';
+import { HomeMenuData } from './HomeMenuData';
+import { pickLimits } from './pickLimits';
+
+const now = () => String(Date.now());
 
 export function HomeScreen() {
+  const [showSearchPopup, setShowSearchPopup] = useState(false);
+  const isKeyboardShowing = useRef(false);
+  const urlData = useRef<UploadResult | undefined>(undefined);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => (isKeyboardShowing.current = true));
+    const hidden = Keyboard.addListener(
+      'keyboardDidHide',
+      () => (isKeyboardShowing.current = false),
+    );
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const navigateToSearchResult = () => {
+    if (!urlData.current) return;
+    navigate(routes.SearchResultScreen, { url: urlData.current });
+    urlData.current = undefined;
+  };
+
+  /** Runs one upload under the overlay and opens its results; a failure shows the toast. */
+  const searchWith = async (upload: () => Promise<UploadResult | undefined>) => {
+    showLoading();
+    try {
+      urlData.current = await upload();
+      hideLoading();
+      navigateToSearchResult();
+    } catch {
+      hideLoading();
+      showToast('find_image_error', { type: ToastType.ERROR });
+    }
+  };
+
+  const getImageUrl = (address: string, name: string = now()) =>
+    searchWith(() => uploadCloud(address, name));
+
+  const pick = (
+    open: (limits: PickLimits) => Promise<PickedImage | undefined>,
+    nameOf: (picked: PickedImage) => string | undefined,
+  ) => {
+    // A failed record read or a cancelled or failed pick ends here, silently.
+    getObject(StorageKey.SHRINK_CONFIG)
+      .then((record) => open(pickLimits(record)))
+      .then((picked) => {
+        if (picked) void getImageUrl(picked.uri, nameOf(picked));
+      })
+      .catch(() => undefined);
+  };
+
+  const onImportCameraPressed = () => pick(imagePicker.takePhoto, (picked) => picked.fileName);
+  const onImportFromGallery = () => pick(imagePicker.pickFromGallery, now);
+  const onImportFromWebAddress = () => setShowSearchPopup(true);
+  const handleArtGenerator = () =>
+    void openAppStore(
+      appStoreAppUrl(settings.artIosAppStoreId),
+      playStoreAppUrl(settings.artAndroidPackage),
+    );
+  const onSearchByKeyword = () => navigate(routes.ImageListScreen);
+
+  const onCancelPopup = () => setShowSearchPopup(false);
+  const onClosePopup = () => {
+    if (isKeyboardShowing.current) Keyboard.dismiss();
+    else onCancelPopup();
+  };
+  const onSearchWebAddress = (address: string) => {
+    if (!address) return;
+    onCancelPopup();
+    void searchWith(() => uploadCloudByUrl(toDownloadAddress(address)));
+  };
+
+  const handlers: Record<number, () => void> = {
+    1: onImportCameraPressed,
+    2: onImportFromGallery,
+    3: onImportFromWebAddress,
+    4: handleArtGenerator,
+    5: onSearchByKeyword,
+  };
+
   return (
-    <View style={styles.screen} testID="home-screen">
+    <View
+      style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
+      testID="home-screen"
+    >
       <HomeHeader />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {HomeMenuData.map((item) => (
+          <HomeBox key={item.id} item={item} onPress={handlers[item.id]!} />
+        ))}
+        <View style={styles.end} />
+      </ScrollView>
+      <EnterWebAddressPopup
+        isVisible={showSearchPopup}
+        onSearchWebAddress={onSearchWebAddress}
+        onClosePopup={onClosePopup}
+        onCancelPopup={onCancelPopup}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F3F4F6' },
+  end: { height: 30 },
 });
