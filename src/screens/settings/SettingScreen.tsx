@@ -1,6 +1,52 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Drawn by its own screen module once that lands.
+import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
+import { translate } from '../../i18n/Localization';
+import { ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
+import { getObject, saveObject, StorageKey } from '../../services/StorageHelper';
+import { ActionRow } from './ActionRow';
+import { RelateApp } from './RelateApp';
+import { onFeedback, onRateUs, onTellFriends } from './settingActions';
+import { ShrinkSection } from './ShrinkSection';
+
 export function SettingScreen() {
-  return <View style={{ flex: 1 }} />;
+  const [selected, setSelected] = useState<ShrinkType | undefined>(ShrinkType.DEFAULT);
+
+  useEffect(() => {
+    let open = true;
+    // An unreadable record leaves DEFAULT marked, without a word to the user.
+    getObject<ShrinkSize>(StorageKey.SHRINK_CONFIG)
+      .then((record) => {
+        if (open && record) setSelected(record.type);
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const onSelect = (entry: ShrinkSize) => {
+    setSelected(entry.type);
+    saveObject(StorageKey.SHRINK_CONFIG, entry);
+  };
+
+  return (
+    <View style={styles.screen} testID="settings-screen">
+      <HeaderSearchComponent title={translate('settings')} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <ShrinkSection selected={selected} onSelect={onSelect} />
+        <ActionRow label="Feedbacks" onPress={onFeedback} />
+        <ActionRow label="Rate us" onPress={onRateUs} />
+        <ActionRow label="Tell Friends" onPress={onTellFriends} />
+        <RelateApp />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F4F6' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 30 },
+});

@@ -1,0 +1,9 @@
+import { Share } from 'react-native';
+
+import type { ShareSheet } from './types';
+
+export const shareSheet: ShareSheet = {
+  async share({ title, message }) {
+    await Share.share({ title, message });
+  },
+};

@@ -1,0 +1,1 @@
+export type { StorePlatform } from '../../app/configs';

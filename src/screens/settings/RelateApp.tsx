@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { GlobalVariable } from '../../app/GlobalVariable';
+import { readRelatedApps, type RelatedApp } from '../../app/configs';
+import { BasePressable } from '../../components/BasePressable';
+import { openStorePage } from '../../components/openAppStore';
+import { colors } from '../../i18n/AppTheme';
+import { BaseText } from '../../i18n/BaseText';
+import { storePlatform } from '../../platform/storePlatform';
+
+function RelatedAppItem({ app }: { app: RelatedApp }) {
+  return (
+    <BasePressable
+      style={styles.item}
+      onPress={() => openStorePage(app.id, app.id)}
+      accessibilityLabel={app.name}
+    >
+      <Image
+        source={{ uri: app.logo }}
+        style={styles.logo}
+        contentFit="cover"
+        accessibilityLabel={app.name}
+      />
+      <View style={styles.texts}>
+        <BaseText fontStyle="semibold" style={styles.name} numberOfLines={1}>
+          {app.name}
+        </BaseText>
+        <BaseText style={styles.description} numberOfLines={2}>
+          {app.description}
+        </BaseText>
+      </View>
+    </BasePressable>
+  );
+}
+
+/** The related apps of this platform from the remote configuration, under an "Ad" badge. */
+export function RelateApp() {
+  const apps = readRelatedApps(GlobalVariable.configs, storePlatform);
+  return (
+    <View style={styles.section} testID="related-apps">
+      {apps.map((app) => (
+        <RelatedAppItem key={app.id} app={app} />
+      ))}
+      <View style={styles.badge}>
+        <BaseText fontStyle="semibold" style={styles.badgeText}>
+          Ad
+        </BaseText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: colors.white100,
+    marginTop: 10,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 24 },
+  logo: { width: 50, height: 50, borderRadius: 10 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15 },
+  description: { fontSize: 12, color: '#6B7280' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: '#FACC15',
+    paddingHorizontal: 6,
+    borderBottomLeftRadius: 4,
+  },
+  badgeText: { fontSize: 11, color: colors.colorText },
+});

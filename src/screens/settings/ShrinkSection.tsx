@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BaseIcon } from '../../components/BaseIcon';
+import { BasePressable } from '../../components/BasePressable';
+import { colors } from '../../i18n/AppTheme';
+import { BaseText } from '../../i18n/BaseText';
+import { ShirnkSizes, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
+
+export function shrinkLabel({ type, label, size }: ShrinkSize): string {
+  return type === ShrinkType.DONT_SHRINK ? label : `${label}: ${size}px`;
+}
+
+interface ShrinkSectionProps {
+  selected: ShrinkType | undefined;
+  onSelect: (entry: ShrinkSize) => void;
+}
+
+// Rows are marked by type, never by size: Default and Medium share 480.
+export function ShrinkSection({ selected, onSelect }: ShrinkSectionProps) {
+  return (
+    <View style={styles.section} accessibilityRole="radiogroup">
+      <BaseText fontStyle="bold" style={styles.heading}>
+        Image Shrink Size
+      </BaseText>
+      {ShirnkSizes.map((entry) => {
+        const checked = entry.type === selected;
+        const text = shrinkLabel(entry);
+        return (
+          <BasePressable
+            key={entry.type}
+            style={styles.row}
+            activeOpacity={1}
+            onPress={() => onSelect(entry)}
+            accessibilityRole="radio"
+            accessibilityLabel={text}
+            accessibilityState={{ checked }}
+          >
+            <BaseText style={styles.label}>{text}</BaseText>
+            <BaseIcon
+              name={checked ? 'ic_checked' : 'ic_uncheck'}
+              width={24}
+              color={colors.primaryColor}
+            />
+          </BasePressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: colors.white100, paddingHorizontal: 16, paddingVertical: 8 },
+  heading: { fontSize: 16, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
+  label: { fontSize: 14 },
+});
