@@ -13,6 +13,7 @@ export const SERVICE_NAMES = [
   'tineye',
   'pixabay',
   'telegram',
+  'pictures',
 ] as const;
 
 export type ServiceName = (typeof SERVICE_NAMES)[number];

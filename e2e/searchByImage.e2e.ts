@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { picturePng } from '../sandbox/fixtures/pictures';
+import { openHome, startSession, type AppSession } from './harness';
+
+describe('search by image', () => {
+  let session: AppSession;
+  let picture: string;
+
+  before(async () => {
+    session = await startSession();
+    picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'beach.png');
+    await writeFile(picture, await picturePng('beach', 900, 600));
+  });
+  after(() => session.close());
+  afterEach(() => {
+    session.sandbox.faults.reset();
+    session.sandbox.services.config.api.reset();
+    assert.deepEqual(session.pageErrors, []);
+  });
+
+  const card = (title: string) =>
+    session.page.getByRole('button', { name: new RegExp(`^${title}`) });
+  const resultFrame = () => session.page.locator('iframe');
+
+  async function expectResults() {
+    const { page, sandbox } = session;
+    await page.getByText('Search Result').waitFor();
+    const google = await resultFrame().getAttribute('src');
+    assert.match(google ?? '', new RegExp(`^${sandbox.urls.google}/search\\?tbs=sbi:`));
+    // The picture must have reached the results page for real.
+    await page.frameLocator('iframe').locator('img').first().waitFor();
+
+    await page.getByRole('tab', { name: 'Bing' }).click();
+    const bing = await resultFrame().getAttribute('src');
+    assert.match(
+      bing ?? '',
+      /\/images\/search\?view=detailv2&iss=sbi&FORM=SBICAM&sbisrc=VSPromoted&idpbck=1&q=imgurl:http/,
+    );
+    const copy = bing!.split('q=imgurl:')[1]!;
+    assert.ok(copy.startsWith(sandbox.urls.cloudinary), copy);
+    await page.getByRole('tab', { name: 'Yandex' }).click();
+    assert.equal(
+      await resultFrame().getAttribute('src'),
+      `${sandbox.urls.yandex}/images/touch/search?rpt=imageview&url=${copy}`,
+    );
+    await page.getByRole('tab', { name: 'Tineye' }).click();
+    assert.equal(
+      await resultFrame().getAttribute('src'),
+      `${sandbox.urls.tineye}/search?url=${copy}`,
+    );
+    await page.frameLocator('iframe').locator(`img[src="${copy}"]`).waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('home-screen').waitFor();
+  }
+
+  it('shows the band and the five cards', async () => {
+    await openHome(session);
+    for (const title of [
+      'Import from Camera',
+      'Import from Gallery',
+      'Paste Image Web address',
+      'AI Art Generator',
+      'Search Photo by keyword',
+    ]) {
+      await card(title).waitFor();
+    }
+    await session.page.getByText('LUMIVO').waitFor();
+  });
+
+  it('uploads a picture from the gallery and shows every engine', async () => {
+    const { page } = session;
+    await openHome(session);
+    const chooser = page.waitForEvent('filechooser');
+    await card('Import from Gallery').click();
+    await (await chooser).setFiles(picture);
+    await expectResults();
+  });
+
+  it('searches by a web address whose path has capitals', async () => {
+    const { page, sandbox } = session;
+    await openHome(session);
+    await card('Paste Image Web address').click();
+    const field = page.getByLabel('Address');
+    await field.fill('not a web address');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByText('Enter a valid image URL').waitFor();
+    await field.fill(
+      `${sandbox.urls.pictures}/Photos/Tabby-Cat.PNG`.replace(
+        'http://127.0.0.1',
+        'HTTP://127.0.0.1',
+      ),
+    );
+    assert.equal(await page.getByText('Enter a valid image URL').count(), 0);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expectResults();
+  });
+
+  it('tells the user when no upload account is left for the day', async () => {
+    const { page, sandbox } = session;
+    sandbox.services.config.api.setConfigsText('{"keys":[]}');
+    await openHome(session);
+    const chooser = page.waitForEvent('filechooser');
+    await card('Import from Gallery').click();
+    await (await chooser).setFiles(picture);
+    await page.getByText('Failed to search image!').waitFor();
+    assert.equal(await page.getByText('Search Result').count(), 0);
+  });
+
+  it('opens the keyword search and the companion app page', async () => {
+    const { page } = session;
+    await openHome(session);
+    const popup = page.context().waitForEvent('page');
+    await card('AI Art Generator').click();
+    assert.match((await popup).url(), /store\/apps\/details\?id=com\.lumivo\.artgenerator/);
+    await card('Search Photo by keyword').click();
+    await page.getByText('Find Photo').waitFor();
+  });
+});
