@@ -1,6 +1,71 @@
-import { View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-// Drawn by its own screen module once that lands.
+import { BaseIcon } from '../../components/BaseIcon';
+import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
+import { colors } from '../../i18n/AppTheme';
+import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { translate } from '../../i18n/Localization';
+import { ImageViewerModal, type ImageViewerModalHandle } from './ImageViewerModal';
+import { PhotoCell, ROW_HEIGHT } from './PhotoCell';
+import type { PhotoHit } from './photoSearch';
+import { SearchComponent } from './SearchComponent';
+import { usePhotoSearch } from './usePhotoSearch';
+
+const keyExtractor = (hit: PhotoHit) => String(hit.id);
+const getItemLayout = (_rows: ArrayLike<PhotoHit> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
 export function ImageListScreen() {
-  return <View style={{ flex: 1 }} />;
+  const { data, search, onSearch, onEndReached } = usePhotoSearch();
+  const viewer = useRef<ImageViewerModalHandle>(null);
+
+  // Reads the photos through the plain field, so the cells keep one handler.
+  const onImagePressed = useCallback(
+    (index: number) =>
+      viewer.current?.onShow(
+        index,
+        search.current.data.map((hit) => ({ url: hit.largeImageURL })),
+      ),
+    [search],
+  );
+
+  return (
+    <View style={styles.screen} testID="image-list-screen">
+      <HeaderSearchComponent title={translate('image_list')} />
+      <SearchComponent onSearch={onSearch} />
+      <FlatList
+        style={styles.grid}
+        data={data}
+        numColumns={3}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        renderItem={({ item, index }) => (
+          <PhotoCell hit={item} index={index} onPress={onImagePressed} />
+        )}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        keyboardShouldPersistTaps="handled"
+        testID="photo-grid"
+      />
+      <View style={styles.logoRow}>
+        <BaseIcon
+          name="ic_pixabay"
+          width={DimensionHelper.getScreenWidth() / 2}
+          height={10}
+          accessibilityLabel="Pixabay"
+        />
+      </View>
+      <ImageViewerModal ref={viewer} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white100 },
+  grid: { flex: 1 },
+  logoRow: { alignItems: 'center', paddingVertical: 8 },
+});

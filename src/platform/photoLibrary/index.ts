@@ -1,0 +1,13 @@
+import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
+
+import type { PhotoLibrary } from './types';
+
+// Write-only access is the library's own add permission; Android 13+ never grants
+// WRITE_EXTERNAL_STORAGE, so that one cannot stand for it.
+export const photoLibrary: PhotoLibrary = {
+  async requestWritePermission() {
+    const { status } = await requestPermissionsAsync(true);
+    return status;
+  },
+  save: (fileAddress) => saveToLibraryAsync(fileAddress),
+};

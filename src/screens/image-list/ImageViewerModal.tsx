@@ -1,0 +1,104 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import ImageViewer from 'react-native-image-zoom-viewer';
+
+import { BaseIcon } from '../../components/BaseIcon';
+import { BasePressable } from '../../components/BasePressable';
+import { colors } from '../../i18n/AppTheme';
+import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { downloadPhoto } from './downloadPhoto';
+
+export interface ViewerImage {
+  url: string;
+}
+
+export interface ImageViewerModalHandle {
+  onShow(index: number, images: ViewerImage[]): void;
+  onHide(): void;
+}
+
+// Measured once at start, as the close button sits just below it.
+const STATUS_BAR_HEIGHT = DimensionHelper.getStatusBarHeight(true);
+const noIndicator = () => <></>;
+
+export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> }) {
+  const [shown, setShown] = useState({ visible: false, index: 0, images: [] as ViewerImage[] });
+  // The page on screen draws nothing; the list is mirrored for a download that outlives it.
+  const indexSelected = useRef(0);
+  const images = useRef<ViewerImage[]>([]);
+
+  const onShow = (index: number, list: ViewerImage[]) => {
+    indexSelected.current = index;
+    images.current = list;
+    setShown({ visible: true, index, images: list });
+  };
+  const onHide = () => {
+    images.current = [];
+    setShown({ visible: false, index: 0, images: [] });
+  };
+  const onChange = (index?: number) => {
+    indexSelected.current = index ?? 0;
+  };
+  const onDownloadPressed = () => {
+    // The entry is taken when leave is given: the picture on screen then.
+    void downloadPhoto(() => images.current[indexSelected.current]?.url);
+  };
+
+  useImperativeHandle(ref, () => ({ onShow, onHide }));
+
+  return (
+    <Modal
+      visible={shown.visible}
+      transparent={false}
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onHide}
+    >
+      <View style={styles.root} testID="image-viewer">
+        <ImageViewer
+          imageUrls={shown.images}
+          index={shown.index}
+          onChange={onChange}
+          renderIndicator={noIndicator}
+          enableImageZoom
+          saveToLocalByLongPress={false}
+          enableSwipeDown
+          onSwipeDown={onHide}
+          backgroundColor="black"
+        />
+        <BasePressable style={styles.close} onPress={onHide} accessibilityLabel="Close">
+          <BaseIcon name="ic_close" width={24} height={24} iconStyle={styles.closeIcon} />
+        </BasePressable>
+        <View style={styles.downloadRow} pointerEvents="box-none">
+          <BasePressable
+            style={styles.download}
+            onPress={onDownloadPressed}
+            accessibilityLabel="Download"
+          >
+            <BaseIcon name="ic_download" width={40} height={40} />
+          </BasePressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  close: { position: 'absolute', left: 15, top: STATUS_BAR_HEIGHT + 5 },
+  closeIcon: { margin: 5 },
+  downloadRow: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
+  download: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.white100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

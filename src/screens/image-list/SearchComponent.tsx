@@ -1,0 +1,42 @@
+import { useRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '../../i18n/AppTheme';
+
+export function SearchComponent({ onSearch }: { onSearch: (text: string) => void }) {
+  // What was typed draws nothing, so it is a plain field.
+  const text = useRef('');
+  return (
+    <View style={styles.wrap}>
+      <TextInput
+        style={styles.field}
+        placeholder="Enter a keyword"
+        accessibilityLabel="Keyword"
+        autoFocus
+        autoCapitalize="none"
+        autoCorrect={false}
+        selectTextOnFocus
+        returnKeyType="search"
+        returnKeyLabel="Search"
+        enterKeyHint="search"
+        numberOfLines={1}
+        onChangeText={(value) => (text.current = value)}
+        onSubmitEditing={() => onSearch(text.current)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: 10, paddingVertical: 8 },
+  field: {
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#D1D5DB',
+    paddingHorizontal: 15,
+    fontSize: 15,
+    color: colors.colorText,
+    backgroundColor: colors.white100,
+  },
+});
