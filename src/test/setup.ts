@@ -14,3 +14,21 @@ jest.mock(
 // the in-process sandbox need Node's own.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// Tests in the node environment talk to the in-process sandbox over real HTTP: they get
+// Node's own fetch back from under the React Native and Expo polyfills.
+const hostFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (typeof window === 'undefined' && hostFetch) globalThis.fetch = hostFetch;
+
+// jest-expo's ImageLoader answers getSize through a callback; React Native 0.85 awaits a promise
+// (the zoomable gallery asks every picture's size).
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  default: {
+    getSize: jest.fn(async () => ({ width: 320, height: 240 })),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
+    abortRequest: jest.fn(),
+  },
+}));

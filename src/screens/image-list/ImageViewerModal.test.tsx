@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import ImageViewer from 'react-native-image-zoom-viewer';
+
+import { setI18nConfig } from '../../i18n/Localization';
+import { systemAlert } from '../../platform/alert';
+import { fileDownloader } from '../../platform/fileDownloader';
+import { photoLibrary } from '../../platform/photoLibrary';
+import { ImageViewerModal, type ImageViewerModalHandle } from './ImageViewerModal';
+
+jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+jest.mock('../../platform/photoLibrary', () => ({
+  photoLibrary: { requestWritePermission: jest.fn(), save: jest.fn() },
+}));
+jest.mock('../../platform/fileDownloader', () => ({
+  fileDownloader: { download: jest.fn(), pictureAddress: (path: string) => `file://${path}` },
+}));
+
+const alertShow = systemAlert.show as jest.Mock;
+const askPermission = photoLibrary.requestWritePermission as jest.Mock;
+const save = photoLibrary.save as jest.Mock;
+const download = fileDownloader.download as jest.Mock;
+
+const IMAGES = Array.from({ length: 20 }, (_, i) => ({ url: `https://photos.test/${i}_1280.jpg` }));
+
+/** Replies 200 for every address but those given, which answer 404. */
+function serve(missing: string[] = []) {
+  download.mockImplementation(async (url: string, name: string) =>
+    missing.includes(url) ? { status: 404, path: '' } : { status: 200, path: `/cache/${name}` },
+  );
+}
+
+async function open(index = 3) {
+  const ref = createRef<ImageViewerModalHandle>();
+  await render(<ImageViewerModal ref={ref} />);
+  await act(async () => ref.current!.onShow(index, IMAGES));
+  return ref;
+}
+
+/** The gallery's props, read off its fiber: its gestures cannot be driven under jest. */
+function viewer(): { props: Record<string, any> } {
+  const stack = [screen.container.unstable_fiber ?? screen.root!.unstable_fiber];
+  while (stack.length) {
+    const fiber = stack.pop();
+    if (!fiber) continue;
+    if (fiber.type === ImageViewer) return { props: fiber.memoizedProps };
+    stack.push(fiber.child, fiber.sibling);
+  }
+  throw new Error('no gallery drawn');
+}
+function modal() {
+  expect(screen.root?.type).toBe('Modal');
+  return screen.root!;
+}
+const swipeTo = (index: number) => act(async () => viewer().props.onChange(index));
+const pressDownload = () => act(async () => fireEvent.press(screen.getByLabelText('Download')));
+const isOpen = () => screen.queryByTestId('image-viewer') !== null;
+
+beforeAll(() => setI18nConfig());
+beforeEach(() => {
+  jest.clearAllMocks();
+  askPermission.mockResolvedValue('granted');
+  save.mockResolvedValue(undefined);
+  serve();
+});
+
+describe('ImageViewerModal', () => {
+  it('opens at the given photo over a black, translucent window', async () => {
+    await open(3);
+    expect(isOpen()).toBe(true);
+    expect(modal().props).toMatchObject({
+      transparent: false,
+      statusBarTranslucent: true,
+    });
+    expect(viewer().props).toMatchObject({
+      index: 3,
+      imageUrls: IMAGES,
+      enableSwipeDown: true,
+      saveToLocalByLongPress: false,
+    });
+  });
+
+  it('saves the photo on screen after swipes and tells the user', async () => {
+    await open(3);
+    await swipeTo(4);
+    await swipeTo(5);
+    await pressDownload();
+    expect(download).toHaveBeenCalledWith(IMAGES[5]!.url, expect.stringMatching(/^\d+\.jpg$/));
+    const name = download.mock.calls[0][1];
+    expect(save).toHaveBeenCalledWith(`file:///cache/${name}`, name);
+    expect(alertShow).toHaveBeenCalledWith('Download Complete');
+  });
+
+  it.each([
+    ['the permission is refused', () => askPermission.mockResolvedValue('denied'), false],
+    ['asking for it fails', () => askPermission.mockRejectedValue(new Error('no')), false],
+    ['the photo answers 404', () => serve([IMAGES[3]!.url]), true],
+    ['the transfer fails', () => download.mockRejectedValue(new Error('offline')), true],
+  ])('does nothing when %s', async (_label, arrange, downloads) => {
+    arrange();
+    await open(3);
+    await pressDownload();
+    expect(download).toHaveBeenCalledTimes(downloads ? 1 : 0);
+    expect(save).not.toHaveBeenCalled();
+    expect(alertShow).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
+  });
+
+  it('shows no alert when the save fails', async () => {
+    save.mockRejectedValue(new Error('full'));
+    await open(3);
+    await pressDownload();
+    expect(alertShow).not.toHaveBeenCalled();
+  });
+
+  it('saves twice into two files for two quick presses', async () => {
+    await open(3);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Download'));
+      fireEvent.press(screen.getByLabelText('Download'));
+    });
+    const names = download.mock.calls.map(([, name]) => name);
+    expect(names).toHaveLength(2);
+    expect(new Set(names).size).toBe(2);
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(alertShow).toHaveBeenCalledTimes(2);
+  });
+
+  it('saves nothing when leave comes after the viewer has closed', async () => {
+    let grant!: (answer: string) => void;
+    askPermission.mockReturnValue(new Promise((resolve) => (grant = resolve)));
+    await open(3);
+    await pressDownload();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+    expect(isOpen()).toBe(false);
+    await act(async () => grant('granted'));
+    // The photo is picked when leave comes, and the closed viewer holds none.
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it('finishes a download whose transfer outlives the viewer', async () => {
+    await open(3);
+    let reply!: (value: unknown) => void;
+    download.mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    await pressDownload();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+    await act(async () => reply({ status: 200, path: '/cache/x.jpg' }));
+    expect(save).toHaveBeenCalledWith('file:///cache/x.jpg', expect.any(String));
+    expect(alertShow).toHaveBeenCalledWith('Download Complete');
+  });
+
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByLabelText('Close'))],
+    ['the system back request', () => modal().props.onRequestClose()],
+    ['a swipe down', () => viewer().props.onSwipeDown()],
+  ])('closes on %s', async (_label, close) => {
+    await open(3);
+    await act(async () => close());
+    expect(isOpen()).toBe(false);
+  });
+});
