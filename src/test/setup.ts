@@ -10,11 +10,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Expo's runtime swaps in its native fetch, which does nothing under jest; tests that talk to
-// the in-process sandbox need Node's own.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 // Tests in the node environment talk to the in-process sandbox over real HTTP: they get
 // Node's own fetch back from under the React Native and Expo polyfills.
 const hostFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
