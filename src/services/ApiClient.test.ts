@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 

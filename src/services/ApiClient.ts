@@ -54,7 +54,6 @@ export const ApiClient = {
   },
   /** POST of the form as it is; the third argument is accepted for callers that pass one. */
   postForm<T = unknown>(url: string, form: FormData, _ignored?: unknown) {
-    // No type of our own: the transport writes multipart/form-data with the form's boundary.
-    return send(client.post<T>(url, form, { headers: { 'Content-Type': false } }));
+    return send(client.post<T>(url, form));
   },
 };
