@@ -8,7 +8,7 @@ import {
 
 export interface BasePressableProps extends Pick<
   TouchableOpacityProps,
-  'hitSlop' | 'accessibilityLabel' | 'accessibilityState' | 'accessibilityRole' | 'testID'
+  'hitSlop' | 'accessibilityLabel' | 'accessibilityRole' | 'aria-checked' | 'testID'
 > {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;

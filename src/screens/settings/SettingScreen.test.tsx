@@ -29,7 +29,8 @@ const ROWS = [
   'Large: 720px',
 ];
 const row = (name: string) => screen.getByRole('radio', { name });
-const checkedRows = () => ROWS.filter((name) => row(name).props.accessibilityState?.checked);
+const checkedRows = () =>
+  screen.queryAllByRole('radio', { checked: true }).map((node) => node.props.accessibilityLabel);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 async function openScreen() {

@@ -33,7 +33,7 @@ export function ShrinkSection({ selected, onSelect }: ShrinkSectionProps) {
             onPress={() => onSelect(entry)}
             accessibilityRole="radio"
             accessibilityLabel={text}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
           >
             <BaseText style={styles.label}>{text}</BaseText>
             <BaseIcon
