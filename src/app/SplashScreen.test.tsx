@@ -30,7 +30,7 @@ const routeNames = () => navigationRef.getRootState().routes.map((route) => rout
 async function pressTryAgain() {
   const [, , buttons] = show.mock.calls.at(-1)!;
   expect(buttons).toEqual([{ text: 'Try again!', onPress: expect.any(Function) }]);
-  await act(async () => buttons[0].onPress());
+  await act(async () => buttons![0].onPress());
 }
 
 beforeAll(() => setI18nConfig());

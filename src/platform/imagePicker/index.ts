@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
 import { fitWithin } from './fitWithin';
@@ -21,8 +21,11 @@ async function scaled(
   const fileName = asset.fileName ?? undefined;
   const size = fitWithin(asset.width, asset.height, limits);
   if (!size) return { uri: asset.uri, fileName };
-  const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+  // The one manipulator entry point typed alike for native and web.
+  const saved = await manipulateAsync(asset.uri, [{ resize: size }], {
+    format: SaveFormat.JPEG,
+    compress: 0.9,
+  });
   return { uri: saved.uri, fileName };
 }
 
