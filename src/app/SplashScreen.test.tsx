@@ -24,7 +24,7 @@ async function startApp() {
   await act(async () => {});
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
 /** Presses the only button of the alert shown last. */
 async function pressTryAgain() {
