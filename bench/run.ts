@@ -4,7 +4,9 @@ import path from 'node:path';
 
 // Runs every benchmark in this folder, one after the other, each in its own process.
 const dir = __dirname;
-const benches = readdirSync(dir).filter((file) => file.endsWith('.bench.ts')).sort();
+const benches = readdirSync(dir)
+  .filter((file) => file.endsWith('.bench.ts'))
+  .sort();
 let failed = 0;
 for (const bench of benches) {
   console.log(`\n=== ${bench}`);
