@@ -55,17 +55,20 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
       onRequestClose={onHide}
     >
       <View style={styles.root} testID="image-viewer">
-        <ImageViewer
-          imageUrls={shown.images}
-          index={shown.index}
-          onChange={onChange}
-          renderIndicator={noIndicator}
-          enableImageZoom
-          saveToLocalByLongPress={false}
-          enableSwipeDown
-          onSwipeDown={onHide}
-          backgroundColor="black"
-        />
+        {/* The gallery breaks on an emptied list, so it leaves with its pictures. */}
+        {shown.images.length > 0 && (
+          <ImageViewer
+            imageUrls={shown.images}
+            index={shown.index}
+            onChange={onChange}
+            renderIndicator={noIndicator}
+            enableImageZoom
+            saveToLocalByLongPress={false}
+            enableSwipeDown
+            onSwipeDown={onHide}
+            backgroundColor="black"
+          />
+        )}
         <BasePressable style={styles.close} onPress={onHide} accessibilityLabel="Close">
           <BaseIcon name="ic_close" width={24} height={24} iconStyle={styles.closeIcon} />
         </BasePressable>
@@ -85,9 +88,17 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
-  close: { position: 'absolute', left: 15, top: STATUS_BAR_HEIGHT + 5 },
+  // Above the gallery, whose pages are transformed layers of their own.
+  close: { position: 'absolute', left: 15, top: STATUS_BAR_HEIGHT + 5, zIndex: 1 },
   closeIcon: { margin: 5 },
-  downloadRow: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
+  downloadRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 30,
+    alignItems: 'center',
+    zIndex: 1,
+  },
   download: {
     width: 60,
     height: 60,
