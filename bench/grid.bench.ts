@@ -7,7 +7,6 @@
  */
 import { openHome, startSession, type AppSession } from '../e2e/harness';
 
-const PAGE_SIZE = 20;
 const PAGES = 25;
 
 async function measure(session: AppSession, label: string) {
@@ -43,17 +42,13 @@ async function main() {
 
     const grid = page.getByTestId('photo-grid');
     const asked = () => sandbox.services.pixabay.api.requests().length;
+    // The list keeps only a window of cells mounted, so progress is read off the service.
     while (asked() < PAGES) {
-      const before = asked();
       await grid.evaluate((el) => {
         const scroller = el.scrollHeight > el.clientHeight ? el : el.firstElementChild!;
         scroller.scrollTop = scroller.scrollHeight;
         scroller.dispatchEvent(new Event('scroll'));
       });
-      await page.waitForFunction(
-        ([n]) => document.querySelectorAll('[data-testid="photo-cell"]').length >= n,
-        [Math.min(before, PAGES) * PAGE_SIZE],
-      );
       await page.waitForTimeout(30);
     }
     // Let the last page land, then stand at the end of the grid.
