@@ -82,11 +82,7 @@ describe('SearchResultScreen', () => {
   });
 
   it('gives the web view empty addresses as they are', async () => {
-    await render(
-      <SearchResultScreen
-        {...({ route: { params: { url: { googleUrl: '', cloudinaryUrl: '' } } } } as never)}
-      />,
-    );
+    await render(screenFor({ googleUrl: '', cloudinaryUrl: '' }));
     expect(lastProps().source).toBe('');
     await fireEvent.press(screen.getByRole('tab', { name: 'Tineye' }));
     expect(lastProps().source).toBe('https://tineye.test/search?url=');
