@@ -77,7 +77,7 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
   async pixabay(session) {
     const { page } = session;
     await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
-    const field = page.getByLabel('Keyword');
+    const field = page.getByRole('textbox', { name: 'Keyword' });
     await field.fill('cat');
     await field.press('Enter');
     // The overlay leaves when the search fails, well before its own 20 s cap.
@@ -88,7 +88,9 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
     // A failed download reports to the developers' chat; the user sees nothing either way.
     const { page, sandbox } = session;
     await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
-    await page.getByLabel('Address').fill(`${sandbox.urls.pictures}/no/such/picture.png`);
+    await page
+      .getByRole('textbox', { name: 'Address' })
+      .fill(`${sandbox.urls.pictures}/no/such/picture.png`);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await openHomeQuietly(page);

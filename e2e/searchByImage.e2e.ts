@@ -86,7 +86,7 @@ describe('search by image', () => {
     const { page, sandbox } = session;
     await openHome(session);
     await card('Paste Image Web address').click();
-    const field = page.getByLabel('Address');
+    const field = page.getByRole('textbox', { name: 'Address' });
     await field.fill('not a web address');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByText('Enter a valid image URL').waitFor();

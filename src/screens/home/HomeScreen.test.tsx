@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { navigate } from '../../app/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
@@ -128,6 +129,21 @@ describe('HomeScreen', () => {
       await fireEvent.changeText(screen.getByLabelText('Address'), text);
       await press(/^Search$/);
     }
+
+    it('lowers the keyboard before a backdrop tap closes the dialog', async () => {
+      const dismiss = jest.spyOn(Keyboard, 'dismiss');
+      await render(<HomeScreen />);
+      await press(/Paste Image Web address/);
+      await fireEvent.changeText(screen.getByLabelText('Address'), 'typed');
+      await act(async () => DeviceEventEmitter.emit('keyboardDidShow', {}));
+      await fireEvent.press(screen.getByTestId('popup-backdrop'));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(screen.getByDisplayValue('typed')).toBeTruthy();
+      await act(async () => DeviceEventEmitter.emit('keyboardDidHide', {}));
+      await fireEvent.press(screen.getByTestId('popup-backdrop'));
+      expect(screen.queryByText('Paste Image Web Address')).toBeNull();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    });
 
     it('rejects an invalid address until the next edit', async () => {
       await searchFor('not an address');
