@@ -1,12 +1,24 @@
 import type { SandboxService, ServiceContext, ServiceName } from '../types';
+import { createCloudinaryService } from './cloudinary';
 import { createConfigService } from './config';
+import { createBingService, createTineyeService, createYandexService } from './engines';
+import { createGoogleService } from './google';
+import { createPicturesService } from './pictures';
 import { createPixabayService } from './pixabay';
+import { createTelegramService } from './telegram';
 
 /** Every outside service the sandbox stands in for; the web host is built apart. */
 export function createServices(ctx: ServiceContext) {
   return {
     config: createConfigService(ctx),
     pixabay: createPixabayService(ctx),
+    google: createGoogleService(ctx),
+    cloudinary: createCloudinaryService(ctx),
+    bing: createBingService(ctx),
+    yandex: createYandexService(ctx),
+    tineye: createTineyeService(ctx),
+    telegram: createTelegramService(ctx),
+    pictures: createPicturesService(ctx),
   } satisfies Partial<Record<Exclude<ServiceName, 'web'>, SandboxService>>;
 }
 

@@ -1,0 +1,110 @@
+import { Hono } from 'hono';
+
+import { SANDBOX_SECRETS } from '../appSettings';
+import { faultMiddleware } from '../faults';
+import { escapeHtml } from '../fixtures/pages';
+import type { SandboxApp, SandboxService, ServiceContext } from '../types';
+
+// Stand-in for the Telegram Bot API's sendMessage, keeping what arrived. The bot token is
+// checked, never stored or shown.
+export interface TelegramMessage {
+  chatId: string;
+  text: string;
+  /** Unix time in seconds. */
+  date: number;
+}
+
+export interface TelegramApi {
+  messages(): TelegramMessage[];
+  /** Resolves with every message so far once one with this text has arrived. */
+  waitForText(text: string): Promise<TelegramMessage[]>;
+  clear(): void;
+}
+
+const TOKEN_FORM = /^\d{10}:[A-Za-z0-9_-]{35}$/;
+const BOT = {
+  id: 1234567890,
+  is_bot: true,
+  first_name: 'Lumivo sandbox',
+  username: 'lumivo_sandbox_bot',
+};
+
+const apiError = (error_code: number, description: string) =>
+  Response.json({ ok: false, error_code, description }, { status: error_code });
+
+export function createTelegramService(ctx: ServiceContext): SandboxService<TelegramApi> {
+  let messages: TelegramMessage[] = [];
+  let waiters: { text: string; resolve: (list: TelegramMessage[]) => void }[] = [];
+
+  const app: SandboxApp = new Hono();
+  app.use('*', faultMiddleware(ctx.faults, 'telegram'));
+
+  app.get('/:bot/sendMessage', (c) => {
+    const bot = c.req.param('bot');
+    const token = bot.startsWith('bot') ? bot.slice(3) : '';
+    if (!TOKEN_FORM.test(token)) return apiError(404, 'Not Found');
+    if (token !== SANDBOX_SECRETS.telegramBotToken) return apiError(401, 'Unauthorized');
+    const chatId = c.req.query('chat_id');
+    if (!chatId) return apiError(400, 'Bad Request: chat_id is empty');
+    if (chatId !== SANDBOX_SECRETS.telegramChatId)
+      return apiError(400, 'Bad Request: chat not found');
+    const text = c.req.query('text');
+    if (!text) return apiError(400, 'Bad Request: message text is empty');
+
+    const message = { chatId, text, date: Math.floor(Date.now() / 1000) };
+    messages.push(message);
+    waiters = waiters.filter((waiter) => {
+      if (waiter.text !== text) return true;
+      waiter.resolve([...messages]);
+      return false;
+    });
+    return c.json({
+      ok: true,
+      result: {
+        message_id: messages.length,
+        from: BOT,
+        chat: { id: Number(chatId), title: 'Lumivo developers', type: 'group' },
+        date: message.date,
+        text,
+      },
+    });
+  });
+
+  app.get('/messages', (c) => c.json(messages));
+  app.get('/', (c) => {
+    const rows = messages
+      .map(
+        (m) =>
+          `<li><time>${new Date(m.date * 1000).toISOString()}</time> ${escapeHtml(m.text)}</li>`,
+      )
+      .join('');
+    return c.html(`<!doctype html><html><head><meta charset="utf-8"><title>Developers' chat</title></head>
+      <body><h1>Developers' chat</h1><ol>${rows || '<li>No messages yet</li>'}</ol></body></html>`);
+  });
+
+  const api: TelegramApi = {
+    messages: () => [...messages],
+    waitForText(text) {
+      if (messages.some((m) => m.text === text)) return Promise.resolve([...messages]);
+      return new Promise((resolve) => waiters.push({ text, resolve }));
+    },
+    clear() {
+      messages = [];
+    },
+  };
+
+  const control: SandboxApp = new Hono();
+  control.get('/messages', (c) => c.json(messages));
+  control.delete('/messages', (c) => {
+    api.clear();
+    return c.json({ ok: true });
+  });
+
+  return {
+    name: 'telegram',
+    title: 'Telegram Bot API (GET /bot<token>/sendMessage)',
+    app,
+    api,
+    control,
+  };
+}

@@ -1,0 +1,16 @@
+export interface DownloadReply {
+  /** The HTTP status of the reply. */
+  status: number;
+  /** Where the body was written. */
+  path: string;
+}
+
+export interface FileDownloader {
+  /**
+   * GETs `webAddress` and writes the body into the cache directory under `fileName`.
+   * Rejects when there is no reply or the write fails.
+   */
+  download(webAddress: string, fileName: string): Promise<DownloadReply>;
+  /** The picture address an upload reads a downloaded file from. */
+  pictureAddress(path: string): string;
+}

@@ -1,0 +1,72 @@
+/** @jest-environment node */
+import { SANDBOX_SECRETS } from '../../sandbox/appSettings';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { settings } from '../config/settings';
+import { developerMessages } from '../test/developerChat';
+import { withHostFetch } from '../test/hostFetch';
+import { pointSettingsAt } from '../test/sandboxSettings';
+import { encodeQueryValue, notifySearchError, sendNotifyTelegram } from './DeveloperNotifier';
+
+describe('encodeQueryValue', () => {
+  it.each([
+    ['AZaz09-._~', 'AZaz09-._~'],
+    ["!'()*", '%21%27%28%29%2A'],
+    ['a&b?c#d=e', 'a%26b%3Fc%23d%3De'],
+    ['[x]: y/z+', '%5Bx%5D%3A%20y%2Fz%2B'],
+    ['é', '%C3%A9'],
+    ['📷', '%F0%9F%93%B7'],
+  ])('%j as %s', (text, encoded) => {
+    expect(encodeQueryValue(text)).toBe(encoded);
+  });
+});
+
+describe('sending', () => {
+  withHostFetch();
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    pointSettingsAt(sandbox.urls);
+  });
+  afterAll(() => sandbox.close());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    sandbox.faults.reset();
+    sandbox.services.telegram.api.clear();
+  });
+
+  it('delivers the tagged text whole, to the configured chat', async () => {
+    const text = "http://x.example/a?b=1&c=2#top !'()* 📷";
+    notifySearchError(`Cannot download file: ${text}`);
+    const expected = `[Lumivo-android]: Error: Cannot download file: ${text}`;
+    expect(await developerMessages(sandbox, expected)).toEqual([expected]);
+    expect(sandbox.services.telegram.api.messages()[0]!.chatId).toBe(
+      SANDBOX_SECRETS.telegramChatId,
+    );
+  });
+
+  it.each([
+    ['no bot token', () => jest.replaceProperty(settings, 'telegramBotToken', '')],
+    ['no chat id', () => jest.replaceProperty(settings, 'telegramChatId', '')],
+  ])('sends nothing with %s', async (_, arrange) => {
+    const restore = arrange();
+    sendNotifyTelegram('dropped');
+    restore.restore();
+    expect(await developerMessages(sandbox)).toEqual([]);
+  });
+
+  it('drops a message whose token the service refuses', async () => {
+    const token = jest.replaceProperty(
+      settings,
+      'telegramBotToken',
+      `9${SANDBOX_SECRETS.telegramBotToken.slice(1)}`,
+    );
+    sendNotifyTelegram('refused');
+    token.restore();
+    expect(await developerMessages(sandbox)).toEqual([]);
+  });
+
+  it('returns at once, without throwing, while the service refuses connections', () => {
+    sandbox.faults.set('telegram', { refuse: true });
+    expect(sendNotifyTelegram('lost')).toBeUndefined();
+  });
+});

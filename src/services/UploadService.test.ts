@@ -1,0 +1,263 @@
+/** @jest-environment node */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { picturePng } from '../../sandbox/fixtures/pictures';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { GlobalVariable } from '../app/GlobalVariable';
+import { settings } from '../config/settings';
+import { developerMessages } from '../test/developerChat';
+import { withHostFetch } from '../test/hostFetch';
+import { nodeCacheDir } from '../test/nodeFiles';
+import { pointSettingsAt } from '../test/sandboxSettings';
+import { clock } from './clock';
+import { downloadFile, uploadCloud, uploadCloudByUrl } from './UploadService';
+
+jest.mock('../platform/filePart', () => ({ filePart: require('../test/nodeFiles').nodeFilePart }));
+jest.mock('../platform/fileDownloader', () => ({
+  fileDownloader: require('../test/nodeFiles').nodeFileDownloader,
+}));
+
+const GOOGLE_FAILED = '[Lumivo-android]: Error: Cannot upload Google';
+const cloudinaryFailed = (cloud: string) =>
+  `[Lumivo-android]: Error: Cannot upload Cloudinary ${cloud}`;
+
+withHostFetch();
+let sandbox: Sandbox;
+let picture: string;
+let pictureBytes: Buffer;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  pointSettingsAt(sandbox.urls);
+  pictureBytes = await picturePng('upload-fixture', 64);
+  const file = path.join(nodeCacheDir, 'picked.png');
+  writeFileSync(file, pictureBytes);
+  picture = pathToFileURL(file).href;
+});
+afterAll(() => sandbox.close());
+
+beforeEach(() => {
+  jest.spyOn(clock, 'dayOfMonth').mockReturnValue(4);
+  GlobalVariable.configs = undefined;
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  sandbox.faults.reset();
+  sandbox.services.google.api.reset();
+  sandbox.services.cloudinary.api.reset();
+  sandbox.services.telegram.api.clear();
+});
+
+const googleUploads = () => sandbox.services.google.api.uploads();
+const cloudinaryUploads = () => sandbox.services.cloudinary.api.uploads();
+const configuredAccounts = () =>
+  JSON.parse(sandbox.services.config.api.configsText() ?? 'null') as {
+    keys: { url: string; name: string }[];
+  };
+/** A time of whole seconds and 999 ms, close to now so the host accepts it. */
+const setNow = () => {
+  const now = Math.floor(Date.now() / 1000) * 1000 + 999;
+  jest.spyOn(clock, 'now').mockReturnValue(now);
+  return now;
+};
+const resultAddress = () =>
+  `${sandbox.urls.google}/search?tbs=sbi:${googleUploads()[0]!.id}&sbisrc=cr_1&hl=en`;
+const copyAddress = (cloud: string) =>
+  expect.stringMatching(
+    new RegExp(`^${sandbox.urls.cloudinary}/${cloud}/image/upload/v\\d+/Lumivo/\\w+\\.png$`),
+  );
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('the two forms', () => {
+  const filePart = (fileName: string) => ({
+    fileName,
+    type: 'image/*',
+    size: pictureBytes.length,
+  });
+
+  it('sends each host its exact form under one default name and yields both addresses', async () => {
+    const now = setNow();
+    const result = await uploadCloud(picture);
+
+    expect(googleUploads().map((upload) => upload.parts)).toEqual([
+      [{ name: 'encoded_image', ...filePart(String(now)) }],
+    ]);
+    expect(cloudinaryUploads()).toEqual([
+      expect.objectContaining({
+        cloud: 'lumivo-builtin',
+        parts: [
+          { name: 'file', ...filePart(String(now)) },
+          { name: 'timestamp', value: String(Math.floor(now / 1000)) },
+          { name: 'cloud_name', value: 'lumivo-builtin' },
+          { name: 'folder', value: 'Lumivo' },
+          { name: 'upload_preset', value: 'searchbyimage' },
+        ],
+      }),
+    ]);
+    expect(result).toEqual({
+      googleUrl: resultAddress(),
+      cloudinaryUrl: copyAddress('lumivo-builtin'),
+    });
+    const copy = await fetch(result.cloudinaryUrl);
+    expect(Buffer.from(await copy.arrayBuffer())).toEqual(pictureBytes);
+    expect(await developerMessages(sandbox)).toEqual([]);
+  });
+
+  it('by web address uses one name ending in ".png" for the cache file and both forms', async () => {
+    const now = setNow();
+    const address = `${sandbox.urls.bing}/matches/1.png`;
+    const served = Buffer.from(await (await fetch(address)).arrayBuffer());
+
+    const result = await uploadCloudByUrl(address);
+
+    const name = `${now}.png`;
+    expect(readFileSync(path.join(nodeCacheDir, name))).toEqual(served);
+    expect(googleUploads()[0]!.parts).toEqual([
+      expect.objectContaining({ name: 'encoded_image', fileName: name, size: served.length }),
+    ]);
+    expect(cloudinaryUploads()[0]!.parts[0]).toEqual(
+      expect.objectContaining({ name: 'file', fileName: name, size: served.length }),
+    );
+    expect(result).toEqual({
+      googleUrl: resultAddress(),
+      cloudinaryUrl: copyAddress('lumivo-builtin'),
+    });
+  });
+});
+
+describe('the account of the day', () => {
+  it.each([
+    [28, 'lumivo-sandbox-0'],
+    [5, 'lumivo-sandbox-1'],
+    [31, 'lumivo-sandbox-3'],
+  ])('on day %i of four configured accounts uploads to %s', async (day, cloud) => {
+    GlobalVariable.configs = configuredAccounts();
+    jest.spyOn(clock, 'dayOfMonth').mockReturnValue(day);
+    const result = await uploadCloud(picture, 'named.png');
+    expect(cloudinaryUploads().map((upload) => upload.cloud)).toEqual([cloud]);
+    expect(result.cloudinaryUrl).toEqual(copyAddress(cloud));
+  });
+
+  it.each([
+    ['an empty configured list', () => (GlobalVariable.configs = { keys: [] })],
+    ['no built-in cloud name', () => jest.replaceProperty(settings, 'cloudinaryCloudName', '')],
+  ])('with %s fails before any Cloudinary request, Google already asked', async (_, arrange) => {
+    arrange();
+    await expect(uploadCloud(picture)).rejects.toThrow();
+    // The Google upload runs on; it is let finish so it cannot leak into the next case.
+    await until(() => googleUploads()[0]?.served === true);
+    expect(cloudinaryUploads()).toEqual([]);
+    expect(await developerMessages(sandbox)).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  const unknownCloud = () =>
+    (GlobalVariable.configs = {
+      keys: [{ url: `${sandbox.urls.cloudinary}/v1_1/nobody/upload`, name: 'nobody' }],
+    });
+
+  it.each([
+    [
+      'Google refuses',
+      () => sandbox.faults.set('google', { refuse: true }),
+      '',
+      'copy',
+      [GOOGLE_FAILED],
+    ],
+    [
+      'Google answers 500 without a results address',
+      () => sandbox.faults.set('google', { status: 500 }),
+      '',
+      'copy',
+      [],
+    ],
+    [
+      'the results page answers 429',
+      () => sandbox.services.google.api.setResultStatus(429),
+      'composed',
+      'copy',
+      [],
+    ],
+    [
+      'Cloudinary refuses',
+      () => sandbox.faults.set('cloudinary', { refuse: true }),
+      'composed',
+      '',
+      [cloudinaryFailed('lumivo-builtin')],
+    ],
+    [
+      'Cloudinary answers 200 that is not JSON',
+      () => sandbox.faults.set('cloudinary', { notJson: true }),
+      'composed',
+      '',
+      [cloudinaryFailed('lumivo-builtin')],
+    ],
+    [
+      'Cloudinary answers 400',
+      () => sandbox.faults.set('cloudinary', { status: 400 }),
+      'composed',
+      '',
+      [],
+    ],
+    ['Cloudinary refuses an unknown cloud (401)', unknownCloud, 'composed', '', []],
+    [
+      'Cloudinary answers 200 without "url"',
+      () => sandbox.services.cloudinary.api.omitReplyFields(['url']),
+      'composed',
+      '',
+      [],
+    ],
+  ] as const)('%s', async (_, arrange, google, cloudinary, messages) => {
+    arrange();
+    const result = await uploadCloud(picture);
+    expect(result).toEqual({
+      googleUrl: google === 'composed' ? resultAddress() : '',
+      cloudinaryUrl: cloudinary === 'copy' ? copyAddress('lumivo-builtin') : '',
+    });
+    expect(await developerMessages(sandbox, ...messages)).toEqual(messages);
+  });
+
+  it.each([
+    ['answered 404', (urls: Sandbox['urls']) => `${urls.bing}/nothing?a=1&b=2#frag`, () => {}],
+    [
+      'refused',
+      (urls: Sandbox['urls']) => `${urls.bing}/matches/1.png`,
+      () => sandbox.faults.set('bing', { refuse: true }),
+    ],
+  ])(
+    'a download %s yields no value, tells the developers and uploads nothing',
+    async (_, address, arrange) => {
+      arrange();
+      const webAddress = address(sandbox.urls);
+      await expect(uploadCloudByUrl(webAddress)).resolves.toBeUndefined();
+      const message = `[Lumivo-android]: Error: Cannot download file: ${webAddress}`;
+      expect(await developerMessages(sandbox, message)).toEqual([message]);
+      expect(googleUploads()).toEqual([]);
+      expect(cloudinaryUploads()).toEqual([]);
+    },
+  );
+});
+
+describe('downloadFile', () => {
+  it('writes a 200 reply into the cache directory and yields its path', async () => {
+    const target = await downloadFile(`${sandbox.urls.tineye}/matches/2.png`, 'two.png');
+    expect(target).toBe(path.join(nodeCacheDir, 'two.png'));
+    expect(existsSync(target!)).toBe(true);
+  });
+
+  it.each(['../outside.png', 'a/b.png', '..', ''])(
+    'refuses the file name %j without a request',
+    async (name) => {
+      sandbox.faults.set('tineye', { refuse: true });
+      await expect(
+        downloadFile(`${sandbox.urls.tineye}/matches/2.png`, name),
+      ).resolves.toBeUndefined();
+      expect(existsSync(path.join(nodeCacheDir, '..', 'outside.png'))).toBe(false);
+    },
+  );
+});

@@ -1,0 +1,36 @@
+import { fileDownloader } from '../platform/fileDownloader';
+import { clock } from './clock';
+import { notifySearchError } from './DeveloperNotifier';
+import { uploadCloudinary } from './upload/cloudinaryUpload';
+import { downloadFile } from './upload/downloadFile';
+import { uploadGoogleCloud } from './upload/googleUpload';
+import type { UploadResult } from './UploadResult';
+
+export { downloadFile, uploadCloudinary, uploadGoogleCloud };
+
+/**
+ * Uploads one picture to both hosts at once, Google's request first, under one name.
+ * Fails as soon as the Cloudinary upload fails (no account today), without waiting for Google.
+ */
+export async function uploadCloud(
+  pictureAddress: string,
+  name: string = String(clock.now()),
+): Promise<UploadResult> {
+  const google = uploadGoogleCloud(pictureAddress, name);
+  const cloudinary = uploadCloudinary(pictureAddress, name);
+  const [googleUrl, cloudinaryUrl] = await Promise.all([google, cloudinary]);
+  return { googleUrl, cloudinaryUrl };
+}
+
+/** Downloads the picture at a web address, then uploads it; no value when the download fails. */
+export async function uploadCloudByUrl(
+  webAddress: string,
+  name: string = `${clock.now()}.png`,
+): Promise<UploadResult | undefined> {
+  const path = await downloadFile(webAddress, name);
+  if (path === undefined) {
+    notifySearchError(`Cannot download file: ${webAddress}`);
+    return undefined;
+  }
+  return uploadCloud(fileDownloader.pictureAddress(path), name);
+}

@@ -1,0 +1,50 @@
+import { filePart } from '../../platform/filePart';
+import { clock } from '../clock';
+import { notifySearchError } from '../DeveloperNotifier';
+import { accountIndex, uploadAccounts } from './uploadAccounts';
+
+export const UPLOAD_FOLDER = 'Lumivo';
+export const UPLOAD_PRESET = 'searchbyimage';
+
+/** Whole seconds of a millisecond time, rounded down. */
+export function uploadTimestamp(ms: number): string {
+  return String(Math.floor(ms / 1000));
+}
+
+/**
+ * Uploads the picture to the day's Cloudinary account and yields the copy's address
+ * ('' when the upload came to nothing). Fails, before any request, without an account.
+ */
+export async function uploadCloudinary(
+  pictureAddress: string,
+  name: string = String(clock.now()),
+): Promise<string> {
+  const accounts = uploadAccounts();
+  const index = accountIndex(clock.dayOfMonth(), accounts.length);
+  const account = index === undefined ? undefined : accounts[index];
+  if (!account) throw new Error('no upload account for today');
+
+  let reply: Response;
+  try {
+    // The file part goes first: the order of the five parts is part of the request.
+    const form = new FormData();
+    await filePart.append(form, 'file', pictureAddress, name, 'image/*');
+    form.append('timestamp', uploadTimestamp(clock.now()));
+    form.append('cloud_name', account.name);
+    form.append('folder', UPLOAD_FOLDER);
+    form.append('upload_preset', UPLOAD_PRESET);
+    reply = await fetch(account.url, { method: 'POST', body: form });
+  } catch {
+    notifySearchError(`Cannot upload Cloudinary ${account.name}`);
+    return '';
+  }
+  if (reply.status !== 200) return '';
+  try {
+    const body: unknown = await reply.json();
+    const url = (body as { url?: unknown } | null)?.url;
+    return typeof url === 'string' ? url : '';
+  } catch {
+    notifySearchError(`Cannot upload Cloudinary ${account.name}`);
+    return '';
+  }
+}

@@ -1,0 +1,30 @@
+import { mkdtempSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { FileDownloader } from '../platform/fileDownloader/types';
+import type { FilePart } from '../platform/filePart/types';
+
+// Node stand-ins for the device's file part and downloader, so service tests send real
+// multipart bodies and write real files.
+export const nodeFilePart: FilePart = {
+  async append(form, field, pictureAddress, fileName, type) {
+    const bytes = await readFile(fileURLToPath(pictureAddress));
+    form.append(field, new Blob([bytes], { type }), fileName);
+  },
+};
+
+/** The cache directory of this test process. */
+export const nodeCacheDir = mkdtempSync(path.join(os.tmpdir(), 'lumivo-cache-'));
+
+export const nodeFileDownloader: FileDownloader = {
+  async download(webAddress, fileName) {
+    const reply = await fetch(webAddress);
+    const target = path.join(nodeCacheDir, fileName);
+    await writeFile(target, Buffer.from(await reply.arrayBuffer()));
+    return { status: reply.status, path: target };
+  },
+  pictureAddress: (target) => `file://${target}`,
+};

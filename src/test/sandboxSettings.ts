@@ -1,0 +1,21 @@
+import { SANDBOX_SECRETS } from '../../sandbox/appSettings';
+import type { ServiceUrls } from '../../sandbox/types';
+import { settings } from '../config/settings';
+
+/** Points the app's settings at a sandbox started in-process, as the sandbox build does. */
+export function pointSettingsAt(urls: ServiceUrls): void {
+  Object.assign(settings, {
+    remoteConfigUrl: `${urls.config}/config`,
+    googleBaseUrl: urls.google,
+    bingBaseUrl: urls.bing,
+    yandexBaseUrl: urls.yandex,
+    tineyeBaseUrl: urls.tineye,
+    cloudinaryApiBaseUrl: urls.cloudinary,
+    cloudinaryCloudName: SANDBOX_SECRETS.cloudinaryCloudName,
+    pixabayBaseUrl: urls.pixabay,
+    pixabayApiKey: SANDBOX_SECRETS.pixabayApiKey,
+    telegramBaseUrl: urls.telegram,
+    telegramBotToken: SANDBOX_SECRETS.telegramBotToken,
+    telegramChatId: SANDBOX_SECRETS.telegramChatId,
+  });
+}
