@@ -5,15 +5,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-onesignal', () => ({ OneSignal: {} }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/remote-config', () => ({}));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-
-// Tests in the node environment talk to the in-process sandbox over real HTTP: they get
-// Node's own fetch back from under the React Native and Expo polyfills.
-const hostFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (typeof window === 'undefined' && hostFetch) globalThis.fetch = hostFetch;
 
 // jest-expo's ImageLoader answers getSize through a callback; React Native 0.85 awaits a promise
 // (the zoomable gallery asks every picture's size).

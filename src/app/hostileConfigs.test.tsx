@@ -1,0 +1,99 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { setI18nConfig } from '../i18n/Localization';
+import { SettingScreen } from '../screens/settings/SettingScreen';
+import { remoteConfigFake } from '../test/platformMocks';
+import { readRelatedApps, readUploadAccounts } from './configs';
+import { GlobalVariable } from './GlobalVariable';
+import { MainStack } from './MainStack';
+import { navigationRef } from './NavigationService';
+
+jest.mock('../platform/remoteConfig', () => ({
+  remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
+}));
+jest.mock('../platform/alert', () => ({ systemAlert: { show: jest.fn() }, AlertHost: () => null }));
+
+// Whatever JSON the console holds, in shapes near the real document and far from it.
+const longText = fc.string({ minLength: 2000, maxLength: 5000 });
+const anyValue = fc.oneof(fc.jsonValue(), longText);
+const entry = fc.oneof(
+  anyValue,
+  fc.record(
+    {
+      url: anyValue,
+      name: anyValue,
+      email: anyValue,
+      id: anyValue,
+      logo: anyValue,
+      description: anyValue,
+    },
+    { requiredKeys: [] },
+  ),
+);
+const document = fc.oneof(
+  fc.jsonValue(),
+  fc.record(
+    {
+      keys: fc.oneof(anyValue, fc.array(entry, { maxLength: 6 })),
+      apps: fc.oneof(
+        anyValue,
+        fc.record(
+          {
+            android: fc.oneof(anyValue, fc.array(entry, { maxLength: 5 })),
+            ios: fc.oneof(anyValue, fc.array(entry)),
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+    },
+    { requiredKeys: [] },
+  ),
+);
+
+beforeAll(() => setI18nConfig());
+
+describe('any "configs" document', () => {
+  it('reaches home, and its readers give well-formed lists', async () => {
+    await fc.assert(
+      fc.asyncProperty(document, async (configs) => {
+        delete GlobalVariable.configs;
+        remoteConfigFake.answer(JSON.stringify(configs));
+        const { unmount } = await render(
+          <NavigationContainer ref={navigationRef}>
+            <MainStack />
+          </NavigationContainer>,
+        );
+        await act(async () => {});
+        expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+          'HomeScreen',
+        ]);
+        await act(async () => unmount());
+
+        const accounts = readUploadAccounts(GlobalVariable.configs);
+        for (const account of accounts ?? []) {
+          expect([typeof account.url, typeof account.name]).toEqual(['string', 'string']);
+        }
+        for (const platform of ['android', 'ios'] as const) {
+          const apps = readRelatedApps(GlobalVariable.configs, platform);
+          expect(new Set(apps.map((app) => app.id)).size).toBe(apps.length);
+        }
+      }),
+      { seed: 20261223, numRuns: 60 },
+    );
+  });
+
+  it('lets the settings screen draw', async () => {
+    await fc.assert(
+      fc.asyncProperty(document, async (configs) => {
+        GlobalVariable.configs = configs;
+        await render(<SettingScreen />);
+        await act(async () => {});
+        expect(screen.getByText('Image Shrink Size')).toBeTruthy();
+        cleanup();
+      }),
+      { seed: 20261223, numRuns: 60 },
+    );
+  });
+});
