@@ -62,14 +62,17 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
       new RegExp(`imgurl:${session.sandbox.urls.cloudinary}`),
     );
   },
-  async cloudinary(session) {
+  async cloudinary(session, fault) {
     await searchFromGallery(session);
     assert.match(
       (await frameSrc(session)) ?? '',
       new RegExp(`^${session.sandbox.urls.google}/search\\?`),
     );
     await session.page.getByRole('tab', { name: 'Bing' }).click();
-    assert.ok(((await frameSrc(session)) ?? '').endsWith('q=imgurl:'));
+    // A slow host still delivers its copy; a broken one leaves the engines the prefix alone.
+    const src = (await frameSrc(session)) ?? '';
+    if (fault.delayMs) assert.match(src, new RegExp(`imgurl:${session.sandbox.urls.cloudinary}`));
+    else assert.ok(src.endsWith('q=imgurl:'), src);
   },
   bing: (session) => engine(session, 'Bing'),
   yandex: (session) => engine(session, 'Yandex'),
@@ -92,9 +95,10 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
       .getByRole('textbox', { name: 'Address' })
       .fill(`${sandbox.urls.pictures}/no/such/picture.png`);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
+    // The dialog closes as the overlay comes up, so the overlay is gone only once the search is.
+    await page.getByText('Paste Image Web Address', { exact: true }).waitFor({ state: 'detached' });
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await openHomeQuietly(page);
-    assert.equal(await page.getByText('Paste Image Web Address').count(), 0);
   },
 };
 

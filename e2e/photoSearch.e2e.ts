@@ -108,10 +108,11 @@ describe('keyword photo search', () => {
     );
     assert.ok(saved.equals(original), 'the saved file is the photo on screen');
 
-    await page.getByRole('button', { name: 'Close' }).click();
-    await viewer.waitFor({ state: 'hidden' });
+    // The alert stands above the viewer, which stays open under it.
     await page.getByText('Download Complete').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await viewer.waitFor({ state: 'hidden' });
     await cells().first().waitFor();
   });
 });

@@ -20,6 +20,7 @@ describe('search by image', () => {
   afterEach(() => {
     session.sandbox.faults.reset();
     session.sandbox.services.config.api.reset();
+    session.sandbox.services.telegram.api.clear();
     assert.deepEqual(session.pageErrors, []);
   });
 
@@ -101,6 +102,23 @@ describe('search by image', () => {
     await expectResults();
   });
 
+  it('reports a picture that cannot be downloaded to the developers only', async () => {
+    const { page, sandbox } = session;
+    await openHome(session);
+    await card('Paste Image Web address').click();
+    // The host's paths are case-sensitive: this one exists only with capitals.
+    const address = `${sandbox.urls.pictures}/photos/tabby-cat.png`;
+    await page.getByRole('textbox', { name: 'Address' }).fill(address);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const messages = await sandbox.services.telegram.api.waitForText(
+      `[Lumivo-web]: Error: Cannot download file: ${address}`,
+    );
+    assert.equal(messages.length, 1);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Search Result').count(), 0);
+    assert.equal(await page.getByText('Failed to search image!').count(), 0);
+  });
+
   it('tells the user when no upload account is left for the day', async () => {
     const { page, sandbox } = session;
     sandbox.services.config.api.setConfigsText('{"keys":[]}');
@@ -115,9 +133,12 @@ describe('search by image', () => {
   it('opens the keyword search and the companion app page', async () => {
     const { page } = session;
     await openHome(session);
-    const popup = page.context().waitForEvent('page');
+    // The new tab cannot reach the store here; the address it asks for is what counts.
+    const storeRequest = page
+      .context()
+      .waitForEvent('request', (request) => request.url().includes('/store/apps/details'));
     await card('AI Art Generator').click();
-    assert.match((await popup).url(), /store\/apps\/details\?id=com\.lumivo\.artgenerator/);
+    assert.match((await storeRequest).url(), /store\/apps\/details\?id=com\.lumivo\.artgenerator$/);
     await card('Search Photo by keyword').click();
     await page.getByText('Find Photo').waitFor();
   });
