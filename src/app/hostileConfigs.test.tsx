@@ -4,6 +4,7 @@ import fc from 'fast-check';
 
 import { setI18nConfig } from '../i18n/Localization';
 import { SettingScreen } from '../screens/settings/SettingScreen';
+import { accountIndex, uploadAccounts } from '../services/upload/uploadAccounts';
 import { remoteConfigFake } from '../test/platformMocks';
 import { readRelatedApps, readUploadAccounts } from './configs';
 import { GlobalVariable } from './GlobalVariable';
@@ -71,9 +72,18 @@ describe('any "configs" document', () => {
         ]);
         await act(async () => unmount());
 
-        const accounts = readUploadAccounts(GlobalVariable.configs);
-        for (const account of accounts ?? []) {
-          expect([typeof account.url, typeof account.name]).toEqual(['string', 'string']);
+        // The day's account is a real one, or there is none and the search fails with the toast.
+        const configured = readUploadAccounts(GlobalVariable.configs);
+        const accounts = uploadAccounts();
+        if (configured) expect(accounts).toEqual(configured);
+        for (let day = 1; day <= 31; day++) {
+          const index = accountIndex(day, accounts.length);
+          if (index === undefined) expect(accounts).toEqual([]);
+          else
+            expect([typeof accounts[index]!.url, typeof accounts[index]!.name]).toEqual([
+              'string',
+              'string',
+            ]);
         }
         for (const platform of ['android', 'ios'] as const) {
           const apps = readRelatedApps(GlobalVariable.configs, platform);

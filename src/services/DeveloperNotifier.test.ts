@@ -69,4 +69,20 @@ describe('sending', () => {
     sandbox.faults.set('telegram', { refuse: true });
     expect(sendNotifyTelegram('lost')).toBeUndefined();
   });
+
+  it.each([
+    ['delivered', {}],
+    ['refused', { refuse: true }],
+    ['answered 500', { status: 500 }],
+  ])('writes the address that holds the token to no log when %s', async (_, fault) => {
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    sandbox.faults.set('telegram', fault);
+    sendNotifyTelegram('watch the logs');
+    // Let the request and its failure run their course.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const lines = logged.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
+    expect(lines.filter((line) => line.includes(SANDBOX_SECRETS.telegramBotToken))).toEqual([]);
+  });
 });
