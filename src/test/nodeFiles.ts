@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, rename, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +24,16 @@ export const nodeFileDownloader: FileDownloader = {
     const reply = await fetch(webAddress);
     const target = path.join(nodeCacheDir, fileName);
     await writeFile(target, Buffer.from(await reply.arrayBuffer()));
-    return { status: reply.status, path: target };
+    return {
+      status: reply.status,
+      path: target,
+      contentType: reply.headers.get('content-type') ?? undefined,
+    };
+  },
+  async rename(target, fileName) {
+    const renamed = path.join(nodeCacheDir, fileName);
+    await rename(target, renamed);
+    return renamed;
   },
   pictureAddress: (target) => `file://${target}`,
 };

@@ -1,4 +1,4 @@
-import { cacheDirectory, downloadAsync } from 'expo-file-system/legacy';
+import { cacheDirectory, downloadAsync, moveAsync } from 'expo-file-system/legacy';
 
 import type { FileDownloader } from './types';
 
@@ -11,8 +11,17 @@ function cachePath(): string {
 export const fileDownloader: FileDownloader = {
   async download(webAddress, fileName) {
     const path = `${cachePath()}/${fileName}`;
-    const { status } = await downloadAsync(webAddress, `file://${path}`);
-    return { status, path };
+    const { status, mimeType, headers } = await downloadAsync(webAddress, `file://${path}`);
+    return {
+      status,
+      path,
+      contentType: mimeType ?? headers['content-type'] ?? headers['Content-Type'],
+    };
+  },
+  async rename(path, fileName) {
+    const target = `${cachePath()}/${fileName}`;
+    await moveAsync({ from: `file://${path}`, to: `file://${target}` });
+    return target;
   },
   pictureAddress: (path) => `file://${path}`,
 };

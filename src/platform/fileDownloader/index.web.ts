@@ -6,7 +6,10 @@ export const fileDownloader: FileDownloader = {
   async download(webAddress) {
     const reply = await fetch(webAddress);
     if (reply.status !== 200) return { status: reply.status, path: '' };
-    return { status: reply.status, path: URL.createObjectURL(await reply.blob()) };
+    const contentType = reply.headers.get('content-type') ?? undefined;
+    return { status: reply.status, path: URL.createObjectURL(await reply.blob()), contentType };
   },
+  // An object URL has no name; whoever saves the file names it.
+  rename: async (path) => path,
   pictureAddress: (path) => path,
 };

@@ -3,6 +3,8 @@ export interface DownloadReply {
   status: number;
   /** Where the body was written. */
   path: string;
+  /** The reply's content type, when it gave one. */
+  contentType?: string;
 }
 
 export interface FileDownloader {
@@ -11,6 +13,8 @@ export interface FileDownloader {
    * Rejects when there is no reply or the write fails.
    */
   download(webAddress: string, fileName: string): Promise<DownloadReply>;
+  /** Gives a downloaded file another name in the same directory; yields its new path. */
+  rename(path: string, fileName: string): Promise<string>;
   /** The picture address an upload reads a downloaded file from. */
   pictureAddress(path: string): string;
 }

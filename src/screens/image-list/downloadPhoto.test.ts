@@ -27,3 +27,36 @@ describe('photoFileName', () => {
     );
   });
 });
+
+describe('downloadFile', () => {
+  const { fileDownloader } = jest.requireMock('../../platform/fileDownloader');
+
+  beforeEach(() => {
+    fileDownloader.download = jest.fn();
+    fileDownloader.rename = jest.fn(async (_: string, name: string) => `/cache/${name}`);
+    fileDownloader.pictureAddress = (path: string) => `file://${path}`;
+  });
+
+  it.each([
+    ['the type the reply names over the address', 'https://p.test/a.jpg', 'image/png', 'png'],
+    [
+      'the address when the reply names no picture type',
+      'https://p.test/a.webp',
+      'application/octet-stream',
+      'webp',
+    ],
+    ['the address when the reply names none', 'https://p.test/a.png', undefined, 'png'],
+    ['JPEG for neither', 'https://p.test/get?id=1', undefined, 'jpg'],
+    ['a type with parameters', 'https://p.test/get?id=1', 'image/webp; q=1', 'webp'],
+  ])('names the file by %s', async (_, url, contentType, ext) => {
+    const { downloadFile } = jest.requireActual('./downloadPhoto');
+    fileDownloader.download.mockImplementation(async (_url: string, name: string) => ({
+      status: 200,
+      path: `/cache/${name}`,
+      contentType,
+    }));
+    const file = await downloadFile(url);
+    expect(file.name).toMatch(new RegExp(`^\\d+\\.${ext}$`));
+    expect(file.address).toBe(`file:///cache/${file.name}`);
+  });
+});

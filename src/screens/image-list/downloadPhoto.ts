@@ -14,6 +14,22 @@ export function pictureExtension(url: string): string {
   return ext && KNOWN_TYPES.includes(ext) ? ext : 'jpg';
 }
 
+const TYPE_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/bmp': 'bmp',
+};
+
+/** The file type a reply's content type names, when it names a picture type. */
+export function typeExtension(contentType: string | undefined): string | undefined {
+  const type = contentType?.split(';', 1)[0]!.trim().toLowerCase();
+  return type ? TYPE_EXTENSIONS[type] : undefined;
+}
+
 let lastStamp = 0;
 
 /** `<ms>.<type>`; two downloads in one millisecond still get files of their own. */
@@ -22,6 +38,8 @@ export function photoFileName(url: string, now = Date.now()): string {
   return `${lastStamp}.${pictureExtension(url)}`;
 }
 
+const withExtension = (name: string, ext: string) => name.replace(/\.[^.]+$/, `.${ext}`);
+
 export interface DownloadedPhoto {
   address: string;
   name: string;
@@ -29,10 +47,14 @@ export interface DownloadedPhoto {
 
 /** Downloads into the cache directory; no file when the reply is not 200. */
 export async function downloadFile(url: string): Promise<DownloadedPhoto | undefined> {
-  const name = photoFileName(url);
-  const { status, path } = await fileDownloader.download(url, name);
+  // Named from the address first; the reply's content type, when it says, has the last word.
+  const guessed = photoFileName(url);
+  const { status, path, contentType } = await fileDownloader.download(url, guessed);
   if (status !== 200) return undefined;
-  return { address: fileDownloader.pictureAddress(path), name };
+  const ext = typeExtension(contentType);
+  const name = ext ? withExtension(guessed, ext) : guessed;
+  const finalPath = name === guessed ? path : await fileDownloader.rename(path, name);
+  return { address: fileDownloader.pictureAddress(finalPath), name };
 }
 
 /**
