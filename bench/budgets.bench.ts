@@ -89,7 +89,8 @@ async function main() {
     const extra = median(delayed) - median(plain);
     console.log(
       `search by image, Google +300 ms and Cloudinary +600 ms: median ${median(delayed)} ms ` +
-        `(${median(plain)} ms undelayed, +${extra} ms: the uploads overlap when this is near 600, not 900)`,
+        `(${median(plain)} ms undelayed, +${extra} ms). Google's delay falls on its upload and on ` +
+        'its redirect, so one upload after the other would add about 1200 ms; side by side, about 600',
     );
 
     const firstPage: number[] = [];
