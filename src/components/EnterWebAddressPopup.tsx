@@ -44,6 +44,7 @@ export function EnterWebAddressPopup({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClosePopup}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           testID="popup-backdrop"
         />

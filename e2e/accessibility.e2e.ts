@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openHome, startSession, type AppSession } from './harness';
+
+/** Every control a finger can press that a screen reader could not name, or not call a control. */
+async function unnamedControls(session: AppSession): Promise<string[]> {
+  return session.page.evaluate(() => {
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>('[tabindex], button, [role], input'),
+    ];
+    // react-native-web's modals put empty focus guards around their content, and the zoomable
+    // gallery's swipe surfaces are empty touchables of the library's own: neither is a control.
+    const pressable = controls.filter((el) => {
+      const role = el.getAttribute('role');
+      const bare = !el.childElementCount && !el.textContent && !el.getAttribute('aria-label');
+      if ((role === null || role === 'presentation') && bare) {
+        return false;
+      }
+      const style = getComputedStyle(el);
+      return (
+        el.offsetParent !== null &&
+        style.visibility !== 'hidden' &&
+        (el.tabIndex >= 0 || el.tagName === 'BUTTON')
+      );
+    });
+    const roles = new Set(['button', 'tab', 'radio', 'link', 'textbox', 'searchbox', 'checkbox']);
+    return pressable
+      .filter((el) => {
+        const role = el.getAttribute('role') ?? (el.tagName === 'INPUT' ? 'textbox' : '');
+        const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+        return !roles.has(role) || !name.trim();
+      })
+      .map((el) => el.outerHTML.slice(0, 160));
+  });
+}
+
+describe('accessibility', () => {
+  let session: AppSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+
+  it('names every control on each screen, with its role', async () => {
+    const { page } = session;
+    await openHome(session);
+    assert.deepEqual(await unnamedControls(session), [], 'home');
+
+    await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
+    await page.getByText('Paste Image Web Address', { exact: true }).waitFor();
+    assert.deepEqual(await unnamedControls(session), [], 'web-address dialog');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Image Shrink Size').waitFor();
+    await page.getByText('QR Scanner').waitFor();
+    assert.deepEqual(await unnamedControls(session), [], 'settings');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
+    const field = page.getByRole('textbox', { name: 'Keyword' });
+    await field.fill('cat');
+    await field.press('Enter');
+    await page.getByRole('button', { name: 'Photo 1', exact: true }).waitFor();
+    assert.deepEqual(await unnamedControls(session), [], 'keyword search');
+
+    await page.getByRole('button', { name: 'Photo 2', exact: true }).click();
+    await page.getByTestId('image-viewer').waitFor();
+    assert.deepEqual(await unnamedControls(session), [], 'viewer');
+  });
+});
