@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSCameraUsageDescription: cameraText,
       NSPhotoLibraryUsageDescription: photosText,
       NSPhotoLibraryAddUsageDescription: savePhotosText,
+      // canOpenURL answers only for schemes declared here.
+      LSApplicationQueriesSchemes: ['itms-apps', 'mailto'],
     },
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
@@ -60,8 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['onesignal-expo-plugin', { mode: 'production' }],
+    './plugins/withStoreLinkQueries.js',
     // The Firebase plugin needs the native config files; without them the app builds without it.
     ...(googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
   ],
-  extra: { appRegistryName: 'Kelvora' },
 });

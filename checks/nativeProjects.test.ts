@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-// Generates the native projects from a copy of the tracked tree, with placeholder settings,
+// Generates the native projects from a copy of the source tree, with placeholder settings,
 // and checks what the manifests ask of the device.
 const root = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(tmpdir(), 'lumivo-prebuild-'));
@@ -16,7 +16,12 @@ const read = (file: string) => readFileSync(path.join(work, file), 'utf8');
 
 describe('native projects', () => {
   before(() => {
-    execFileSync('sh', ['-c', `git -C "${root}" archive HEAD | tar -x -C "${work}"`]);
+    // The working tree as git sees it: tracked files and new ones it does not ignore.
+    execFileSync('sh', [
+      '-c',
+      `cd "${root}" && git ls-files -z --cached --others --exclude-standard | ` +
+        `tar --null --ignore-failed-read -T - -cf - | tar -x -C "${work}"`,
+    ]);
     symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'));
     execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
       cwd: work,
@@ -56,6 +61,21 @@ describe('native projects', () => {
       [],
     );
     assert.doesNotMatch(manifest, /usesCleartextTraffic="true"/);
+    assert.match(read('android/app/src/debug/AndroidManifest.xml'), /usesCleartextTraffic="true"/);
+  });
+
+  it('declares the store and mail schemes that the app asks about', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    for (const scheme of ['market', 'mailto']) {
+      assert.match(
+        manifest,
+        new RegExp(`<queries>[\\s\\S]*android:scheme="${scheme}"[\\s\\S]*</queries>`),
+      );
+    }
+    assert.match(
+      read('ios/Lumivo/Info.plist'),
+      /<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>itms-apps<\/string>\s*<string>mailto<\/string>/,
+    );
   });
 
   it('explains the camera and photo permissions on iOS', () => {

@@ -2,11 +2,12 @@ import { settings } from '../../config/settings';
 import { linker, webAddressOf } from './index.web';
 
 const play = (id: string) => `${settings.googlePlayWebUrl}/store/apps/details?id=${id}`;
+const appStore = (id: string) => `${settings.appStoreWebUrl}/us/app/id${id}`;
 
 describe('web linker', () => {
   it.each([
     ['market://details?id=com.example.app', play('com.example.app')],
-    ['itms-apps://apps.apple.com/app/id123', play('123')],
+    ['itms-apps://apps.apple.com/app/id123', appStore('123')],
     ['market://details?id=a%26b', play('a%26b')],
     [
       'mailto:help@example.com?subject=[Feedback] Lumivo',

@@ -1,20 +1,17 @@
-import { googlePlayWebPage } from '../../services/storeLinks';
+import { appStoreWebPage, googlePlayWebPage } from '../../services/storeLinks';
 import type { Linker } from './types';
 
-// A browser cannot follow the stores' app schemes, so those go to the Google Play web page
-// of the same package id. Only web pages and mail links are opened; any other scheme is refused.
-const STORE_SCHEME = /^(market|itms-apps):/i;
+// A browser cannot follow the stores' app schemes, so those go to the store's web page of the
+// same app. Only web pages and mail links are opened; any other scheme is refused.
 const OPENABLE = /^(https?:|mailto:|market:|itms-apps:)/i;
 
-function packageIdOf(url: string): string {
-  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
-  const fromQuery = new URLSearchParams(query).get('id');
-  if (fromQuery) return fromQuery;
-  return /\/id(\d+)/.exec(url)?.[1] ?? '';
-}
-
 export function webAddressOf(url: string): string {
-  return STORE_SCHEME.test(url) ? googlePlayWebPage(packageIdOf(url)) : url;
+  if (/^market:/i.test(url)) {
+    const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+    return googlePlayWebPage(new URLSearchParams(query).get('id') ?? '');
+  }
+  if (/^itms-apps:/i.test(url)) return appStoreWebPage(/\/id(\d+)/.exec(url)?.[1] ?? '');
+  return url;
 }
 
 export const linker: Linker = {
