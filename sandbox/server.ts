@@ -70,7 +70,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const list: SandboxService[] = Object.values(services);
   const withCors = (app: SandboxApp): SandboxApp => {
     const outer: SandboxApp = new Hono();
-    outer.use('*', cors({ origin: (origin) => origin || '*', exposeHeaders: ['Content-Type'] }));
+    // Only the app may call across origins: another page in the same browser may not break the
+    // services or read what reached them.
+    outer.use(
+      '*',
+      cors({
+        origin: (origin) => (origin === urls.web ? origin : undefined),
+        exposeHeaders: ['Content-Type'],
+      }),
+    );
     outer.route('/', app);
     return outer;
   };

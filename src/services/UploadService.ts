@@ -32,5 +32,9 @@ export async function uploadCloudByUrl(
     notifySearchError(`Cannot download file: ${webAddress}`);
     return undefined;
   }
-  return uploadCloud(fileDownloader.pictureAddress(path), name);
+  try {
+    return await uploadCloud(fileDownloader.pictureAddress(path), name);
+  } finally {
+    fileDownloader.release(path);
+  }
 }

@@ -35,5 +35,6 @@ export const nodeFileDownloader: FileDownloader = {
     await rename(target, renamed);
     return renamed;
   },
+  release: () => undefined,
   pictureAddress: (target) => `file://${target}`,
 };

@@ -23,5 +23,7 @@ export const fileDownloader: FileDownloader = {
     await moveAsync({ from: `file://${path}`, to: `file://${target}` });
     return target;
   },
+  // Downloads stay in the cache directory.
+  release: () => undefined,
   pictureAddress: (path) => `file://${path}`,
 };

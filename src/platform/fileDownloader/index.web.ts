@@ -11,5 +11,7 @@ export const fileDownloader: FileDownloader = {
   },
   // An object URL has no name; whoever saves the file names it.
   rename: async (path) => path,
+  // The Blob lives as long as its object URL does.
+  release: (path) => URL.revokeObjectURL(path),
   pictureAddress: (path) => path,
 };

@@ -15,6 +15,8 @@ export interface FileDownloader {
   download(webAddress: string, fileName: string): Promise<DownloadReply>;
   /** Gives a downloaded file another name in the same directory; yields its new path. */
   rename(path: string, fileName: string): Promise<string>;
+  /** Lets go of a downloaded file that is no longer needed (files in the cache stay). */
+  release(path: string): void;
   /** The picture address an upload reads a downloaded file from. */
   pictureAddress(path: string): string;
 }
