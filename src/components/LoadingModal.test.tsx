@@ -73,10 +73,14 @@ describe('LoadingModal', () => {
   it('hide cancels the most recent timer, so a new show is not cut short by it', async () => {
     await mount();
     await act(async () => showLoading());
+    await advance(5000);
     await act(async () => hideLoading());
     await act(async () => showLoading());
+    // Had the hidden show's timer run on, it would have fired 15000 ms into the new show.
     await advance(19999);
     expect(shown()).toBe(true);
+    await advance(1);
+    expect(shown()).toBe(false);
   });
 
   it('does nothing when nothing is registered', async () => {

@@ -48,9 +48,11 @@ describe('sending', () => {
     ['no bot token', () => jest.replaceProperty(settings, 'telegramBotToken', '')],
     ['no chat id', () => jest.replaceProperty(settings, 'telegramChatId', '')],
   ])('sends nothing with %s', async (_, arrange) => {
+    const requests = jest.spyOn(globalThis, 'fetch');
     const restore = arrange();
     sendNotifyTelegram('dropped');
     restore.restore();
+    expect(requests).not.toHaveBeenCalled();
     expect(await developerMessages(sandbox)).toEqual([]);
   });
 

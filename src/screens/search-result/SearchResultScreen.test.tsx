@@ -107,6 +107,8 @@ describe('SearchResultScreen', () => {
       await act(async () => unmount());
       expect(removeBack).toHaveBeenCalledTimes(1);
       expect(storeReview.request).toHaveBeenCalledTimes(requests);
+      const asked = (storeReview.isAvailable as jest.Mock).mock.invocationCallOrder[0]!;
+      expect(removeBack.mock.invocationCallOrder[0]).toBeLessThan(asked);
     },
   );
 });
