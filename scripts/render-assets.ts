@@ -142,7 +142,6 @@ async function main(): Promise<void> {
   // Launchers may mask the adaptive foreground down to a circle in its middle 66%, so the logo keeps inside it.
   await write('assets/icon.png', toSvg(logo, 1024, 1024, 0.12), 'png', WHITE);
   await write('assets/adaptive-icon.png', toSvg(logo, 1024, 1024, 0.4));
-  await write('assets/splash-icon.png', toSvg(logo, 512, 512));
   await write('assets/favicon.png', toSvg(logo, 48, 48));
 }
 

@@ -1,7 +1,6 @@
 import type { Fault } from '../faults';
+import { escapeHtml } from '../fixtures/pages';
 import type { SandboxService, ServiceUrls } from '../types';
-
-const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** A page for people: where each stand-in listens, and buttons to break it. */
 export function indexPage(
@@ -12,9 +11,9 @@ export function indexPage(
   const rows = services
     .map((service) => {
       const fault = faults[service.name];
-      return `<tr><td>${escape(service.name)}</td><td>${escape(service.title)}</td>
-        <td><a href="${escape(urls[service.name])}">${escape(urls[service.name])}</a></td>
-        <td>${fault ? escape(JSON.stringify(fault)) : 'none'}</td>
+      return `<tr><td>${escapeHtml(service.name)}</td><td>${escapeHtml(service.title)}</td>
+        <td><a href="${escapeHtml(urls[service.name])}">${escapeHtml(urls[service.name])}</a></td>
+        <td>${fault ? escapeHtml(JSON.stringify(fault)) : 'none'}</td>
         <td>
           <button onclick="fault('${service.name}', {refuse: true})">refuse</button>
           <button onclick="fault('${service.name}', {status: 500})">500</button>
@@ -28,7 +27,7 @@ export function indexPage(
   <style>body{font-family:sans-serif;margin:2em}td{padding:4px 8px;border-bottom:1px solid #ddd}</style>
   </head><body>
   <h1>Lumivo sandbox</h1>
-  <p>The app: <a href="${escape(urls.web)}/">${escape(urls.web)}/</a></p>
+  <p>The app: <a href="${escapeHtml(urls.web)}/">${escapeHtml(urls.web)}/</a></p>
   <table><tr><th>service</th><th>what</th><th>address</th><th>fault</th><th>break it</th></tr>${rows}</table>
   <script>
     async function fault(name, body) {

@@ -23,3 +23,13 @@ export const ShirnkSizes: readonly ShrinkSize[] = [
   { type: ShrinkType.MEDIUM, label: 'Medium', size: 480 },
   { type: ShrinkType.LARGE, label: 'Large', size: 720 },
 ];
+
+/** The stored shrink record, when the value is one: a known type and a numeric size. */
+export function readShrinkRecord(value: unknown): ShrinkSize | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { type, label, size } = value as Record<string, unknown>;
+  if (!ShirnkSizes.some((entry) => entry.type === type) || typeof size !== 'number') {
+    return undefined;
+  }
+  return { type: type as ShrinkType, label: typeof label === 'string' ? label : '', size };
+}

@@ -11,6 +11,7 @@ import { settings } from '../../config/settings';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage, PickLimits } from '../../platform/imagePicker/types';
+import { clock } from '../../services/clock';
 import { getObject, StorageKey } from '../../services/StorageHelper';
 import { appStoreAppUrl, playStoreAppUrl } from '../../services/storeLinks';
 import { uploadCloud, uploadCloudByUrl } from '../../services/UploadService';
@@ -21,7 +22,7 @@ import { HomeHeader } from './HomeHeader';
 import { HomeMenuData } from './HomeMenuData';
 import { pickLimits } from './pickLimits';
 
-const now = () => String(Date.now());
+const now = () => String(clock.now());
 
 export function HomeScreen() {
   const [showSearchPopup, setShowSearchPopup] = useState(false);

@@ -18,6 +18,11 @@ describe('pickLimits', () => {
     ],
     ['DONT_SHRINK with a stray size', { type: 1, label: "Don't Shrink", size: 60 }, {}],
     ['something that is not a record', 'Large', { maxWidth: 480, maxHeight: 480 }],
+    [
+      'a record of an unknown type',
+      { type: 9, label: 'Huge', size: 4000 },
+      { maxWidth: 480, maxHeight: 480 },
+    ],
   ])('%s', (_, record, limits) => {
     expect(pickLimits(record)).toEqual(limits);
   });

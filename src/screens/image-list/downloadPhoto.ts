@@ -2,6 +2,7 @@ import { translate } from '../../i18n/Localization';
 import { systemAlert } from '../../platform/alert';
 import { fileDownloader } from '../../platform/fileDownloader';
 import { photoLibrary } from '../../platform/photoLibrary';
+import { clock } from '../../services/clock';
 import { PermissionHelper } from '../../services/PermissionHelper';
 
 const KNOWN_TYPES = ['jpg', 'png', 'gif', 'webp', 'heic', 'bmp'];
@@ -33,7 +34,7 @@ export function typeExtension(contentType: string | undefined): string | undefin
 let lastStamp = 0;
 
 /** `<ms>.<type>`; two downloads in one millisecond still get files of their own. */
-export function photoFileName(url: string, now = Date.now()): string {
+export function photoFileName(url: string, now = clock.now()): string {
   lastStamp = Math.max(now, lastStamp + 1);
   return `${lastStamp}.${pictureExtension(url)}`;
 }

@@ -86,6 +86,7 @@ describe('SettingScreen', () => {
       ],
       ['DONT_SHRINK', `{"type":1,"label":"Don't Shrink","size":0}`, "Don't Shrink"],
       ['DEFAULT for a record that is not JSON', '{"type":5', 'Default: 480px'],
+      ['DEFAULT for a record of no known type', '{"type":"Large","size":720}', 'Default: 480px'],
     ])('marks %s', async (_, stored, marked) => {
       await AsyncStorage.setItem('SHRINK_CONFIG', stored);
       await openScreen();

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { translate } from '../../i18n/Localization';
-import { ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
+import { readShrinkRecord, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
 import { getObject, saveObject, StorageKey } from '../../services/StorageHelper';
 import { ActionRow } from './ActionRow';
 import { RelateApp } from './RelateApp';
@@ -16,8 +16,9 @@ export function SettingScreen() {
   useEffect(() => {
     let open = true;
     // An unreadable record leaves DEFAULT marked, without a word to the user.
-    getObject<ShrinkSize>(StorageKey.SHRINK_CONFIG)
-      .then((record) => {
+    getObject(StorageKey.SHRINK_CONFIG)
+      .then((stored) => {
+        const record = readShrinkRecord(stored);
         if (open && record) setSelected(record.type);
       })
       .catch(() => undefined);
