@@ -6,14 +6,13 @@ import { navigate } from '../../app/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
 import { EnterWebAddressPopup } from '../../components/EnterWebAddressPopup';
 import { hideLoading, showLoading } from '../../components/LoadingModal';
-import { openAppStore } from '../../components/openAppStore';
+import { openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage, PickLimits } from '../../platform/imagePicker/types';
 import { clock } from '../../services/clock';
 import { getObject, StorageKey } from '../../services/StorageHelper';
-import { appStoreAppUrl, playStoreAppUrl } from '../../services/storeLinks';
 import { uploadCloud, uploadCloudByUrl } from '../../services/UploadService';
 import type { UploadResult } from '../../services/UploadResult';
 import { toDownloadAddress } from '../../services/webAddress';
@@ -80,10 +79,7 @@ export function HomeScreen() {
   const onImportFromGallery = () => pick(imagePicker.pickFromGallery, now);
   const onImportFromWebAddress = () => setShowSearchPopup(true);
   const handleArtGenerator = () =>
-    void openAppStore(
-      appStoreAppUrl(settings.artIosAppStoreId),
-      playStoreAppUrl(settings.artAndroidPackage),
-    );
+    void openStorePage(settings.artIosAppStoreId, settings.artAndroidPackage);
   const onSearchByKeyword = () => navigate(routes.ImageListScreen);
 
   const onCancelPopup = () => setShowSearchPopup(false);
