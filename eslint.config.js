@@ -3,6 +3,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Layers, lowest first; a file may import from its own layer or a lower one.
+const LAYERS = [['config'], ['platform'], ['services', 'i18n'], ['components'], ['app', 'screens']];
+const layerZones = LAYERS.flatMap((layer, level) =>
+  layer.map((name) => ({
+    target: `./src/${name}`,
+    from: LAYERS.slice(level + 1)
+      .flat()
+      .map((higher) => `./src/${higher}`),
+    message: `src/${name} sits below that layer (see README, "Working on Lumivo").`,
+  })),
+);
+const outsideApp = ['./sandbox', './e2e', './bench', './checks', './relay'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -12,6 +25,21 @@ module.exports = defineConfig([
   {
     // fast-check is used through its namespace object, as its docs do.
     rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The app never reaches into the developer tooling; only tests start the sandbox.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, { target: './src', from: outsideApp }] },
+      ],
+    },
   },
   {
     files: ['src/test/**', '**/*.test.{ts,tsx}'],

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setI18nConfig } from '../i18n/Localization';
 import { systemAlert } from '../platform/alert';
 import { remoteConfigFake as mockRemoteConfig } from '../test/platformMocks';
-import { GlobalVariable } from './GlobalVariable';
+import { GlobalVariable } from '../services/GlobalVariable';
 import { MainStack } from './MainStack';
 import { navigationRef } from './NavigationService';
 

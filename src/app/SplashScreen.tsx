@@ -7,7 +7,7 @@ import { BaseText } from '../i18n/BaseText';
 import { translate } from '../i18n/Localization';
 import { systemAlert } from '../platform/alert';
 import { remoteConfigClient } from '../platform/remoteConfig';
-import { GlobalVariable } from './GlobalVariable';
+import { GlobalVariable } from '../services/GlobalVariable';
 import { loadConfigs } from './loadConfigs';
 import { resetStack } from './NavigationService';
 import { HomeScreen } from './routes';

@@ -6,8 +6,8 @@ import { setI18nConfig } from '../i18n/Localization';
 import { SettingScreen } from '../screens/settings/SettingScreen';
 import { accountIndex, uploadAccounts } from '../services/upload/uploadAccounts';
 import { remoteConfigFake } from '../test/platformMocks';
-import { readRelatedApps, readUploadAccounts } from './configs';
-import { GlobalVariable } from './GlobalVariable';
+import { readRelatedApps, readUploadAccounts } from '../services/configs';
+import { GlobalVariable } from '../services/GlobalVariable';
 import { MainStack } from './MainStack';
 import { navigationRef } from './NavigationService';
 

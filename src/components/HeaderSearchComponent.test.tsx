@@ -1,9 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../app/NavigationService';
 import { HeaderSearchComponent } from './HeaderSearchComponent';
 
 // The bar measures the status bar once, when its module loads.
@@ -21,7 +17,7 @@ function loadHeader(
 describe('HeaderSearchComponent', () => {
   it('is 52 plus the status bar high, with the status bar left empty at its top', async () => {
     const Header = loadHeader(24);
-    await render(<Header title="Settings" />);
+    await render(<Header title="Settings" onBack={() => {}} />);
     const bar = screen.getByText('Settings').parent!.parent!;
     expect(bar).toHaveStyle({ height: 76, paddingTop: 24 });
     expect(screen.getByRole('button', { name: 'Back' }).props.hitSlop).toEqual({
@@ -32,21 +28,10 @@ describe('HeaderSearchComponent', () => {
     });
   });
 
-  it('pops the current screen when its back button is pressed', async () => {
-    const Stack = createNativeStackNavigator();
-    await render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeScreen">{() => <Text>home</Text>}</Stack.Screen>
-          <Stack.Screen name="SettingScreen">
-            {() => <HeaderSearchComponent title="Settings" />}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(() => navigate('SettingScreen'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('SettingScreen');
+  it('runs its onBack when the back button is pressed', async () => {
+    const onBack = jest.fn();
+    await render(<HeaderSearchComponent title="Settings" onBack={onBack} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

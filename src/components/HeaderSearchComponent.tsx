@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { goBack } from '../app/NavigationService';
 import { colors } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
 import { DimensionHelper } from '../i18n/DimensionHelper';
@@ -12,11 +11,13 @@ const STATUS_BAR_HEIGHT = DimensionHelper.getStatusBarHeight(true);
 const ROW_HEIGHT = 52;
 const BACK_HIT_SLOP = { left: 10, right: 10, top: 5, bottom: 5 };
 
-function onBackPressed() {
-  goBack();
+interface HeaderSearchComponentProps {
+  title: string;
+  /** What the back button does; screens pass the stack's goBack. */
+  onBack: () => void;
 }
 
-export function HeaderSearchComponent({ title }: { title: string }) {
+export function HeaderSearchComponent({ title, onBack }: HeaderSearchComponentProps) {
   return (
     <View
       style={[
@@ -31,7 +32,7 @@ export function HeaderSearchComponent({ title }: { title: string }) {
         <BasePressable
           style={styles.back}
           hitSlop={BACK_HIT_SLOP}
-          onPress={onBackPressed}
+          onPress={onBack}
           accessibilityLabel="Back"
         >
           <BaseIcon name="ic_back" width={20} height={20} />

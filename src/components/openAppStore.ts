@@ -1,6 +1,6 @@
 import { linker } from '../platform/linking';
 import { logger } from '../services/logger';
-import { appStoreAppUrl, playStoreAppUrl } from '../services/storeLinks';
+import { appStoreAppUrl, playStoreAppUrl } from '../config/storeLinks';
 import { isIOS } from './isIOS';
 
 /** Opens the store page for this platform, when the system can open it; the opening is not waited for. */

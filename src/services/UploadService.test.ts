@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import { picturePng } from '../../sandbox/fixtures/pictures';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { GlobalVariable } from '../app/GlobalVariable';
+import { GlobalVariable } from './GlobalVariable';
 import { settings } from '../config/settings';
 import { developerMessages } from '../test/developerChat';
 import { withHostFetch } from '../test/hostFetch';

@@ -1,4 +1,4 @@
-import { appStoreWebPage, googlePlayWebPage } from '../../services/storeLinks';
+import { appStoreWebPage, googlePlayWebPage } from '../../config/storeLinks';
 import type { Linker } from './types';
 
 // A browser cannot follow the stores' app schemes, so those go to the store's web page of the

@@ -1,1 +1,2 @@
-export type { StorePlatform } from '../../app/configs';
+/** Which store's entries of the remote configuration a device shows. */
+export type StorePlatform = 'android' | 'ios';

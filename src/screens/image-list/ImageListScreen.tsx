@@ -1,7 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
+import { goBack } from '../../app/NavigationService';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
@@ -20,26 +21,30 @@ const getItemLayout = (_rows: ArrayLike<PhotoHit> | null | undefined, index: num
 });
 
 export function ImageListScreen() {
-  const { data, search, onSearch, onEndReached } = usePhotoSearch();
+  const { photos, onSearch, onEndReached } = usePhotoSearch();
   const viewer = useRef<ImageViewerModalHandle>(null);
+  // The cells keep one handler, which reads the photos drawn last.
+  const shown = useRef(photos);
+  useLayoutEffect(() => {
+    shown.current = photos;
+  }, [photos]);
 
-  // Reads the photos through the plain field, so the cells keep one handler.
   const onImagePressed = useCallback(
     (index: number) =>
       viewer.current?.onShow(
         index,
-        search.current.data.map((hit) => ({ url: hit.largeImageURL })),
+        shown.current.map((hit) => ({ url: hit.largeImageURL })),
       ),
-    [search],
+    [],
   );
 
   return (
     <View style={styles.screen} testID="image-list-screen">
-      <HeaderSearchComponent title={translate('image_list')} />
+      <HeaderSearchComponent title={translate('image_list')} onBack={goBack} />
       <SearchComponent onSearch={onSearch} />
       <FlatList
         style={styles.grid}
-        data={data}
+        data={photos}
         numColumns={3}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}

@@ -6,7 +6,7 @@ import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
 import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
-import { downloadPhoto } from './downloadPhoto';
+import { downloadPhoto } from '../../services/photos/downloadPhoto';
 
 export interface ViewerImage {
   url: string;

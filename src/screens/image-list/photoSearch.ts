@@ -1,17 +1,8 @@
 // The keyword search's paging rules, kept pure so every interleaving of replies can be tested.
 
-/** One photo of a search reply; the screen reads only these fields. */
-export interface PhotoHit {
-  id: number;
-  webformatURL: string;
-  largeImageURL: string;
-}
+import type { PhotoHit, PhotoPage } from '../../services/photos/photoPage';
 
-export interface PhotoPage {
-  hits: PhotoHit[];
-  /** How many hits the service lets a search page through. */
-  totalHits: number;
-}
+export type { PhotoHit };
 
 /** One page request, tagged with the search that sent it. */
 export interface PageRequest {
@@ -97,11 +88,4 @@ export function pageArrived(state: PhotoSearchState, request: PageRequest, reply
 export function pageFailed(state: PhotoSearchState, request: PageRequest): Step {
   if (!isCurrent(state, request)) return { state };
   return { state: { ...state, pending: undefined }, hideLoading: request.page === 1 };
-}
-
-/** The reply's body as a page, or undefined when it is not one. */
-export function readPhotoPage(body: unknown): PhotoPage | undefined {
-  const { hits, totalHits } = (body ?? {}) as Partial<PhotoPage>;
-  if (!Array.isArray(hits)) return undefined;
-  return { hits, totalHits: typeof totalHits === 'number' ? totalHits : hits.length };
 }

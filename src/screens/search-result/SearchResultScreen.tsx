@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, SearchResultScreen as Route } from '../../app/routes';
+import { goBack } from '../../app/NavigationService';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
 import { translate } from '../../i18n/Localization';
@@ -44,7 +45,7 @@ export function SearchResultScreen({
 
   return (
     <View style={styles.screen} testID="search-result-screen">
-      <HeaderSearchComponent title={translate('search_result')} />
+      <HeaderSearchComponent title={translate('search_result')} onBack={goBack} />
       <TabComponent selected={selected} onSearchChanged={setSelected} />
       <EmbeddedWebView
         ref={webView}

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { GlobalVariable } from '../../app/GlobalVariable';
-import { readRelatedApps, type RelatedApp } from '../../app/configs';
+import { GlobalVariable } from '../../services/GlobalVariable';
+import { readRelatedApps, type RelatedApp } from '../../services/configs';
 import { BasePressable } from '../../components/BasePressable';
 import { openStorePage } from '../../components/openAppStore';
 import { colors } from '../../i18n/AppTheme';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { GlobalVariable } from '../../app/GlobalVariable';
+import { GlobalVariable } from '../../services/GlobalVariable';
 import { settings } from '../../config/settings';
 import { setI18nConfig } from '../../i18n/Localization';
 import { linker } from '../../platform/linking';

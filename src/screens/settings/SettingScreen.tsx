@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { goBack } from '../../app/NavigationService';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { translate } from '../../i18n/Localization';
 import { readShrinkRecord, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
@@ -34,7 +35,7 @@ export function SettingScreen() {
 
   return (
     <View style={styles.screen} testID="settings-screen">
-      <HeaderSearchComponent title={translate('settings')} />
+      <HeaderSearchComponent title={translate('settings')} onBack={goBack} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ShrinkSection selected={selected} onSelect={onSelect} />
         <ActionRow label="Feedbacks" onPress={onFeedback} />

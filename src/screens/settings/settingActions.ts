@@ -2,7 +2,7 @@ import { openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
 import { linker } from '../../platform/linking';
 import { shareSheet } from '../../platform/share';
-import { appStoreWebPage, googlePlayWebPage } from '../../services/storeLinks';
+import { appStoreWebPage, googlePlayWebPage } from '../../config/storeLinks';
 
 export const SHARE_TITLE = 'Lumivo & Finder';
 

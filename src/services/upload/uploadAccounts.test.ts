@@ -1,4 +1,4 @@
-import { GlobalVariable } from '../../app/GlobalVariable';
+import { GlobalVariable } from '../GlobalVariable';
 import { settings } from '../../config/settings';
 import { uploadTimestamp } from './cloudinaryUpload';
 import { accountIndex, uploadAccounts } from './uploadAccounts';

@@ -2,8 +2,8 @@ import { translate } from '../../i18n/Localization';
 import { systemAlert } from '../../platform/alert';
 import { fileDownloader } from '../../platform/fileDownloader';
 import { photoLibrary } from '../../platform/photoLibrary';
-import { clock } from '../../services/clock';
-import { PermissionHelper } from '../../services/PermissionHelper';
+import { clock } from '../clock';
+import { PermissionHelper } from '../PermissionHelper';
 
 const KNOWN_TYPES = ['jpg', 'png', 'gif', 'webp', 'heic', 'bmp'];
 
@@ -47,7 +47,7 @@ export interface DownloadedPhoto {
 }
 
 /** Downloads into the cache directory; no file when the reply is not 200. */
-export async function downloadFile(url: string): Promise<DownloadedPhoto | undefined> {
+export async function downloadPhotoFile(url: string): Promise<DownloadedPhoto | undefined> {
   // Named from the address first; the reply's content type, when it says, has the last word.
   const guessed = photoFileName(url);
   const { status, path, contentType } = await fileDownloader.download(url, guessed);
@@ -67,7 +67,7 @@ export async function downloadPhoto(currentUrl: () => string | undefined): Promi
     if ((await PermissionHelper.requestStoragePermission()) !== 'granted') return;
     const url = currentUrl();
     if (!url) return;
-    const file = await downloadFile(url);
+    const file = await downloadPhotoFile(url);
     if (!file) return;
     await photoLibrary.save(file.address, file.name);
     systemAlert.show(translate('download_complete'));

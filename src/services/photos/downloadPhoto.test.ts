@@ -28,7 +28,7 @@ describe('photoFileName', () => {
   });
 });
 
-describe('downloadFile', () => {
+describe('downloadPhotoFile', () => {
   const { fileDownloader } = jest.requireMock('../../platform/fileDownloader');
 
   beforeEach(() => {
@@ -49,13 +49,13 @@ describe('downloadFile', () => {
     ['JPEG for neither', 'https://p.test/get?id=1', undefined, 'jpg'],
     ['a type with parameters', 'https://p.test/get?id=1', 'image/webp; q=1', 'webp'],
   ])('names the file by %s', async (_, url, contentType, ext) => {
-    const { downloadFile } = jest.requireActual('./downloadPhoto');
+    const { downloadPhotoFile } = jest.requireActual('./downloadPhoto');
     fileDownloader.download.mockImplementation(async (_url: string, name: string) => ({
       status: 200,
       path: `/cache/${name}`,
       contentType,
     }));
-    const file = await downloadFile(url);
+    const file = await downloadPhotoFile(url);
     expect(file.name).toMatch(new RegExp(`^\\d+\\.${ext}$`));
     expect(file.address).toBe(`file:///cache/${file.name}`);
   });

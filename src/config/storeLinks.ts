@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from './settings';
 
 // Ids may come from the remote configuration, so they are encoded into the addresses.
 const enc = encodeURIComponent;

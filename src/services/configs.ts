@@ -1,3 +1,5 @@
+import type { StorePlatform } from '../platform/storePlatform/types';
+
 // Readers of the "configs" document. The document is stored as whatever JSON arrived, so every
 // reader checks the shape it needs and treats anything else as absent.
 
@@ -13,8 +15,6 @@ export interface RelatedApp {
   name: string;
   description: string;
 }
-
-export type StorePlatform = 'android' | 'ios';
 
 type JsonRecord = Record<string, unknown>;
 
