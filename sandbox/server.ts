@@ -56,7 +56,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   for (const [i, name] of SERVICE_NAMES.entries()) {
     const server = createAdaptorServer({
-      fetch: (request, env) => (apps.get(name) ?? new Hono()).fetch(request, env),
+      fetch: (request, env) =>
+        // Another name for this address (DNS rebinding) does not reach the stand-in.
+        request.headers.get('host') === new URL(urls[name]).host
+          ? (apps.get(name) ?? new Hono()).fetch(request, env)
+          : new Response('Misdirected Request', { status: 421 }),
     }) as Server;
     server.on('connection', (socket) => {
       if (faults.get(name).refuse) socket.destroy();

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
 import { Hono } from 'hono';
-import sharp from 'sharp';
 
 import { SANDBOX_SECRETS } from '../appSettings';
 import { faultMiddleware } from '../faults';
@@ -12,6 +11,7 @@ import {
   type ReceivedFile,
   type ReceivedForm,
 } from '../fixtures/forms';
+import { readPicture } from '../fixtures/pictures';
 import type { SandboxApp, SandboxService, ServiceContext } from '../types';
 
 // Stand-in for Cloudinary's unsigned upload API. It is as strict as the app's request needs:
@@ -88,10 +88,9 @@ export function createCloudinaryService(ctx: ServiceContext): SandboxService<Clo
 
     const file = form.get('file') as ReceivedFile;
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const meta = await sharp(bytes)
-      .metadata()
-      .catch(() => undefined);
-    if (!meta?.format || !meta.width || !meta.height) return error('Invalid image file', 400);
+    if (bytes.length === 0) return error('Empty file', 400);
+    const meta = await readPicture(bytes);
+    if (!meta) return error('Invalid image file', 400);
 
     const id = randomBytes(10).toString('hex');
     const version = Math.floor(Date.now() / 1000);

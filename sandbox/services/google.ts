@@ -1,11 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
 import { Hono } from 'hono';
-import sharp from 'sharp';
 
 import { faultMiddleware } from '../faults';
 import { describeForm, readForm, type FormPart } from '../fixtures/forms';
-import { picturePng } from '../fixtures/pictures';
+import { picturePng, readPicture } from '../fixtures/pictures';
 import { messagePage, resultPage } from '../fixtures/pages';
 import type { SandboxApp, SandboxService, ServiceContext } from '../types';
 
@@ -54,10 +53,7 @@ export function createGoogleService(ctx: ServiceContext): SandboxService<GoogleA
     const file = form.get('encoded_image');
     if (parts.length !== 1 || typeof file === 'string' || file === null) return badRequest();
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const format = await sharp(bytes)
-      .metadata()
-      .then((meta) => meta.format)
-      .catch(() => undefined);
+    const format = (await readPicture(bytes))?.format;
     if (!format) return badRequest();
     upload.id = randomUUID().replaceAll('-', '');
     pictures.set(upload.id, { bytes, type: `image/${format}` });

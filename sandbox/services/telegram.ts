@@ -21,6 +21,8 @@ export interface TelegramApi {
   clear(): void;
 }
 
+// The Bot API's cap on a message text, in UTF-16 units.
+const TEXT_LIMIT = 4096;
 const TOKEN_FORM = /^\d{10}:[A-Za-z0-9_-]{35}$/;
 const BOT = {
   id: 1234567890,
@@ -49,7 +51,8 @@ export function createTelegramService(ctx: ServiceContext): SandboxService<Teleg
     if (chatId !== SANDBOX_SECRETS.telegramChatId)
       return apiError(400, 'Bad Request: chat not found');
     const text = c.req.query('text');
-    if (!text) return apiError(400, 'Bad Request: message text is empty');
+    if (!text?.trim()) return apiError(400, 'Bad Request: message text is empty');
+    if (text.length > TEXT_LIMIT) return apiError(400, 'Bad Request: message is too long');
 
     const message = { chatId, text, date: Math.floor(Date.now() / 1000) };
     messages.push(message);

@@ -44,6 +44,18 @@ describe('sending', () => {
     );
   });
 
+  it('shortens a message for a very long address so the chat still takes it', async () => {
+    const address = `https://h.example/${'p'.repeat(10_000)}/photo.jpg`;
+    notifySearchError(`Cannot download file: ${address}`);
+    const { api } = sandbox.services.telegram;
+    while (api.messages().length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    const [{ text }] = api.messages() as [{ text: string }];
+    expect(text).toHaveLength(4096);
+    expect(text).toMatch(
+      /^\[Lumivo-android\]: Error: Cannot download file: https:\/\/h\.example\/p+…p+\/photo\.jpg$/,
+    );
+  });
+
   it.each([
     ['no bot token', () => jest.replaceProperty(settings, 'telegramBotToken', '')],
     ['no chat id', () => jest.replaceProperty(settings, 'telegramChatId', '')],
