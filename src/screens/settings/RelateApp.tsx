@@ -34,9 +34,13 @@ function RelatedAppItem({ app }: { app: RelatedApp }) {
   );
 }
 
+/** How many related apps are drawn: about two screens' worth; a longer list is cut. */
+export const MAX_RELATED_APPS = 20;
+
 /** The related apps of this platform from the remote configuration, under an "Ad" badge. */
 export function RelateApp() {
-  const apps = readRelatedApps(GlobalVariable.configs, storePlatform);
+  // A configuration may list thousands; drawing each with its logo would stall the screen.
+  const apps = readRelatedApps(GlobalVariable.configs, storePlatform).slice(0, MAX_RELATED_APPS);
   return (
     <View style={styles.section} testID="related-apps">
       {apps.map((app) => (

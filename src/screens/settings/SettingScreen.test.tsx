@@ -6,6 +6,7 @@ import { settings } from '../../config/settings';
 import { setI18nConfig } from '../../i18n/Localization';
 import { linker } from '../../platform/linking';
 import { shareSheet } from '../../platform/share';
+import { MAX_RELATED_APPS } from './RelateApp';
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('../../platform/linking', () => ({
@@ -157,6 +158,20 @@ describe('SettingScreen', () => {
       expect(screen.getByText('Ad')).toBeTruthy();
       expect(screen.queryByText('A')).toBeNull();
       expect(screen.getByTestId('related-apps').children).toHaveLength(1);
+    });
+
+    it('draws only the first apps of a very long list', async () => {
+      const android = Array.from({ length: 5000 }, (_, i) => ({
+        id: `app.${i}`,
+        logo: `https://logo.test/${i}.png`,
+        name: `App ${i}`,
+        description: 'd',
+      }));
+      GlobalVariable.configs = { apps: { android } };
+      await openScreen();
+      expect(screen.getAllByRole('button', { name: /^App \d+$/ })).toHaveLength(MAX_RELATED_APPS);
+      expect(screen.getByText('App 19')).toBeTruthy();
+      expect(screen.queryByText('App 20')).toBeNull();
     });
 
     it("lists the platform's apps in order and opens an app's store page on a press", async () => {
