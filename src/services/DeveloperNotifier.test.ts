@@ -49,7 +49,7 @@ describe('sending', () => {
     notifySearchError(`Cannot download file: ${address}`);
     const { api } = sandbox.services.telegram;
     while (api.messages().length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
-    const [{ text }] = api.messages() as [{ text: string }];
+    const { text } = api.messages()[0]!;
     expect(text).toHaveLength(4096);
     expect(text).toMatch(
       /^\[Lumivo-android\]: Error: Cannot download file: https:\/\/h\.example\/p+…p+\/photo\.jpg$/,
