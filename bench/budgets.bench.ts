@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { E2E_BASE_PORT, E2E_WEB_ROOT, startSession, type AppSession } from '../e2e/harness';
 import { appSettingsFor } from '../sandbox/appSettings';
-import { picturePng } from '../sandbox/fixtures/pictures';
+import { picturePng } from '../sandbox/content/pictures';
 import { sandboxUrls } from '../sandbox/server';
 import { buildWeb } from '../scripts/buildWeb';
 

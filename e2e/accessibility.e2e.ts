@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
-import { openHome, startSession, type AppSession } from './harness';
+import { endTest, openHome, startSession, type AppSession } from './harness';
 
 /** Every control a finger can press that a screen reader could not name, or not call a control. */
 async function unnamedControls(session: AppSession): Promise<string[]> {
@@ -41,6 +41,7 @@ describe('accessibility', () => {
     session = await startSession();
   });
   after(() => session.close());
+  afterEach(() => endTest(session));
 
   it('names every control on each screen, with its role', async () => {
     const { page } = session;

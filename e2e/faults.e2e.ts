@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Fault } from '../sandbox/faults';
-import { picturePng } from '../sandbox/fixtures/pictures';
 import type { ServiceName } from '../sandbox/types';
-import { openHome, startSession, type AppSession } from './harness';
+import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 // Every outside service, broken every way, under the user path that reaches it.
 const FAULTS: Record<string, Fault> = {
@@ -112,14 +108,12 @@ describe('outside services failing', () => {
   let session: AppSession;
   before(async () => {
     session = await startSession();
-    picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'dog.png');
-    await writeFile(picture, await picturePng('dog', 400, 300));
+    picture = await temporaryPicture('dog', 400, 300);
   });
   after(() => session.close());
   afterEach(async () => {
-    const { page, sandbox, pageErrors } = session;
-    sandbox.faults.reset();
-    assert.deepEqual(pageErrors, []);
+    const { page } = session;
+    endTest(session);
     // Something is on screen, and the stored choice survived.
     assert.ok(((await page.locator('body').innerText()) ?? '').trim().length > 0, 'blank screen');
     await page.reload();

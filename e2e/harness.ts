@@ -1,9 +1,13 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { picturePng } from '../sandbox/content/pictures';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 /** The web build under test is made for the sandbox on these ports (see e2e/build.ts). */
@@ -72,4 +76,24 @@ export async function startSession(): Promise<AppSession> {
 export async function openHome(session: AppSession): Promise<void> {
   await session.page.goto(`${session.sandbox.urls.web}/`);
   await session.page.getByTestId('home-screen').waitFor();
+}
+
+/**
+ * The end of every browser test: the page must not have thrown, and the sandbox forgets the
+ * faults and records the test left, so the next test starts clean whatever this one did.
+ */
+export function endTest({ sandbox, pageErrors }: AppSession): void {
+  const thrown = pageErrors.splice(0);
+  sandbox.faults.reset();
+  const { config, google, cloudinary, pixabay, telegram } = sandbox.services;
+  for (const api of [config.api, google.api, cloudinary.api, pixabay.api]) api.reset();
+  telegram.api.clear();
+  assert.deepEqual(thrown, []);
+}
+
+/** A picture file for the browser's file chooser, in a folder of its own. */
+export async function temporaryPicture(seed: string, width: number, height: number) {
+  const file = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), `${seed}.png`);
+  await writeFile(file, await picturePng(seed, width, height));
+  return file;
 }

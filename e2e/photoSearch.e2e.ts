@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import { openHome, startSession, type AppSession } from './harness';
+import { endTest, openHome, startSession, type AppSession } from './harness';
 
 describe('keyword photo search', () => {
   let session: AppSession;
@@ -15,11 +15,7 @@ describe('keyword photo search', () => {
     await session.page.getByRole('button', { name: /Search Photo by keyword/ }).click();
     await session.page.getByText('Find Photo').waitFor();
   });
-  afterEach(() => {
-    session.sandbox.faults.reset();
-    session.sandbox.services.pixabay.api.reset();
-    assert.deepEqual(session.pageErrors, []);
-  });
+  afterEach(() => endTest(session));
 
   const keyword = () => session.page.getByPlaceholder('Enter a keyword');
   const cells = () => session.page.getByRole('button', { name: /^Photo \d+$/ });

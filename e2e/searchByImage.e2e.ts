@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { picturePng } from '../sandbox/fixtures/pictures';
-import { openHome, startSession, type AppSession } from './harness';
+import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 describe('search by image', () => {
   let session: AppSession;
@@ -13,16 +9,10 @@ describe('search by image', () => {
 
   before(async () => {
     session = await startSession();
-    picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'beach.png');
-    await writeFile(picture, await picturePng('beach', 900, 600));
+    picture = await temporaryPicture('beach', 900, 600);
   });
   after(() => session.close());
-  afterEach(() => {
-    session.sandbox.faults.reset();
-    session.sandbox.services.config.api.reset();
-    session.sandbox.services.telegram.api.clear();
-    assert.deepEqual(session.pageErrors, []);
-  });
+  afterEach(() => endTest(session));
 
   const card = (title: string) =>
     session.page.getByRole('button', { name: new RegExp(`^${title}`) });

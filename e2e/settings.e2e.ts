@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { openHome, startSession, type AppSession } from './harness';
+import { endTest, openHome, startSession, type AppSession } from './harness';
 
 // Store pages and the share sheet leave the app, so the page records them instead. A plain
 // script text, as tsx would add helpers to a serialised function that the page lacks.
@@ -20,7 +20,7 @@ describe('settings screen', () => {
     await session.page.addInitScript({ content: RECORD_EXITS });
   });
   after(() => session.close());
-  afterEach(() => assert.deepEqual(session.pageErrors, []));
+  afterEach(() => endTest(session));
 
   const radio = (name: string) => session.page.getByRole('radio', { name, exact: true });
   const checkedRows = async () => {

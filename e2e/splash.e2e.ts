@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { openHome, startSession, type AppSession } from './harness';
+import { endTest, openHome, startSession, type AppSession } from './harness';
 
 const TITLE = 'Something went wrong!';
 const MESSAGE = 'Please check your Internet connection and try again';
@@ -12,11 +12,7 @@ describe('start-up', () => {
     session = await startSession();
   });
   after(() => session.close());
-  afterEach(() => {
-    session.sandbox.faults.reset();
-    session.sandbox.services.config.api.reset();
-    assert.deepEqual(session.pageErrors, []);
-  });
+  afterEach(() => endTest(session));
 
   const tryAgain = () => session.page.getByRole('button', { name: 'Try again!' });
 

@@ -10,8 +10,8 @@ import {
   type FormPart,
   type ReceivedFile,
   type ReceivedForm,
-} from '../fixtures/forms';
-import { readPicture } from '../fixtures/pictures';
+} from '../content/forms';
+import { readPicture } from '../content/pictures';
 import type { SandboxApp, SandboxService, ServiceContext } from '../types';
 
 // Stand-in for Cloudinary's unsigned upload API. It is as strict as the app's request needs:

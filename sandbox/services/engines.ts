@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono';
 
 import { faultMiddleware } from '../faults';
-import { picturePng } from '../fixtures/pictures';
-import { messagePage, resultPage } from '../fixtures/pages';
+import { picturePng } from '../content/pictures';
+import { messagePage, resultPage } from '../content/pages';
 import type { SandboxApp, SandboxService, ServiceContext, ServiceName } from '../types';
 
 // Stand-ins for the search-by-image pages of Bing, Yandex and TinEye: each shows the picture

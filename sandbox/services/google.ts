@@ -3,9 +3,9 @@ import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 
 import { faultMiddleware } from '../faults';
-import { describeForm, readForm, type FormPart } from '../fixtures/forms';
-import { picturePng, readPicture } from '../fixtures/pictures';
-import { messagePage, resultPage } from '../fixtures/pages';
+import { describeForm, readForm, type FormPart } from '../content/forms';
+import { picturePng, readPicture } from '../content/pictures';
+import { messagePage, resultPage } from '../content/pages';
 import type { SandboxApp, SandboxService, ServiceContext } from '../types';
 
 // Stand-in for Google's search by image: an upload answered with a redirect to a results page.

@@ -1,5 +1,5 @@
 import type { Fault } from '../faults';
-import { escapeHtml } from '../fixtures/pages';
+import { escapeHtml } from '../content/pages';
 import type { SandboxService, ServiceUrls } from '../types';
 
 /** A page for people: where each stand-in listens, and buttons to break it. */

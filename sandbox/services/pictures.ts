@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import { faultMiddleware } from '../faults';
-import { picturePng } from '../fixtures/pictures';
+import { picturePng } from '../content/pictures';
 import type { SandboxApp, SandboxService, ServiceContext } from '../types';
 
 // A plain picture host for the search by web address. Paths are case-sensitive, as on most

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { SANDBOX_SECRETS } from '../appSettings';
 import { faultMiddleware } from '../faults';
-import { escapeHtml } from '../fixtures/pages';
+import { escapeHtml } from '../content/pages';
 import type { SandboxApp, SandboxService, ServiceContext } from '../types';
 
 // Stand-in for the Telegram Bot API's sendMessage, keeping what arrived. The bot token is

@@ -3,7 +3,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { picturePng } from '../../sandbox/fixtures/pictures';
+import { picturePng } from '../../sandbox/content/pictures';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { GlobalVariable } from './GlobalVariable';
 import { settings } from '../config/settings';
