@@ -1,18 +1,27 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { BaseToast, toastRegistry, type BaseToastHandle } from '../components/BaseToast';
 import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
 import { settings } from '../config/settings';
 import { FontGate } from '../i18n/FontGate';
 import { AlertHost } from '../platform/alert';
+import { restartApp } from '../platform/appRestart';
 import { pushClient } from '../platform/push';
 import { MainStack } from './MainStack';
 import { navigationRef } from './NavigationService';
 import { RootComponent } from './RootComponent';
+import { HomeScreen } from './routes';
+import { StackErrorBoundary } from './StackErrorBoundary';
 import { startPush } from './startPush';
 
+// After a crash the configuration is already loaded, so a fresh stack starts at home.
+const HOME_ONLY = { index: 0, routes: [{ name: HomeScreen }] };
+
 export function App() {
+  // A new container per start-over: its old navigation state went down with the crash.
+  const [starts, setStarts] = useState(0);
+  const startOver = () => setStarts((count) => count + 1);
   const loading = useRef<LoadingModalHandle>(null);
   const toast = useRef<BaseToastHandle>(null);
 
@@ -30,11 +39,17 @@ export function App() {
 
   return (
     <RootComponent>
-      <NavigationContainer ref={navigationRef}>
-        <FontGate>
-          <MainStack />
-        </FontGate>
-      </NavigationContainer>
+      <StackErrorBoundary onReload={() => restartApp(startOver)}>
+        <NavigationContainer
+          key={starts}
+          ref={navigationRef}
+          initialState={starts ? HOME_ONLY : undefined}
+        >
+          <FontGate>
+            <MainStack />
+          </FontGate>
+        </NavigationContainer>
+      </StackErrorBoundary>
       <LoadingModal ref={loading} />
       <BaseToast ref={toast} />
       <AlertHost />

@@ -16,7 +16,7 @@ function loadFor(ios: boolean): typeof import('./openAppStore').openAppStore {
   let loaded!: typeof import('./openAppStore').openAppStore;
   jest.isolateModules(() => {
     jest.doMock('./isIOS', () => ({ isIOS: ios }));
-    jest.spyOn(require('../services/logger').logger, 'error').mockImplementation(log);
+    jest.spyOn(require('../services/logger').logger, 'debug').mockImplementation(log);
     loaded = require('./openAppStore').openAppStore;
   });
   return loaded;

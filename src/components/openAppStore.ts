@@ -9,7 +9,7 @@ export async function openAppStore(iosUrl: string, androidUrl: string): Promise<
   try {
     if (!(await linker.canOpenURL(url))) return;
   } catch (error) {
-    logger.error('error: ' + error);
+    logger.debug('error: ' + error);
     return;
   }
   linker.openURL(url).catch(() => undefined);

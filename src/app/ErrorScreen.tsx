@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BasePressable } from '../components/BasePressable';
+import { Container } from '../components/Container';
+import { colors } from '../i18n/AppTheme';
+import { BaseText } from '../i18n/BaseText';
+import { translate } from '../i18n/Localization';
+
+/** What the user sees after a screen failed to draw: an apology and a way to start over. */
+export function ErrorScreen({ onReload }: { onReload: () => void }) {
+  return (
+    <Container>
+      <View style={styles.column} testID="error-screen">
+        <BaseText fontStyle="medium" style={styles.apology} accessibilityRole="header">
+          {translate('crash_apology')}
+        </BaseText>
+        <BasePressable
+          style={styles.button}
+          onPress={onReload}
+          accessibilityLabel={translate('reload')}
+        >
+          <BaseText fontStyle="semibold" style={styles.buttonText}>
+            {translate('reload')}
+          </BaseText>
+        </BasePressable>
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  apology: { fontSize: 18, textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: colors.primaryColor,
+  },
+  buttonText: { color: colors.white100, fontSize: 15 },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { setI18nConfig } from '../i18n/Localization';
+import { GlobalVariable } from '../services/GlobalVariable';
+import { developerMessages } from '../test/developerChat';
+import { withHostFetch } from '../test/hostFetch';
+import { remoteConfigFake } from '../test/platformMocks';
+import { pointSettingsAt } from '../test/sandboxSettings';
+import { App } from './App';
+import { navigationRef } from './NavigationService';
+import { crashReport, StackErrorBoundary } from './StackErrorBoundary';
+
+jest.mock('../platform/remoteConfig', () => ({
+  remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
+}));
+// Home breaks while the test says so, as a screen with a fault would.
+const mockHome = { broken: false };
+jest.mock('../screens/home/HomeScreen', () => ({
+  HomeScreen: () => {
+    if (mockHome.broken) throw new Error('home broke');
+    return require('react').createElement(require('react-native').Text, null, 'home drawn');
+  },
+}));
+
+withHostFetch();
+let sandbox: Sandbox;
+beforeAll(async () => {
+  setI18nConfig();
+  sandbox = await startSandbox();
+  pointSettingsAt(sandbox.urls);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  delete GlobalVariable.configs;
+  mockHome.broken = false;
+  // React reports every caught render error on the console as well.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  sandbox.services.telegram.api.clear();
+});
+
+function Broken(): never {
+  throw new TypeError('cannot read "hits" of undefined');
+}
+
+describe('StackErrorBoundary', () => {
+  it('shows the apology and Reload instead of a screen that throws, and tells the developers', async () => {
+    await render(
+      <StackErrorBoundary onReload={() => undefined}>
+        <Broken />
+      </StackErrorBoundary>,
+    );
+    expect(screen.getByText('Sorry, something went wrong.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    const [message] = await developerMessages(sandbox);
+    expect(message).toMatch(
+      /^\[Lumivo-android\]: Crash: TypeError: cannot read "hits" of undefined\n.*Broken/,
+    );
+  });
+
+  it('draws its children untouched while nothing throws', async () => {
+    await render(
+      <StackErrorBoundary onReload={() => undefined}>
+        <Text>fine</Text>
+      </StackErrorBoundary>,
+    );
+    expect(screen.getByText('fine')).toBeTruthy();
+    expect(screen.queryByText('Reload')).toBeNull();
+  });
+});
+
+describe('crashReport', () => {
+  it.each([
+    ['no component stack', new Error('x'), undefined, 'Crash: Error: x'],
+    [
+      'the innermost three components',
+      'boom',
+      '\n  in A\n  in B\n  in C\n  in D',
+      'Crash: boom\nin A\nin B\nin C',
+    ],
+    ['a long message, cut', 'y'.repeat(5000), null, `Crash: ${'y'.repeat(993)}`],
+  ])('with %s', (_, error, stack, report) => {
+    expect(crashReport(error, stack)).toBe(report);
+  });
+});
+
+describe('the app after a crash', () => {
+  it('on a phone, Reload starts a fresh stack at home without loading the configuration again', async () => {
+    remoteConfigFake.answer('{}');
+    mockHome.broken = true;
+    await render(<App />);
+    await act(async () => {});
+    expect(screen.getByText('Sorry, something went wrong.')).toBeTruthy();
+    const fetches = (remoteConfigFake.fetchAndActivate as jest.Mock).mock.calls.length;
+
+    mockHome.broken = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await act(async () => {});
+    expect(screen.getByText('home drawn')).toBeTruthy();
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['HomeScreen']);
+    expect((remoteConfigFake.fetchAndActivate as jest.Mock).mock.calls.length).toBe(fetches);
+  });
+});
