@@ -60,6 +60,11 @@ describe('BaseToast', () => {
     expect(screen.getByTestId('toast-icon').props.source).toBe(images.ic_check_cricle);
   });
 
+  it('shows a key that names a group of texts as it is given', async () => {
+    await show('homeMenu');
+    expectShown('homeMenu', GREEN);
+  });
+
   it('goes back to the SUCCESS look after a toast has run out', async () => {
     await show('first', { type: ToastType.WARNING });
     expectShown('first', YELLOW);

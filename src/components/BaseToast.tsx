@@ -37,10 +37,12 @@ const LOOKS: Record<ToastType, { background: string; icon: ImageName }> = {
 
 export const toastRegistry = new OverlayRegistry<BaseToastHandle>();
 
-/** A message is a string-table key or, when the table lacks it, the text to show. */
+/** A message is a string-table key or, when it names no text of the table, the text to show. */
 function textOf(message: string): string {
-  if (!message) return '';
-  return missingTranslation(message) ? message : translate(message);
+  if (!message || missingTranslation(message)) return message;
+  // A key naming a group of texts gives the group, which cannot be drawn.
+  const text: unknown = translate(message);
+  return typeof text === 'string' ? text : message;
 }
 
 export function BaseToast({ ref }: { ref?: Ref<BaseToastHandle> }) {

@@ -15,7 +15,13 @@ export async function openAppStore(iosUrl: string, androidUrl: string): Promise<
   linker.openURL(url).catch(() => undefined);
 }
 
+/** Whether this platform's store id of the app is known; without it there is no page to open. */
+export function hasStorePage(iosAppId: string, androidPackage: string): boolean {
+  return Boolean(isIOS ? iosAppId : androidPackage);
+}
+
 /** The store page of an app known by its App Store id and its Android package id. */
-export function openStorePage(iosAppId: string, androidPackage: string): Promise<void> {
-  return openAppStore(appStoreAppUrl(iosAppId), playStoreAppUrl(androidPackage));
+export async function openStorePage(iosAppId: string, androidPackage: string): Promise<void> {
+  if (!hasStorePage(iosAppId, androidPackage)) return;
+  await openAppStore(appStoreAppUrl(iosAppId), playStoreAppUrl(androidPackage));
 }

@@ -4,11 +4,19 @@ import { BasePressable } from '../../components/BasePressable';
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 
-export function ActionRow({ label, onPress }: { label: string; onPress: () => void }) {
+interface ActionRowProps {
+  label: string;
+  onPress: () => void;
+  /** Greyed out and inert, for an action whose setting is missing. */
+  disabled?: boolean;
+}
+
+export function ActionRow({ label, onPress, disabled = false }: ActionRowProps) {
   return (
     <BasePressable
-      style={styles.row}
+      style={[styles.row, disabled && styles.disabled]}
       onPress={onPress}
+      disabled={disabled}
       activeOpacity={0.7}
       accessibilityLabel={label}
     >
@@ -26,5 +34,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
+  disabled: { opacity: 0.4 },
   label: { fontSize: 15 },
 });

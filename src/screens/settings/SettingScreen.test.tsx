@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { GlobalVariable } from '../../services/GlobalVariable';
 import { settings } from '../../config/settings';
@@ -16,6 +17,9 @@ jest.mock('../../platform/share', () => ({
   shareSheet: { share: jest.fn(async () => undefined) },
 }));
 jest.mock('../../platform/storePlatform', () => ({ storePlatform: 'android' }));
+
+// Rate us needs the id of the store this device has.
+const storeIdOfThisPlatform = Platform.OS === 'ios' ? 'iosAppStoreId' : 'androidPackage';
 
 const canOpen = linker.canOpenURL as jest.Mock;
 const open = linker.openURL as jest.Mock;
@@ -94,6 +98,27 @@ describe('SettingScreen', () => {
       expect(checkedRows()).toEqual([marked]);
     });
 
+    it('keeps a choice pressed before the stored record arrives', async () => {
+      await AsyncStorage.setItem('SHRINK_CONFIG', '{"type":2,"label":"Tiny","size":60}');
+      const getItem = AsyncStorage.getItem as jest.Mock;
+      let answer!: () => void;
+      // A store that answers late: the record is read at once but arrives only when told.
+      getItem.mockImplementationOnce((key: string) => {
+        const read = getItem.getMockImplementation()!(key);
+        return new Promise((resolve) => (answer = () => resolve(read)));
+      });
+      await render(<SettingScreen />);
+      await fireEvent.press(row('Large: 720px'));
+      await act(async () => {
+        answer();
+        await flush();
+      });
+      expect(checkedRows()).toEqual(['Large: 720px']);
+      expect(await AsyncStorage.getItem('SHRINK_CONFIG')).toBe(
+        '{"type":5,"label":"Large","size":720}',
+      );
+    });
+
     it('keeps DEFAULT marked when the store fails', async () => {
       (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk gone'));
       await openScreen();
@@ -102,11 +127,34 @@ describe('SettingScreen', () => {
   });
 
   describe('actions', () => {
+    beforeEach(() => {
+      jest.replaceProperty(settings, 'supportEmail', 'help@lumivo.example');
+      jest.replaceProperty(settings, 'androidPackage', 'com.lumivo.app');
+      jest.replaceProperty(settings, 'iosAppStoreId', '1500000000');
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const action = (name: string) => screen.getByRole('button', { name });
+
     it('Feedbacks opens the support mail with its subject', async () => {
       await openScreen();
-      await fireEvent.press(screen.getByRole('button', { name: 'Feedbacks' }));
-      const url = `mailto:${settings.supportEmail}?subject=[Feedback] Lumivo`;
+      expect(action('Feedbacks')).toBeEnabled();
+      await fireEvent.press(action('Feedbacks'));
+      const url = 'mailto:help@lumivo.example?subject=[Feedback] Lumivo';
       await waitFor(() => expect(open.mock.calls).toEqual([[url]]));
+    });
+
+    it.each([
+      ['Feedbacks', 'no support address', 'supportEmail'],
+      ['Rate us', 'no store id of this app for this platform', storeIdOfThisPlatform],
+    ] as const)('%s is shown disabled and does nothing with %s', async (name, _, setting) => {
+      jest.replaceProperty(settings, setting, '');
+      await openScreen();
+      expect(action(name)).toBeDisabled();
+      await fireEvent.press(action(name));
+      await flush();
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
     });
 
     it('Feedbacks does nothing when no app can open the mail', async () => {
@@ -118,10 +166,14 @@ describe('SettingScreen', () => {
       expect(open).not.toHaveBeenCalled();
     });
 
-    it("Rate us opens this app's Android store address", async () => {
+    it("Rate us opens this app's store address for the platform", async () => {
       await openScreen();
-      await fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
-      const url = `market://details?id=${settings.androidPackage}`;
+      expect(action('Rate us')).toBeEnabled();
+      await fireEvent.press(action('Rate us'));
+      const url =
+        Platform.OS === 'ios'
+          ? 'itms-apps://apps.apple.com/app/id1500000000'
+          : 'market://details?id=com.lumivo.app';
       await waitFor(() => expect(open.mock.calls).toEqual([[url]]));
     });
 
@@ -134,13 +186,32 @@ describe('SettingScreen', () => {
           {
             title: 'Lumivo & Finder',
             message:
-              'Lumivo let you search by images and photo in few taps!\nDownload NOW:\nGoogle Play: ' +
-              `${settings.googlePlayWebUrl}/store/apps/details?id=${settings.androidPackage}` +
-              `\nApp Store: ${settings.appStoreWebUrl}/us/app/id${settings.iosAppStoreId}`,
+              'Lumivo let you search by images and photo in few taps!\nDownload NOW:\n' +
+              'Google Play: https://play.google.com/store/apps/details?id=com.lumivo.app\n' +
+              'App Store: https://apps.apple.com/us/app/id1500000000',
           },
         ],
       ]);
     });
+
+    it.each([
+      ['Google Play', 'androidPackage', 'App Store: https://apps.apple.com/us/app/id1500000000'],
+      [
+        'App Store',
+        'iosAppStoreId',
+        'Google Play: https://play.google.com/store/apps/details?id=com.lumivo.app',
+      ],
+    ] as const)(
+      'Tell Friends leaves the %s line out when its id is not set',
+      async (_, setting, kept) => {
+        jest.replaceProperty(settings, setting, '');
+        await openScreen();
+        await fireEvent.press(action('Tell Friends'));
+        expect(share.mock.calls[0][0].message).toBe(
+          `Lumivo let you search by images and photo in few taps!\nDownload NOW:\n${kept}`,
+        );
+      },
+    );
   });
 
   describe('related apps', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../app/NavigationService';
@@ -8,11 +8,13 @@ import { readShrinkRecord, ShrinkType, type ShrinkSize } from '../../services/sh
 import { getObject, saveObject, StorageKey } from '../../services/StorageHelper';
 import { ActionRow } from './ActionRow';
 import { RelateApp } from './RelateApp';
-import { onFeedback, onRateUs, onTellFriends } from './settingActions';
+import { canRate, canSendFeedback, onFeedback, onRateUs, onTellFriends } from './settingActions';
 import { ShrinkSection } from './ShrinkSection';
 
 export function SettingScreen() {
   const [selected, setSelected] = useState<ShrinkType | undefined>(ShrinkType.DEFAULT);
+  // A choice made before the stored one has been read is newer than it.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let open = true;
@@ -20,7 +22,7 @@ export function SettingScreen() {
     getObject(StorageKey.SHRINK_CONFIG)
       .then((stored) => {
         const record = readShrinkRecord(stored);
-        if (open && record) setSelected(record.type);
+        if (open && !chosen.current && record) setSelected(record.type);
       })
       .catch(() => undefined);
     return () => {
@@ -29,6 +31,7 @@ export function SettingScreen() {
   }, []);
 
   const onSelect = (entry: ShrinkSize) => {
+    chosen.current = true;
     setSelected(entry.type);
     saveObject(StorageKey.SHRINK_CONFIG, entry);
   };
@@ -38,8 +41,8 @@ export function SettingScreen() {
       <HeaderSearchComponent title={translate('settings')} onBack={goBack} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ShrinkSection selected={selected} onSelect={onSelect} />
-        <ActionRow label="Feedbacks" onPress={onFeedback} />
-        <ActionRow label="Rate us" onPress={onRateUs} />
+        <ActionRow label="Feedbacks" onPress={onFeedback} disabled={!canSendFeedback()} />
+        <ActionRow label="Rate us" onPress={onRateUs} disabled={!canRate()} />
         <ActionRow label="Tell Friends" onPress={onTellFriends} />
         <RelateApp />
       </ScrollView>

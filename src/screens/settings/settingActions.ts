@@ -1,4 +1,4 @@
-import { openStorePage } from '../../components/openAppStore';
+import { hasStorePage, openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
 import { linker } from '../../platform/linking';
 import { shareSheet } from '../../platform/share';
@@ -6,22 +6,29 @@ import { appStoreWebPage, googlePlayWebPage } from '../../config/storeLinks';
 
 export const SHARE_TITLE = 'Lumivo & Finder';
 
+/** The recommendation; a store whose id is not set is left out rather than linked broken. */
 export function shareMessage(): string {
-  return (
-    'Lumivo let you search by images and photo in few taps!\nDownload NOW:\nGoogle Play: ' +
-    googlePlayWebPage(settings.androidPackage) +
-    '\nApp Store: ' +
-    appStoreWebPage(settings.iosAppStoreId)
-  );
+  const lines = ['Lumivo let you search by images and photo in few taps!', 'Download NOW:'];
+  if (settings.androidPackage) {
+    lines.push(`Google Play: ${googlePlayWebPage(settings.androidPackage)}`);
+  }
+  if (settings.iosAppStoreId) lines.push(`App Store: ${appStoreWebPage(settings.iosAppStoreId)}`);
+  return lines.join('\n');
 }
 
-export function feedbackMailUrl(): string {
+/** The feedback mail, or none when no support address is set. */
+export function feedbackMailUrl(): string | undefined {
+  if (!settings.supportEmail) return undefined;
   return `mailto:${settings.supportEmail}?subject=[Feedback] Lumivo`;
 }
+
+export const canSendFeedback = (): boolean => feedbackMailUrl() !== undefined;
+export const canRate = (): boolean => hasStorePage(settings.iosAppStoreId, settings.androidPackage);
 
 // Each action ends silently when the system cannot serve it.
 export async function onFeedback(): Promise<void> {
   const url = feedbackMailUrl();
+  if (!url) return;
   try {
     if (await linker.canOpenURL(url)) await linker.openURL(url);
   } catch {
