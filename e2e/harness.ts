@@ -85,8 +85,10 @@ export async function openHome(session: AppSession): Promise<void> {
 export function endTest({ sandbox, pageErrors }: AppSession): void {
   const thrown = pageErrors.splice(0);
   sandbox.faults.reset();
-  const { config, google, cloudinary, pixabay, telegram } = sandbox.services;
-  for (const api of [config.api, google.api, cloudinary.api, pixabay.api]) api.reset();
+  const { config, google, cloudinary, pixabay, pictures, telegram } = sandbox.services;
+  for (const api of [config.api, google.api, cloudinary.api, pixabay.api, pictures.api]) {
+    api.reset();
+  }
   telegram.api.clear();
   assert.deepEqual(thrown, []);
 }

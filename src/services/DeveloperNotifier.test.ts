@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import vm from 'node:vm';
+
 import { SANDBOX_SECRETS } from '../../sandbox/appSettings';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { settings } from '../config/settings';
@@ -68,21 +70,57 @@ describe('sending', () => {
     expect(await developerMessages(sandbox)).toEqual([]);
   });
 
-  it('drops a message whose token the service refuses', async () => {
-    const token = jest.replaceProperty(
-      settings,
-      'telegramBotToken',
-      `9${SANDBOX_SECRETS.telegramBotToken.slice(1)}`,
-    );
-    sendNotifyTelegram('refused');
-    token.restore();
-    expect(await developerMessages(sandbox)).toEqual([]);
-  });
+  /** Sends one message and lets its request run its course; what the caller saw and what was left. */
+  async function sendAndSettle(text: string) {
+    const unhandled: unknown[] = [];
+    // The host realm's process: jest hands the test a copy whose events never fire.
+    const hostProcess = vm.runInThisContext('process') as NodeJS.Process;
+    const record = (reason: unknown) => unhandled.push(reason);
+    hostProcess.prependListener('unhandledRejection', record);
+    const requests = jest.spyOn(globalThis, 'fetch');
+    let answered = false;
+    try {
+      const returned: unknown = sendNotifyTelegram(text);
+      expect(returned).toBeUndefined();
+      expect(requests).toHaveBeenCalledTimes(1);
+      const request = requests.mock.results[0]!.value as Promise<Response>;
+      void request.then(
+        () => (answered = true),
+        () => (answered = true),
+      );
+      // Returned before any answer could arrive.
+      expect(answered).toBe(false);
+      await request.catch(() => undefined);
+      // Unhandled rejections are reported once the current jobs have run.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      hostProcess.off('unhandledRejection', record);
+    }
+    return { unhandled, requests: requests.mock.calls.length };
+  }
 
-  it('returns at once, without throwing, while the service refuses connections', () => {
-    sandbox.faults.set('telegram', { refuse: true });
-    expect(sendNotifyTelegram('lost')).toBeUndefined();
-  });
+  it.each([
+    ['refuses connections', () => sandbox.faults.set('telegram', { refuse: true })],
+    ['answers 500', () => sandbox.faults.set('telegram', { status: 500 })],
+    ['answers a body that is not JSON', () => sandbox.faults.set('telegram', { notJson: true })],
+    [
+      'refuses the token (401)',
+      () =>
+        jest.replaceProperty(
+          settings,
+          'telegramBotToken',
+          `9${SANDBOX_SECRETS.telegramBotToken.slice(1)}`,
+        ),
+    ],
+  ])(
+    'returns before the reply and drops the failure, once, when the service %s',
+    async (_, arrange) => {
+      arrange();
+      const { unhandled, requests } = await sendAndSettle('lost');
+      expect(unhandled).toEqual([]);
+      expect(requests).toBe(1);
+    },
+  );
 
   it.each([
     ['delivered', {}],

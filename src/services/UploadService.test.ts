@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -48,6 +48,7 @@ afterEach(() => {
   sandbox.services.google.api.reset();
   sandbox.services.cloudinary.api.reset();
   sandbox.services.telegram.api.clear();
+  sandbox.services.pictures.api.reset();
 });
 
 const googleUploads = () => sandbox.services.google.api.uploads();
@@ -105,6 +106,13 @@ describe('the two forms', () => {
     const copy = await fetch(result.cloudinaryUrl);
     expect(Buffer.from(await copy.arrayBuffer())).toEqual(pictureBytes);
     expect(await developerMessages(sandbox)).toEqual([]);
+  });
+
+  it("sends Cloudinary's request only after Google's", async () => {
+    const requests = jest.spyOn(globalThis, 'fetch');
+    await uploadCloud(picture);
+    const hosts = requests.mock.calls.map(([address]) => new URL(String(address)).origin);
+    expect(hosts.slice(0, 2)).toEqual([sandbox.urls.google, sandbox.urls.cloudinary]);
   });
 
   it('by web address uses one name ending in ".png" for the cache file and both forms', async () => {
@@ -243,6 +251,18 @@ describe('failures', () => {
   );
 });
 
+describe("the developers' message", () => {
+  it('does not hold up the failed download that sends it', async () => {
+    // The chat answers only after a long pause; the caller must have its answer before that.
+    sandbox.faults.set('telegram', { delayMs: 1500 });
+    const address = `${sandbox.urls.pictures}/no/such.png`;
+    await expect(uploadCloudByUrl(address)).resolves.toBeUndefined();
+    expect(sandbox.services.telegram.api.messages()).toEqual([]);
+    const message = `[Lumivo-android]: Error: Cannot download file: ${address}`;
+    expect((await sandbox.services.telegram.api.waitForText(message)).length).toBe(1);
+  });
+});
+
 describe('downloadFile', () => {
   it('writes a 200 reply into the cache directory and yields its path', async () => {
     const target = await downloadFile(`${sandbox.urls.tineye}/matches/2.png`, 'two.png');
@@ -250,13 +270,15 @@ describe('downloadFile', () => {
     expect(existsSync(target!)).toBe(true);
   });
 
-  it.each(['../outside.png', 'a/b.png', '..', ''])(
+  it.each(['../outside.png', 'a/b.png', '..', '.', ''])(
     'refuses the file name %j without a request',
     async (name) => {
-      sandbox.faults.set('tineye', { refuse: true });
+      const files = readdirSync(nodeCacheDir);
       await expect(
-        downloadFile(`${sandbox.urls.tineye}/matches/2.png`, name),
+        downloadFile(`${sandbox.urls.pictures}/photos/red-fox.png`, name),
       ).resolves.toBeUndefined();
+      expect(sandbox.services.pictures.api.requests()).toEqual([]);
+      expect(readdirSync(nodeCacheDir)).toEqual(files);
       expect(existsSync(path.join(nodeCacheDir, '..', 'outside.png'))).toBe(false);
     },
   );

@@ -1,5 +1,5 @@
-import { mkdtempSync } from 'node:fs';
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
+import { rename, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,14 +10,17 @@ import type { FilePart } from '../platform/filePart/types';
 // Node stand-ins for the device's file part and downloader, so service tests send real
 // multipart bodies and write real files.
 export const nodeFilePart: FilePart = {
+  // The device's part waits for nothing (the request reads the file), so neither does this one.
   async append(form, field, pictureAddress, fileName, type) {
-    const bytes = await readFile(fileURLToPath(pictureAddress));
+    const bytes = readFileSync(fileURLToPath(pictureAddress));
     form.append(field, new Blob([bytes], { type }), fileName);
   },
 };
 
-/** The cache directory of this test process. */
-export const nodeCacheDir = mkdtempSync(path.join(os.tmpdir(), 'lumivo-cache-'));
+/** The cache directory of this test process, inside a folder of its own so that a name that
+ * escapes it still lands in this process's folder, where the tests look. */
+export const nodeCacheDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'lumivo-')), 'cache');
+mkdirSync(nodeCacheDir);
 
 export const nodeFileDownloader: FileDownloader = {
   async download(webAddress, fileName) {
