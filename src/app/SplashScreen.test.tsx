@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { images } from '../i18n/images';
 import { setI18nConfig } from '../i18n/Localization';
 import { systemAlert } from '../platform/alert';
 import { remoteConfigFake as mockRemoteConfig } from '../test/platformMocks';
@@ -41,7 +42,43 @@ beforeEach(() => {
 });
 
 describe('SplashScreen', () => {
-  it('shows the logo and name, then replaces the stack with home once the document is parsed', async () => {
+  it('shows the logo and name while the document loads', async () => {
+    mockRemoteConfig.answer('{}');
+    let arrive!: () => void;
+    (mockRemoteConfig.fetchAndActivate as jest.Mock).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (arrive = resolve)),
+    );
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <MainStack />
+      </NavigationContainer>,
+    );
+    expect(screen.getByTestId('splash-column')).toHaveStyle({
+      alignItems: 'center',
+      marginTop: 200,
+    });
+    const logo = screen.getByTestId('splash-logo');
+    expect(logo.props.source).toBe(images.ic_logo_app);
+    expect(logo).toHaveStyle({ width: 140, height: 140 });
+    expect(logo.props.resizeMode).toBe('contain');
+    expect(screen.getByText('LUMIVO')).toHaveStyle({
+      fontFamily: 'Poppins-Medium',
+      fontSize: 25,
+      letterSpacing: 2,
+      color: '#2563EB',
+      marginTop: 20,
+    });
+    expect(screen.getByTestId('splash-line')).toHaveStyle({
+      marginTop: 2,
+      width: 100,
+      height: 2,
+      backgroundColor: '#2563EB',
+    });
+    await act(async () => arrive());
+    expect(routeNames()).toEqual(['HomeScreen']);
+  });
+
+  it('replaces the stack with home once the document is parsed', async () => {
     mockRemoteConfig.answer('{"keys":[{"url":"u","name":"n"}],"other":1}');
     await startApp();
     expect(routeNames()).toEqual(['HomeScreen']);

@@ -31,12 +31,17 @@ export function SplashScreen() {
   useEffect(load, []);
   return (
     <Container>
-      <View style={styles.column}>
-        <Image source={AppTheme.images.ic_logo_app} style={styles.logo} resizeMode="contain" />
+      <View style={styles.column} testID="splash-column">
+        <Image
+          source={AppTheme.images.ic_logo_app}
+          style={styles.logo}
+          resizeMode="contain"
+          testID="splash-logo"
+        />
         <BaseText fontStyle="medium" style={styles.name}>
           {translate('appName')}
         </BaseText>
-        <View style={styles.line} />
+        <View style={styles.line} testID="splash-line" />
       </View>
     </Container>
   );

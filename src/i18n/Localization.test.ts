@@ -13,11 +13,13 @@ const findBestLanguage = localeInfo.findBestLanguage as jest.Mock;
 
 jest.mock('i18n-js', () => {
   const actual = jest.requireActual('i18n-js');
-  // Counts lookups so the memo cache can be observed.
+  // Counts lookups so the memo cache can be observed, and keeps itself so the locale can.
   class CountingI18n extends actual.I18n {
     static lookups = 0;
+    static instance: unknown;
     constructor(...args: unknown[]) {
       super(...args);
+      CountingI18n.instance = this;
       const lookup = this.t.bind(this);
       this.t = (...tArgs: unknown[]) => {
         CountingI18n.lookups += 1;
@@ -28,7 +30,17 @@ jest.mock('i18n-js', () => {
   return { ...actual, I18n: CountingI18n };
 });
 
-const lookups = () => (jest.requireMock('i18n-js').I18n as { lookups: number }).lookups;
+const counting = () =>
+  jest.requireMock('i18n-js').I18n as {
+    lookups: number;
+    instance: { locale: string; translations: Record<string, unknown> };
+  };
+const lookups = () => counting().lookups;
+/** The locale the lookup facility was set to, and the locales its tables are stored under. */
+const chosen = () => {
+  const { locale, translations } = counting().instance;
+  return { locale, tables: Object.keys(translations) };
+};
 
 beforeEach(() => {
   findBestLanguage.mockReturnValue({ languageTag: 'en', isRTL: false });
@@ -66,17 +78,27 @@ describe('translate', () => {
   });
 
   it.each([
-    ['vi', true],
-    ['fr', false],
-  ])('shows the English texts for a device in %s', (language, matches) => {
-    findBestLanguage.mockReturnValue(matches ? { languageTag: language, isRTL: false } : undefined);
+    ['Vietnamese', { languageTag: 'vi', isRTL: false }, 'vi'],
+    ['English', { languageTag: 'en', isRTL: false }, 'en'],
+    ['no supported language', undefined, 'en'],
+  ])('chooses the locale of a device in %s and shows the English texts', (_, best, locale) => {
+    findBestLanguage.mockReturnValue(best);
     setI18nConfig();
+    expect(findBestLanguage).toHaveBeenLastCalledWith(['vi', 'en']);
+    expect(chosen()).toEqual({ locale, tables: [locale] });
     expect(translate('settings')).toBe('Settings');
     expect(localeInfo.forceRTL).toHaveBeenLastCalledWith(false);
   });
 
-  it('maps the requested "vn" to Vietnamese', () => {
-    setI18nConfig('vn');
+  it.each([
+    ['vn', 'vi'],
+    ['VN', 'vi'],
+    ['US', 'en'],
+    ['en', 'en'],
+  ])('takes the requested %s as the locale %s, whatever the device has', (requested, locale) => {
+    findBestLanguage.mockReturnValue({ languageTag: 'vi', isRTL: false });
+    setI18nConfig(requested);
+    expect(chosen()).toEqual({ locale, tables: [locale] });
     expect(translate('cancel')).toBe('Cancel');
   });
 });

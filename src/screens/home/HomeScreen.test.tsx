@@ -89,13 +89,22 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['a cancelled pick', () => takePhoto.mockResolvedValue(undefined)],
-    ['a failed pick', () => takePhoto.mockRejectedValue(new Error('no camera'))],
-    ['an unreadable shrink record', () => AsyncStorage.setItem('SHRINK_CONFIG', '{oops')],
-  ])('leaves the screen as it was after %s', async (_, arrange) => {
+    ['a cancelled pick', () => takePhoto.mockResolvedValue(undefined), 1],
+    ['a failed pick', () => takePhoto.mockRejectedValue(new Error('no camera')), 1],
+    // The record is read before the picker opens, so a broken one keeps it shut.
+    [
+      'an unreadable shrink record',
+      async () => {
+        takePhoto.mockResolvedValue({ uri: 'file:///pick.jpg', fileName: 'IMG_1.jpg' });
+        await AsyncStorage.setItem('SHRINK_CONFIG', '{oops');
+      },
+      0,
+    ],
+  ])('leaves the screen as it was after %s', async (_, arrange, pickerStarts) => {
     await arrange();
     await render(<HomeScreen />);
     await press(/Import from Camera/);
+    expect(takePhoto).toHaveBeenCalledTimes(pickerStarts);
     expect(showLoading).not.toHaveBeenCalled();
     expect(upload).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();

@@ -6,10 +6,21 @@ import { accountIndex, uploadAccounts } from './uploadAccounts';
 const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
 
 describe('accountIndex', () => {
+  // Days 1 to 31, in order.
   it.each([
-    [4, DAYS.map((day) => day % 4)],
-    // A shorter list wraps around its length.
-    [3, DAYS.map((day) => (day % 4) % 3)],
+    [
+      4,
+      [1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3, 0, 1, 2, 3],
+    ],
+    // A shorter list wraps the four-day cycle around its length: the fourth day is the first.
+    [
+      3,
+      [1, 2, 0, 0, 1, 2, 0, 0, 1, 2, 0, 0, 1, 2, 0, 0, 1, 2, 0, 0, 1, 2, 0, 0, 1, 2, 0, 0, 1, 2, 0],
+    ],
+    [
+      2,
+      [1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1, 0, 1],
+    ],
     [1, DAYS.map(() => 0)],
     [0, DAYS.map(() => undefined)],
   ])('over every day of a month with %i accounts', (count, expected) => {
