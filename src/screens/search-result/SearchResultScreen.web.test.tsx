@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setI18nConfig } from '../../i18n/Localization';
+import { SearchResultScreen } from './SearchResultScreen';
+
+// The screen over the browser's own web view, an iframe, as the web build draws it.
+jest.mock('../../platform/webView', () => jest.requireActual('../../platform/webView/index.web'));
+jest.mock('../../platform/hardwareBack', () =>
+  jest.requireActual('../../platform/hardwareBack/index.web'),
+);
+jest.mock('../../platform/storeReview', () =>
+  jest.requireActual('../../platform/storeReview/index.web'),
+);
+jest.mock('../../app/NavigationService', () => ({ goBack: jest.fn() }));
+
+const RESULT = {
+  googleUrl: 'https://g.test/search?tbs=sbi:1',
+  cloudinaryUrl: 'https://c.test/1.png',
+};
+type Props = Parameters<typeof SearchResultScreen>[0];
+
+const frame = () => screen.root!.queryAll((node) => node.type === 'iframe')[0]!;
+const busy = () => screen.queryByTestId('result-loading');
+
+beforeAll(() => setI18nConfig());
+
+describe('SearchResultScreen on the web', () => {
+  it("shows the indicator while each engine's page loads in the frame", async () => {
+    await render(
+      <SearchResultScreen {...({ route: { params: { url: RESULT } } } as unknown as Props)} />,
+    );
+    expect(frame().props.src).toBe(RESULT.googleUrl);
+    expect(busy()).toBeTruthy();
+    await fireEvent(frame(), 'load');
+    expect(busy()).toBeNull();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Tineye' }));
+    expect(frame().props.src).toMatch(/\/search\?url=https:\/\/c\.test\/1\.png$/);
+    expect(busy()).toBeTruthy();
+    await fireEvent(frame(), 'load');
+    expect(busy()).toBeNull();
+  });
+});
