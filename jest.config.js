@@ -1,7 +1,15 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo/android',
+// One project per phone platform: the same tests run against each one's module resolution
+// (index.ios / index.android) and Platform.OS. A test that holds for one platform only says so.
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    { ...shared, preset: 'jest-expo/android', displayName: 'Android' },
+    { ...shared, preset: 'jest-expo/ios', displayName: 'iOS' },
+  ],
 };

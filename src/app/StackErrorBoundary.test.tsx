@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { setI18nConfig } from '../i18n/Localization';
 import { GlobalVariable } from '../services/GlobalVariable';
-import { developerMessages } from '../test/developerChat';
+import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
 import { withHostFetch } from '../test/hostFetch';
 import { remoteConfigFake } from '../test/platformMocks';
 import { pointSettingsAt } from '../test/sandboxSettings';
@@ -57,9 +57,10 @@ describe('StackErrorBoundary', () => {
     expect(screen.getByText('Sorry, something went wrong.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
     const [message] = await developerMessages(sandbox);
-    expect(message).toMatch(
-      /^\[Lumivo-android\]: Crash: TypeError: cannot read "hits" of undefined\n.*Broken/,
-    );
+    expect(
+      message!.startsWith(`${MESSAGE_TAG}Crash: TypeError: cannot read "hits" of undefined\n`),
+    ).toBe(true);
+    expect(message).toMatch(/\n.*Broken/);
   });
 
   it('draws its children untouched while nothing throws', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { HeaderSearchComponent } from './HeaderSearchComponent';
 
@@ -19,7 +20,9 @@ describe('HeaderSearchComponent', () => {
     const Header = loadHeader(24);
     await render(<Header title="Settings" onBack={() => {}} />);
     const bar = screen.getByText('Settings').parent!.parent!;
-    expect(bar).toHaveStyle({ height: 76, paddingTop: 24 });
+    // Android reports its status bar (24 here); iOS has 20 on the test's phone, which has no notch.
+    const statusBar = Platform.OS === 'ios' ? 20 : 24;
+    expect(bar).toHaveStyle({ height: 52 + statusBar, paddingTop: statusBar });
     expect(screen.getByRole('button', { name: 'Back' }).props.hitSlop).toEqual({
       left: 10,
       right: 10,

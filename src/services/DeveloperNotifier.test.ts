@@ -4,7 +4,7 @@ import vm from 'node:vm';
 import { SANDBOX_SECRETS } from '../../sandbox/appSettings';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { settings } from '../config/settings';
-import { developerMessages } from '../test/developerChat';
+import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
 import { withHostFetch } from '../test/hostFetch';
 import { pointSettingsAt } from '../test/sandboxSettings';
 import { encodeQueryValue, notifySearchError, sendNotifyTelegram } from './DeveloperNotifier';
@@ -39,7 +39,7 @@ describe('sending', () => {
   it('delivers the tagged text whole, to the configured chat', async () => {
     const text = "http://x.example/a?b=1&c=2#top !'()* 📷";
     notifySearchError(`Cannot download file: ${text}`);
-    const expected = `[Lumivo-android]: Error: Cannot download file: ${text}`;
+    const expected = `${MESSAGE_TAG}Error: Cannot download file: ${text}`;
     expect(await developerMessages(sandbox, expected)).toEqual([expected]);
     expect(sandbox.services.telegram.api.messages()[0]!.chatId).toBe(
       SANDBOX_SECRETS.telegramChatId,

@@ -7,7 +7,7 @@ import { picturePng } from '../../sandbox/content/pictures';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { GlobalVariable } from './GlobalVariable';
 import { settings } from '../config/settings';
-import { developerMessages } from '../test/developerChat';
+import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
 import { withHostFetch } from '../test/hostFetch';
 import { nodeCacheDir } from '../test/nodeFiles';
 import { pointSettingsAt } from '../test/sandboxSettings';
@@ -19,9 +19,9 @@ jest.mock('../platform/fileDownloader', () => ({
   fileDownloader: require('../test/nodeFiles').nodeFileDownloader,
 }));
 
-const GOOGLE_FAILED = '[Lumivo-android]: Error: Cannot upload Google';
+const GOOGLE_FAILED = `${MESSAGE_TAG}Error: Cannot upload Google`;
 const cloudinaryFailed = (cloud: string) =>
-  `[Lumivo-android]: Error: Cannot upload Cloudinary ${cloud}`;
+  `${MESSAGE_TAG}Error: Cannot upload Cloudinary ${cloud}`;
 
 withHostFetch();
 let sandbox: Sandbox;
@@ -243,7 +243,7 @@ describe('failures', () => {
       arrange();
       const webAddress = address(sandbox.urls);
       await expect(uploadCloudByUrl(webAddress)).resolves.toBeUndefined();
-      const message = `[Lumivo-android]: Error: Cannot download file: ${webAddress}`;
+      const message = `${MESSAGE_TAG}Error: Cannot download file: ${webAddress}`;
       expect(await developerMessages(sandbox, message)).toEqual([message]);
       expect(googleUploads()).toEqual([]);
       expect(cloudinaryUploads()).toEqual([]);
@@ -258,7 +258,7 @@ describe("the developers' message", () => {
     const address = `${sandbox.urls.pictures}/no/such.png`;
     await expect(uploadCloudByUrl(address)).resolves.toBeUndefined();
     expect(sandbox.services.telegram.api.messages()).toEqual([]);
-    const message = `[Lumivo-android]: Error: Cannot download file: ${address}`;
+    const message = `${MESSAGE_TAG}Error: Cannot download file: ${address}`;
     expect((await sandbox.services.telegram.api.waitForText(message)).length).toBe(1);
   });
 });

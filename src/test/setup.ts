@@ -12,7 +12,7 @@ jest.mock(
 );
 
 // jest-expo's ImageLoader answers getSize through a callback; React Native 0.85 awaits a promise
-// (the zoomable gallery asks every picture's size).
+// (the zoomable gallery asks every picture's size). Each platform's loader has its own shape.
 jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
   __esModule: true,
   default: {
@@ -21,5 +21,15 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
     prefetchImage: jest.fn(async () => true),
     queryCache: jest.fn(async () => ({})),
     abortRequest: jest.fn(),
+  },
+}));
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
   },
 }));

@@ -16,10 +16,13 @@ jest.mock('../../platform/linking', () => ({
 jest.mock('../../platform/share', () => ({
   shareSheet: { share: jest.fn(async () => undefined) },
 }));
-jest.mock('../../platform/storePlatform', () => ({ storePlatform: 'android' }));
 
+// Runs on both phone platforms: each shows its own store's entries and opens its own store.
+const onIOS = Platform.OS === 'ios';
+const thisPlatform = onIOS ? 'ios' : 'android';
+const otherPlatform = onIOS ? 'android' : 'ios';
 // Rate us needs the id of the store this device has.
-const storeIdOfThisPlatform = Platform.OS === 'ios' ? 'iosAppStoreId' : 'androidPackage';
+const storeIdOfThisPlatform = onIOS ? 'iosAppStoreId' : 'androidPackage';
 
 const canOpen = linker.canOpenURL as jest.Mock;
 const open = linker.openURL as jest.Mock;
@@ -170,10 +173,9 @@ describe('SettingScreen', () => {
       await openScreen();
       expect(action('Rate us')).toBeEnabled();
       await fireEvent.press(action('Rate us'));
-      const url =
-        Platform.OS === 'ios'
-          ? 'itms-apps://apps.apple.com/app/id1500000000'
-          : 'market://details?id=com.lumivo.app';
+      const url = onIOS
+        ? 'itms-apps://apps.apple.com/app/id1500000000'
+        : 'market://details?id=com.lumivo.app';
       await waitFor(() => expect(open.mock.calls).toEqual([[url]]));
     });
 
@@ -220,9 +222,9 @@ describe('SettingScreen', () => {
       ['no apps section', { keys: [] }],
       [
         'no list for the platform',
-        { apps: { ios: [{ id: '1', logo: 'x', name: 'A', description: 'a' }] } },
+        { apps: { [otherPlatform]: [{ id: '1', logo: 'x', name: 'A', description: 'a' }] } },
       ],
-      ['a list that is not a list', { apps: { android: 'QR Scanner' } }],
+      ['a list that is not a list', { apps: { [thisPlatform]: 'QR Scanner' } }],
     ])('with %s shows only the Ad badge', async (_, configs) => {
       GlobalVariable.configs = configs;
       await openScreen();
@@ -248,7 +250,10 @@ describe('SettingScreen', () => {
     it("lists the platform's apps in order and opens an app's store page on a press", async () => {
       GlobalVariable.configs = {
         apps: {
-          android: [
+          [otherPlatform]: [
+            { id: 'x', logo: 'http://logos/x.png', name: 'Other', description: '' },
+          ],
+          [thisPlatform]: [
             {
               id: 'com.example.qr',
               logo: 'http://logos/qr.png',
@@ -267,13 +272,15 @@ describe('SettingScreen', () => {
       await openScreen();
       const labels = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
       expect(labels.slice(-2)).toEqual(['QR Scanner', 'Photo Editor']);
+      expect(screen.queryByText('Other')).toBeNull();
       expect(screen.getByText('Scan')).toBeTruthy();
       expect(screen.getByText('Edit')).toBeTruthy();
       expect(screen.getByText('Ad')).toBeTruthy();
       await fireEvent.press(screen.getByRole('button', { name: 'Photo Editor' }));
-      await waitFor(() =>
-        expect(open.mock.calls).toEqual([['market://details?id=com.example.edit']]),
-      );
+      const address = onIOS
+        ? 'itms-apps://apps.apple.com/app/idcom.example.edit'
+        : 'market://details?id=com.example.edit';
+      await waitFor(() => expect(open.mock.calls).toEqual([[address]]));
     });
   });
 });
