@@ -53,9 +53,10 @@ describe('sending', () => {
     while (api.messages().length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
     const { text } = api.messages()[0]!;
     expect(text).toHaveLength(4096);
-    expect(text).toMatch(
-      /^\[Lumivo-android\]: Error: Cannot download file: https:\/\/h\.example\/p+…p+\/photo\.jpg$/,
+    expect(text.startsWith(`${MESSAGE_TAG}Error: Cannot download file: https://h.example/p`)).toBe(
+      true,
     );
+    expect(text).toMatch(/p…p+\/photo\.jpg$/);
   });
 
   it.each([

@@ -234,13 +234,13 @@ describe('SettingScreen', () => {
     });
 
     it('draws only the first apps of a very long list', async () => {
-      const android = Array.from({ length: 5000 }, (_, i) => ({
+      const apps = Array.from({ length: 5000 }, (_, i) => ({
         id: `app.${i}`,
         logo: `https://logo.test/${i}.png`,
         name: `App ${i}`,
         description: 'd',
       }));
-      GlobalVariable.configs = { apps: { android } };
+      GlobalVariable.configs = { apps: { [thisPlatform]: apps } };
       await openScreen();
       expect(screen.getAllByRole('button', { name: /^App \d+$/ })).toHaveLength(MAX_RELATED_APPS);
       expect(screen.getByText('App 19')).toBeTruthy();
