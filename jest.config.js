@@ -4,13 +4,13 @@ const shared = {
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist'],
-  // A guard against a hang, not a speed check: a busy machine makes the first test of a file,
-  // which loads the app's modules, and the property tests slow.
-  testTimeout: 20000,
 };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A guard against a hang, not a speed check: on a busy machine the first test of a file,
+  // which loads the app's modules, and the property tests take longer than jest's 5 s.
+  testTimeout: 20000,
   projects: [
     { ...shared, preset: 'jest-expo/android', displayName: 'Android' },
     { ...shared, preset: 'jest-expo/ios', displayName: 'iOS' },
