@@ -1,0 +1,76 @@
+import path from 'node:path';
+import type { Readable } from 'node:stream';
+
+import { build } from 'esbuild';
+import { Miniflare } from 'miniflare';
+import { unstable_getMiniflareWorkerOptions } from 'wrangler';
+
+// The relay run on this machine by workerd (Miniflare), from the same config that deploys it.
+// Nothing here reaches the network: no `cf` fetch, no telemetry, no remote bindings.
+
+export const RELAY_CONFIG = path.join(__dirname, 'wrangler.jsonc');
+
+export interface RelayOptions {
+  pixabayBaseUrl: string;
+  telegramBaseUrl: string;
+  allowedOrigins: string[];
+  secrets: { pixabayApiKey: string; telegramBotToken: string; telegramChatId: string };
+  /** 0 or absent takes a free port. */
+  port?: number;
+}
+
+export interface LocalRelay {
+  url: string;
+  /** Everything the Worker wrote to its console so far. */
+  output(): string;
+  close(): Promise<void>;
+}
+
+async function bundle(entry: string): Promise<string> {
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    format: 'esm',
+    platform: 'neutral',
+    target: 'es2022',
+    write: false,
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0]!.text;
+}
+
+export async function startRelay(options: RelayOptions): Promise<LocalRelay> {
+  const { workerOptions, main } = unstable_getMiniflareWorkerOptions(RELAY_CONFIG);
+  let output = '';
+  const collect = (stream: Readable) =>
+    stream.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+    });
+  const miniflare = new Miniflare({
+    ...workerOptions,
+    modules: true,
+    script: await bundle(main ?? path.join(__dirname, 'src', 'index.ts')),
+    bindings: {
+      ...workerOptions.bindings,
+      PIXABAY_BASE_URL: options.pixabayBaseUrl,
+      TELEGRAM_BASE_URL: options.telegramBaseUrl,
+      ALLOWED_ORIGINS: options.allowedOrigins.join(','),
+      PIXABAY_API_KEY: options.secrets.pixabayApiKey,
+      TELEGRAM_BOT_TOKEN: options.secrets.telegramBotToken,
+      TELEGRAM_CHAT_ID: options.secrets.telegramChatId,
+    },
+    host: '127.0.0.1',
+    port: options.port ?? 0,
+    cf: false,
+    handleRuntimeStdio(stdout, stderr) {
+      collect(stdout);
+      collect(stderr);
+    },
+  });
+  const url = (await miniflare.ready).origin;
+  return {
+    url,
+    output: () => output,
+    close: () => miniflare.dispose(),
+  };
+}
