@@ -7,23 +7,31 @@ import { textReply } from './reply';
 // The relay between the app and the photo and chat services: it holds their secrets, so the
 // app carries none.
 
-type Route = { method: string; handle: (request: Request, env: Env) => Promise<Response> };
+type Route = {
+  method: string;
+  handle: (request: Request, env: Env, ctx: ExecutionContext) => Promise<Response>;
+};
 
 const ROUTES: Record<string, Route> = {
   '/photos': { method: 'GET', handle: searchPhotos },
   '/notify': { method: 'POST', handle: notify },
 };
 
-function answer(route: Route, request: Request, env: Env): Promise<Response> | Response {
+function answer(
+  route: Route,
+  request: Request,
+  env: Env,
+  ctx: ExecutionContext,
+): Promise<Response> | Response {
   if (request.method === 'OPTIONS') return preflight(route.method);
   if (request.method !== route.method) {
     return textReply(405, 'Method not allowed', { Allow: route.method });
   }
-  return route.handle(request, env);
+  return route.handle(request, env, ctx);
 }
 
 export default {
-  async fetch(request, env): Promise<Response> {
+  async fetch(request, env, ctx): Promise<Response> {
     const path = new URL(request.url).pathname;
     const route = ROUTES[path];
     if (!route) return textReply(404, 'Not found');
@@ -31,7 +39,7 @@ export default {
       return textReply(403, 'This origin may not use the relay');
     }
     try {
-      return withCors(request, await answer(route, request, env));
+      return withCors(request, await answer(route, request, env, ctx));
     } catch {
       // Its text may hold an address with a secret in it, so none of it is logged.
       console.error(`relay: ${path} failed`);

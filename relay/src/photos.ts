@@ -66,36 +66,58 @@ function fromCache(cached: Response): Response {
   return new Response(cached.body, { status: cached.status, headers });
 }
 
-export async function searchPhotos(request: Request, env: Env): Promise<Response> {
-  const url = new URL(request.url);
-  const query = readQuery(url.searchParams);
-  if (typeof query === 'string') return textReply(400, query);
+/** A reply of the service read whole, so that the requests waiting for it can share it. */
+type ServiceReply = { status: number; headers: [string, string][]; body: ArrayBuffer };
 
-  const key = cacheKey(url, query);
-  const cache = caches.default;
-  const cached = await cache.match(key);
-  if (cached) return fromCache(cached);
+/** Searches under way in this isolate: requests arriving together for one page share one. */
+const underWay = new Map<string, Promise<ServiceReply | undefined>>();
 
+/** Asks the service and keeps a 200; undefined when the service is unreachable. */
+async function askService(env: Env, query: Query, key: Request): Promise<ServiceReply | undefined> {
   let reply: Response;
   try {
     reply = await fetch(serviceRequest(env, query));
   } catch {
     // The error would name the address, and the address holds the key.
     console.error('photos: the photo service is unreachable');
-    return textReply(502, 'The photo service is unreachable');
+    return undefined;
   }
   const body = await reply.arrayBuffer();
   const headers = passedHeaders(reply.headers);
-  if (reply.status !== 200) {
+  if (reply.status === 200) {
+    headers.set('Cache-Control', `public, max-age=${DAY_SECONDS}`);
+    // A later hit spent nothing of the key's quota, so it must not report the quota of this one.
+    const stored = new Headers(headers);
+    for (const name of RATE_LIMIT_HEADERS) stored.delete(name);
+    // Stored before anyone is answered, so the next request for it is already a hit.
+    await caches.default.put(key, new Response(body, { headers: stored }));
+  } else {
     headers.set('Cache-Control', 'no-store');
-    return new Response(body, { status: reply.status, headers });
   }
+  return { status: reply.status, headers: [...headers], body };
+}
 
-  headers.set('Cache-Control', `public, max-age=${DAY_SECONDS}`);
-  // A later hit spent nothing of the key's quota, so it must not report the quota of this one.
-  const stored = new Headers(headers);
-  for (const name of RATE_LIMIT_HEADERS) stored.delete(name);
-  // Stored before the reply leaves, so the very next request for it is already a hit.
-  await cache.put(key, new Response(body, { headers: stored }));
-  return new Response(body, { status: 200, headers });
+export async function searchPhotos(
+  request: Request,
+  env: Env,
+  ctx: ExecutionContext,
+): Promise<Response> {
+  const url = new URL(request.url);
+  const query = readQuery(url.searchParams);
+  if (typeof query === 'string') return textReply(400, query);
+
+  const key = cacheKey(url, query);
+  const cached = await caches.default.match(key);
+  if (cached) return fromCache(cached);
+
+  let asked = underWay.get(key.url);
+  if (!asked) {
+    asked = askService(env, query, key).finally(() => underWay.delete(key.url));
+    underWay.set(key.url, asked);
+    // Others may be waiting on it, so it runs on even if this request goes away.
+    ctx.waitUntil(asked);
+  }
+  const reply = await asked;
+  if (!reply) return textReply(502, 'The photo service is unreachable');
+  return new Response(reply.body.slice(0), { status: reply.status, headers: reply.headers });
 }

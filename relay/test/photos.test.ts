@@ -48,6 +48,21 @@ describe('GET /photos', () => {
     );
   });
 
+  it('lets requests that arrive together for one page share one request to the service', async () => {
+    session.sandbox.faults.set('pixabay', { delayMs: 300 });
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => session.call('/photos?q=cat&page=5')),
+    );
+    const bodies = await Promise.all(replies.map((reply) => reply.text()));
+    assert.deepEqual(
+      replies.map((reply) => reply.status),
+      Array(10).fill(200),
+    );
+    assert.equal(new Set(bodies).size, 1);
+    assert.equal(JSON.parse(bodies[0]!).hits[0].id, 1_000_080);
+    assert.equal(serviceQueries().length, 1);
+  });
+
   it('forwards only the keyword and page of what the client sends, with its own key', async () => {
     const reply = await session.call(
       '/photos?key=12345678-ffffffffffffffffffffffff0&q=flower&image_type=vector&per_page=200&page=1&callback=x',
