@@ -3,12 +3,26 @@ import type { Readable } from 'node:stream';
 
 import { build } from 'esbuild';
 import { Miniflare } from 'miniflare';
-import { unstable_getMiniflareWorkerOptions } from 'wrangler';
+import { unstable_readConfig } from 'wrangler';
 
 // The relay run on this machine by workerd (Miniflare), from the same config that deploys it.
 // Nothing here reaches the network: no `cf` fetch, no telemetry, no remote bindings.
 
-export const RELAY_CONFIG = path.join(__dirname, 'wrangler.jsonc');
+const RELAY_CONFIG = path.join(__dirname, 'wrangler.jsonc');
+
+/** What the local run reads of the deploy config (wrangler's own type for it is not shipped). */
+interface RelayConfig {
+  main: string;
+  compatibility_date: string;
+  compatibility_flags: string[];
+  vars: Record<string, string>;
+  ratelimits: { name: string; simple: { limit: number; period: 10 | 60 } }[];
+}
+
+/** The deploy config as it is: a `.dev.vars` beside it, which may hold real secrets, is not read. */
+export function relayConfig(): RelayConfig {
+  return unstable_readConfig({ config: RELAY_CONFIG }, { hideWarnings: true });
+}
 
 export interface RelayOptions {
   pixabayBaseUrl: string;
@@ -40,18 +54,20 @@ async function bundle(entry: string): Promise<string> {
 }
 
 export async function startRelay(options: RelayOptions): Promise<LocalRelay> {
-  const { workerOptions, main } = unstable_getMiniflareWorkerOptions(RELAY_CONFIG);
+  const config = relayConfig();
   let output = '';
   const collect = (stream: Readable) =>
     stream.on('data', (chunk: Buffer) => {
       output += chunk.toString('utf8');
     });
   const miniflare = new Miniflare({
-    ...workerOptions,
     modules: true,
-    script: await bundle(main ?? path.join(__dirname, 'src', 'index.ts')),
+    script: await bundle(config.main),
+    compatibilityDate: config.compatibility_date,
+    compatibilityFlags: config.compatibility_flags,
+    ratelimits: Object.fromEntries(config.ratelimits.map(({ name, simple }) => [name, { simple }])),
     bindings: {
-      ...workerOptions.bindings,
+      ...config.vars,
       PIXABAY_BASE_URL: options.pixabayBaseUrl,
       TELEGRAM_BASE_URL: options.telegramBaseUrl,
       ALLOWED_ORIGINS: options.allowedOrigins.join(','),

@@ -1,3 +1,5 @@
+// The app shortens a long message the same way before it sends it.
+import { fitTelegramText } from '../../src/services/telegramText';
 import { clientKey } from './clientKey';
 import type { Env } from './env';
 import { textReply } from './reply';
@@ -5,10 +7,8 @@ import { textReply } from './reply';
 // POST /notify {"platform", "message"}: one message to the developers' chat, in the app's own
 // text format, with the bot token and chat id held here.
 
-/** The bot API's longest text. */
-export const MAX_TEXT_LENGTH = 4096;
 /** A full-length message with every character escaped still fits. */
-export const MAX_BODY_BYTES = 32 * 1024;
+const MAX_BODY_BYTES = 32 * 1024;
 const PLATFORMS = ['android', 'ios', 'web'];
 
 type Note = { platform: string; message: string };
@@ -39,7 +39,7 @@ async function readBounded(request: Request): Promise<string | undefined> {
   return new TextDecoder().decode(bytes);
 }
 
-export function readNote(body: string): Note | undefined {
+function readNote(body: string): Note | undefined {
   let note: unknown;
   try {
     note = JSON.parse(body);
@@ -53,14 +53,6 @@ export function readNote(body: string): Note | undefined {
   return { platform, message };
 }
 
-/** The chat text, cut to the bot API's limit without splitting a character. */
-export function chatText({ platform, message }: Note): string {
-  const text = `[Lumivo-${platform}]: ${message}`;
-  if (text.length <= MAX_TEXT_LENGTH) return text;
-  const cut = text.slice(0, MAX_TEXT_LENGTH);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
-}
-
 export async function notify(request: Request, env: Env): Promise<Response> {
   // Counted before anything is read, so a flood costs no more than the count.
   const { success } = await env.NOTIFY_LIMITER.limit({
@@ -68,20 +60,25 @@ export async function notify(request: Request, env: Env): Promise<Response> {
   });
   if (!success) return textReply(429, 'Too many messages; try again in a minute');
 
-  const body = await readBounded(request);
-  if (body === undefined) return textReply(413, `The body is longer than ${MAX_BODY_BYTES} bytes`);
-  const note = readNote(body);
+  const sent = await readBounded(request);
+  if (sent === undefined) return textReply(413, `The body is longer than ${MAX_BODY_BYTES} bytes`);
+  const note = readNote(sent);
   if (!note) {
     return textReply(400, `Expected {"platform": ${PLATFORMS.join('|')}, "message": text}`);
   }
 
   const url = new URL(`/bot${env.TELEGRAM_BOT_TOKEN}/sendMessage`, env.TELEGRAM_BASE_URL);
-  url.search = new URLSearchParams({
+  // A body rather than the query: a text of 4096 escaped characters makes too long an address.
+  const message = {
     chat_id: env.TELEGRAM_CHAT_ID,
-    text: chatText(note),
-  }).toString();
+    text: fitTelegramText(`[Lumivo-${note.platform}]: ${note.message}`),
+  };
   try {
-    const reply = await fetch(url);
+    const reply = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(message),
+    });
     if (reply.ok) return new Response(null, { status: 204 });
     console.error(`notify: the chat refused the message (status ${reply.status})`);
   } catch {

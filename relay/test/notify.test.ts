@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { unstable_getMiniflareWorkerOptions } from 'wrangler';
-
-import { RELAY_CONFIG } from '../local';
+import { relayConfig } from '../local';
 import { postNote, startRelaySession, type RelaySession } from './session';
 
 let session: RelaySession;
@@ -20,9 +18,8 @@ let lastClient = 0;
 const newClient = () => `198.51.100.${++lastClient}`;
 
 /** Messages one client may send a minute, as deployed. */
-const limit =
-  unstable_getMiniflareWorkerOptions(RELAY_CONFIG).workerOptions.ratelimits!.NOTIFY_LIMITER!.simple
-    .limit;
+const limit = relayConfig().ratelimits.find((limiter) => limiter.name === 'NOTIFY_LIMITER')!.simple
+  .limit;
 
 const MINUTE = 60_000;
 /** The local limiter counts in fixed minutes; a test that fills one starts early in a minute. */
@@ -41,21 +38,28 @@ describe('POST /notify', () => {
     });
   }
 
-  it('cuts a long message to the chat limit of 4096 characters', async () => {
-    const message = 'x'.repeat(5000);
+  it("shortens a long message to the chat's 4096 characters, as the app does", async () => {
+    const message = `Error: Cannot download file: https://h.example/${'p'.repeat(5000)}/photo.jpg`;
     await session.call('/notify', postNote({ platform: 'ios', message }, newClient()));
     const [text] = chat();
     assert.equal(text?.length, 4096);
-    assert.ok(text?.startsWith('[Lumivo-ios]: xxx'));
+    assert.match(
+      text ?? '',
+      /^\[Lumivo-ios\]: Error: Cannot download file: https:\/\/h\.example\/p+…p+\/photo\.jpg$/,
+    );
   });
 
-  it('does not split a character where it cuts', async () => {
-    // "[Lumivo-web]: " is 14 units; the pair's first half falls on unit 4096.
-    const message = 'x'.repeat(4096 - 14 - 1) + '🐱🐱';
-    await session.call('/notify', postNote({ platform: 'web', message }, newClient()));
+  it('does not split a character where it shortens', async () => {
+    await session.call(
+      '/notify',
+      postNote({ platform: 'web', message: '🐱'.repeat(3000) }, newClient()),
+    );
     const [text] = chat();
-    assert.equal(text?.length, 4095);
-    assert.ok(text?.endsWith('x'));
+    assert.ok(text && text.length <= 4096);
+    assert.doesNotMatch(
+      text,
+      /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/,
+    );
   });
 
   for (const [name, body] of [
