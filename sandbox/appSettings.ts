@@ -32,6 +32,20 @@ export function appSettingsFor(urls: ServiceUrls): Record<string, string> {
   };
 }
 
+/**
+ * A relay build's settings: searches and messages go through the relay, and the secrets it
+ * holds are set empty, so that no `.env` of the machine can slip them in.
+ */
+export function relayAppSettingsFor(urls: ServiceUrls, relayUrl: string): Record<string, string> {
+  return {
+    ...appSettingsFor(urls),
+    EXPO_PUBLIC_RELAY_URL: relayUrl,
+    EXPO_PUBLIC_PIXABAY_API_KEY: '',
+    EXPO_PUBLIC_TELEGRAM_BOT_TOKEN: '',
+    EXPO_PUBLIC_TELEGRAM_CHAT_ID: '',
+  };
+}
+
 /** The relay, run locally, in front of the sandbox's photo search and chat, for the app's page. */
 export function relayOptionsFor(urls: ServiceUrls): Omit<RelayOptions, 'port'> {
   return {
