@@ -8,6 +8,19 @@ const iosBundleId = env('IOS_BUNDLE_ID', androidPackage);
 const googleServicesFile = env('GOOGLE_SERVICES_JSON');
 const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST');
 
+// A relay build is made so that the bundle holds no secret; one that would is refused.
+const RELAY_HELD = [
+  'EXPO_PUBLIC_PIXABAY_API_KEY',
+  'EXPO_PUBLIC_TELEGRAM_BOT_TOKEN',
+  'EXPO_PUBLIC_TELEGRAM_CHAT_ID',
+];
+const heldAnyway = env('EXPO_PUBLIC_RELAY_URL') ? RELAY_HELD.filter((name) => env(name)) : [];
+if (heldAnyway.length) {
+  throw new Error(
+    `EXPO_PUBLIC_RELAY_URL is set, so leave ${heldAnyway.join(', ')} empty: the relay holds them.`,
+  );
+}
+
 const cameraText = 'Lumivo uses the camera to take a photo that you search the web by.';
 const photosText = 'Lumivo reads the photo you pick to search the web by it.';
 const savePhotosText = 'Lumivo saves the photos you download into your library.';

@@ -20,7 +20,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'android/*', 'ios/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      '**/*.json',
+      '**/.wrangler/*',
+    ],
   },
   {
     // fast-check is used through its namespace object, as its docs do.

@@ -13,6 +13,9 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 /** The web build under test is made for the sandbox on these ports (see e2e/build.ts). */
 export const E2E_BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 8800);
 export const E2E_WEB_ROOT = path.resolve(__dirname, '..', 'dist-e2e');
+/** A second build talks to the relay instead, which listens here, past the sandbox's ports. */
+export const E2E_RELAY_WEB_ROOT = path.resolve(__dirname, '..', 'dist-e2e-relay');
+export const E2E_RELAY_URL = `http://127.0.0.1:${E2E_BASE_PORT + 20}`;
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -37,11 +40,11 @@ export interface AppSession {
 }
 
 /** Starts the sandbox and a headless Chromium on a phone-sized page; the app is not opened yet. */
-export async function startSession(): Promise<AppSession> {
-  if (!existsSync(path.join(E2E_WEB_ROOT, 'index.html'))) {
+export async function startSession(webRoot = E2E_WEB_ROOT): Promise<AppSession> {
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No web build for the browser tests; run `tsx e2e/build.ts` first');
   }
-  const sandbox = await startSandbox({ basePort: E2E_BASE_PORT, webRoot: E2E_WEB_ROOT });
+  const sandbox = await startSandbox({ basePort: E2E_BASE_PORT, webRoot });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [

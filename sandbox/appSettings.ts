@@ -1,3 +1,4 @@
+import type { RelayOptions } from '../relay/local';
 import type { ServiceUrls } from './types';
 
 // Values in the real services' formats, so the app's own checks pass; none is a real secret.
@@ -28,5 +29,33 @@ export function appSettingsFor(urls: ServiceUrls): Record<string, string> {
     EXPO_PUBLIC_ART_ANDROID_PACKAGE: 'com.lumivo.artgenerator',
     EXPO_PUBLIC_ART_IOS_APP_STORE_ID: '1500000001',
     EXPO_PUBLIC_SUPPORT_EMAIL: 'support@lumivo.example',
+  };
+}
+
+/**
+ * A relay build's settings: searches and messages go through the relay, and the secrets it
+ * holds are set empty, so that no `.env` of the machine can slip them in.
+ */
+export function relayAppSettingsFor(urls: ServiceUrls, relayUrl: string): Record<string, string> {
+  return {
+    ...appSettingsFor(urls),
+    EXPO_PUBLIC_RELAY_URL: relayUrl,
+    EXPO_PUBLIC_PIXABAY_API_KEY: '',
+    EXPO_PUBLIC_TELEGRAM_BOT_TOKEN: '',
+    EXPO_PUBLIC_TELEGRAM_CHAT_ID: '',
+  };
+}
+
+/** The relay, run locally, in front of the sandbox's photo search and chat, for the app's page. */
+export function relayOptionsFor(urls: ServiceUrls): Omit<RelayOptions, 'port'> {
+  return {
+    pixabayBaseUrl: urls.pixabay,
+    telegramBaseUrl: urls.telegram,
+    allowedOrigins: [urls.web],
+    secrets: {
+      pixabayApiKey: SANDBOX_SECRETS.pixabayApiKey,
+      telegramBotToken: SANDBOX_SECRETS.telegramBotToken,
+      telegramChatId: SANDBOX_SECRETS.telegramChatId,
+    },
   };
 }

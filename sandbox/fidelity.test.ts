@@ -90,4 +90,30 @@ describe('bot message texts', () => {
     expect(reply.status).toBe(status);
     if (description) expect(reply.body).toEqual({ ok: false, error_code: 400, description });
   });
+
+  const sendMessage = `/bot${SANDBOX_SECRETS.telegramBotToken}/sendMessage`;
+  it.each([
+    [
+      'a JSON body',
+      'application/json',
+      (chatId: string, text: string) => JSON.stringify({ chat_id: Number(chatId), text }),
+    ],
+    [
+      'a form body',
+      'application/x-www-form-urlencoded',
+      (chatId: string, text: string) => new URLSearchParams({ chat_id: chatId, text }).toString(),
+    ],
+  ])('takes the parameters from %s as well, with the same checks', async (_label, type, body) => {
+    const post = (chatId: string, text: string) =>
+      fetch(`${sandbox.urls.telegram}${sendMessage}`, {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body: body(chatId, text),
+      }).then((reply) => reply.status);
+    const text = `posted as ${type} 📷&=`;
+    expect(await post(SANDBOX_SECRETS.telegramChatId, text)).toBe(200);
+    expect(await post(SANDBOX_SECRETS.telegramChatId, 'a'.repeat(4097))).toBe(400);
+    expect(await post('987654321', text)).toBe(400);
+    expect(sandbox.services.telegram.api.messages().map((message) => message.text)).toContain(text);
+  });
 });

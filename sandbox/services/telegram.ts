@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import { SANDBOX_SECRETS } from '../appSettings';
 import { faultMiddleware } from '../faults';
@@ -41,16 +41,31 @@ export function createTelegramService(ctx: ServiceContext): SandboxService<Teleg
   const app: SandboxApp = new Hono();
   app.use('*', faultMiddleware(ctx.faults, 'telegram'));
 
-  app.get('/:bot/sendMessage', (c) => {
+  // Like the Bot API, it takes the parameters from the query or from a JSON or form body.
+  async function sendMessageParams(c: Context): Promise<{ chatId?: string; text?: string }> {
+    if (c.req.method === 'GET')
+      return { chatId: c.req.query('chat_id'), text: c.req.query('text') };
+    const isJson = (c.req.header('Content-Type') ?? '').startsWith('application/json');
+    const body: Record<string, unknown> = isJson
+      ? await c.req.json().catch(() => ({}))
+      : await c.req.parseBody();
+    const { chat_id, text } = body ?? {};
+    return {
+      chatId:
+        typeof chat_id === 'string' || typeof chat_id === 'number' ? String(chat_id) : undefined,
+      text: typeof text === 'string' ? text : undefined,
+    };
+  }
+
+  app.on(['GET', 'POST'], '/:bot/sendMessage', async (c) => {
     const bot = c.req.param('bot');
     const token = bot.startsWith('bot') ? bot.slice(3) : '';
     if (!TOKEN_FORM.test(token)) return apiError(404, 'Not Found');
     if (token !== SANDBOX_SECRETS.telegramBotToken) return apiError(401, 'Unauthorized');
-    const chatId = c.req.query('chat_id');
+    const { chatId, text } = await sendMessageParams(c);
     if (!chatId) return apiError(400, 'Bad Request: chat_id is empty');
     if (chatId !== SANDBOX_SECRETS.telegramChatId)
       return apiError(400, 'Bad Request: chat not found');
-    const text = c.req.query('text');
     if (!text?.trim()) return apiError(400, 'Bad Request: message text is empty');
     if (text.length > TEXT_LIMIT) return apiError(400, 'Bad Request: message is too long');
 
@@ -105,7 +120,7 @@ export function createTelegramService(ctx: ServiceContext): SandboxService<Teleg
 
   return {
     name: 'telegram',
-    title: 'Telegram Bot API (GET /bot<token>/sendMessage)',
+    title: 'Telegram Bot API (GET or POST /bot<token>/sendMessage)',
     app,
     api,
     control,

@@ -20,6 +20,11 @@ export interface Settings {
   cloudinaryApiBaseUrl: string;
   /** Cloud name of the built-in upload account; empty leaves the built-in account out. */
   cloudinaryCloudName: string;
+  /**
+   * Address (scheme and host) of the relay that holds the photo key and bot token; when set,
+   * photo searches and developer messages go through it and the build needs neither secret.
+   */
+  relayUrl: string;
   /** Pixabay host and API key of the keyword photo search. */
   pixabayBaseUrl: string;
   pixabayApiKey: string;
@@ -55,6 +60,7 @@ export const settings: Settings = {
     'https://api.cloudinary.com',
   ),
   cloudinaryCloudName: text(process.env.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME),
+  relayUrl: text(process.env.EXPO_PUBLIC_RELAY_URL),
   pixabayBaseUrl: text(process.env.EXPO_PUBLIC_PIXABAY_BASE_URL, 'https://pixabay.com'),
   pixabayApiKey: text(process.env.EXPO_PUBLIC_PIXABAY_API_KEY),
   telegramBaseUrl: text(process.env.EXPO_PUBLIC_TELEGRAM_BASE_URL, 'https://api.telegram.org'),

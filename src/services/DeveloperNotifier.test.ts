@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import vm from 'node:vm';
 
-import { SANDBOX_SECRETS } from '../../sandbox/appSettings';
+import { startRelay, type LocalRelay } from '../../relay/local';
+import { relayOptionsFor, SANDBOX_SECRETS } from '../../sandbox/appSettings';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { settings } from '../config/settings';
 import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
 import { withHostFetch } from '../test/hostFetch';
-import { pointSettingsAt } from '../test/sandboxSettings';
+import { pointSettingsAt, pointSettingsAtRelay } from '../test/sandboxSettings';
 import { encodeQueryValue, notifySearchError, sendNotifyTelegram } from './DeveloperNotifier';
 
 describe('encodeQueryValue', () => {
@@ -137,5 +138,47 @@ describe('sending', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     const lines = logged.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
     expect(lines.filter((line) => line.includes(SANDBOX_SECRETS.telegramBotToken))).toEqual([]);
+  });
+});
+
+describe('sending through the relay', () => {
+  withHostFetch();
+  let sandbox: Sandbox;
+  let relay: LocalRelay;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    relay = await startRelay(relayOptionsFor(sandbox.urls));
+  });
+  beforeEach(() => pointSettingsAtRelay(sandbox.urls, relay.url));
+  afterAll(async () => {
+    await relay.close();
+    await sandbox.close();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    sandbox.services.telegram.api.clear();
+  });
+
+  it('delivers the tagged text whole from a build with no token or chat id', async () => {
+    const requests = jest.spyOn(globalThis, 'fetch');
+    const address = "http://x.example/a?b=1&c=2#top !'()* 📷";
+    notifySearchError(`Cannot download file: ${address}`);
+    const expected = `${MESSAGE_TAG}Error: Cannot download file: ${address}`;
+    expect(await developerMessages(sandbox, expected)).toEqual([expected]);
+    for (const [url] of requests.mock.calls) expect(String(url)).toBe(`${relay.url}/notify`);
+  });
+
+  it('shortens a very long message before it leaves, so the relay takes it', async () => {
+    // Far over the relay's bound on a body, were it sent whole.
+    const address = `https://h.example/${'p'.repeat(40_000)}/photo.jpg`;
+    notifySearchError(`Cannot download file: ${address}`);
+    const { api } = sandbox.services.telegram;
+    while (api.messages().length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    const { text } = api.messages()[0]!;
+    expect(text).toHaveLength(4096);
+    expect(text.startsWith(`${MESSAGE_TAG}Error: Cannot download file: https://h.example/p`)).toBe(
+      true,
+    );
+    expect(text).toMatch(/p+…p+\/photo\.jpg$/);
   });
 });

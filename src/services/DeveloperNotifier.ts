@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { platformName } from '../platform/platformName';
-import { fitTelegramText } from './telegramText';
+import { fitTelegramText, TELEGRAM_TEXT_LIMIT } from './telegramText';
 
 /** RFC 3986 query-value encoding: every UTF-8 byte but letters, digits and "-._~" as %XX. */
 export function encodeQueryValue(text: string): string {
@@ -10,23 +10,47 @@ export function encodeQueryValue(text: string): string {
   );
 }
 
-/**
- * Sends one message to the developers' chat (shortened to what the chat takes) and returns at once; the reply is never read
- * and a failure is dropped. Without a bot token or chat id nothing is sent.
- */
-export function sendNotifyTelegram(message: string): void {
+/** What every message starts with, so the chat tells the platforms apart. */
+const TAG = `[Lumivo-${platformName}]: `;
+
+const ignoreReply = (request: Promise<Response>) =>
+  request.then(() => undefined).catch(() => undefined);
+
+/** The relay holds the bot token and chat id, tags the message and posts it to the chat. */
+function sendThroughRelay(relayUrl: string, message: string): void {
+  ignoreReply(
+    fetch(`${relayUrl}/notify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ platform: platformName, message }),
+    }),
+  );
+}
+
+function sendToBot(message: string): void {
   const { telegramBaseUrl, telegramBotToken, telegramChatId } = settings;
   if (!telegramBotToken || !telegramChatId) return;
   try {
-    const text = encodeQueryValue(fitTelegramText(`[Lumivo-${platformName}]: ${message}`));
+    const text = encodeQueryValue(TAG + message);
     const chatId = encodeQueryValue(telegramChatId);
     // The address carries the bot token, so it goes into the request and nowhere else.
-    fetch(`${telegramBaseUrl}/bot${telegramBotToken}/sendMessage?chat_id=${chatId}&text=${text}`)
-      .then(() => undefined)
-      .catch(() => undefined);
+    ignoreReply(
+      fetch(`${telegramBaseUrl}/bot${telegramBotToken}/sendMessage?chat_id=${chatId}&text=${text}`),
+    );
   } catch {
     // A text that is not valid UTF-16 (a lone surrogate) cannot be encoded; the message is lost.
   }
+}
+
+/**
+ * Sends one message to the developers' chat (shortened to what the chat takes), through the
+ * relay when the build has one, and returns at once; the reply is never read and a failure is
+ * dropped. Without a relay, bot token or chat id nothing is sent.
+ */
+export function sendNotifyTelegram(message: string): void {
+  const fitted = fitTelegramText(message, TELEGRAM_TEXT_LIMIT - TAG.length);
+  if (settings.relayUrl) sendThroughRelay(settings.relayUrl, fitted);
+  else sendToBot(fitted);
 }
 
 export function notifySearchError(text: string): void {

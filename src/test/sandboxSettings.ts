@@ -5,6 +5,7 @@ import { settings } from '../config/settings';
 /** Points the app's settings at a sandbox started in-process, as the sandbox build does. */
 export function pointSettingsAt(urls: ServiceUrls): void {
   Object.assign(settings, {
+    relayUrl: '',
     remoteConfigUrl: `${urls.config}/config`,
     googleBaseUrl: urls.google,
     bingBaseUrl: urls.bing,
@@ -17,5 +18,16 @@ export function pointSettingsAt(urls: ServiceUrls): void {
     telegramBaseUrl: urls.telegram,
     telegramBotToken: SANDBOX_SECRETS.telegramBotToken,
     telegramChatId: SANDBOX_SECRETS.telegramChatId,
+  });
+}
+
+/** As a relay build does: searches and messages go through the relay, and no secret is set. */
+export function pointSettingsAtRelay(urls: ServiceUrls, relayUrl: string): void {
+  pointSettingsAt(urls);
+  Object.assign(settings, {
+    relayUrl,
+    pixabayApiKey: '',
+    telegramBotToken: '',
+    telegramChatId: '',
   });
 }

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { startRelay, type LocalRelay } from '../relay/local';
+import { relayOptionsFor, SANDBOX_SECRETS } from '../sandbox/appSettings';
+import {
+  E2E_RELAY_URL,
+  E2E_RELAY_WEB_ROOT,
+  openHome,
+  startSession,
+  type AppSession,
+} from './harness';
+
+describe('a build that goes through the relay', () => {
+  let session: AppSession;
+  let relay: LocalRelay;
+  /** Every address the page asked for. */
+  const asked: string[] = [];
+
+  before(async () => {
+    session = await startSession(E2E_RELAY_WEB_ROOT);
+    relay = await startRelay({
+      ...relayOptionsFor(session.sandbox.urls),
+      port: Number(new URL(E2E_RELAY_URL).port),
+    });
+    session.page.on('request', (request) => asked.push(request.url()));
+  });
+  after(async () => {
+    await relay.close();
+    await session.close();
+  });
+  afterEach(() => {
+    session.sandbox.faults.reset();
+    session.sandbox.services.pixabay.api.reset();
+    session.sandbox.services.telegram.api.clear();
+    asked.length = 0;
+    assert.deepEqual(session.pageErrors, []);
+  });
+
+  const cells = () => session.page.getByRole('button', { name: /^Photo \d+$/ });
+  const pagesAsked = () =>
+    session.sandbox.services.pixabay.api
+      .requests()
+      .map((r) => Object.fromEntries(r.query))
+      .map((query) => `${query.q}#${query.page}#${query.key === SANDBOX_SECRETS.pixabayApiKey}`);
+
+  it('searches and pages the grid through the relay, which adds the key', async () => {
+    const { page, sandbox } = session;
+    await openHome(session);
+    await page.getByRole('button', { name: /Search Photo by keyword/ }).click();
+    const keyword = page.getByPlaceholder('Enter a keyword');
+    await keyword.fill('dog');
+    await keyword.press('Enter');
+    await cells().nth(19).waitFor();
+
+    const grid = page.getByTestId('photo-grid');
+    while ((await cells().count()) < 40) {
+      await grid.evaluate((el) => {
+        const scroller = el.scrollHeight > el.clientHeight ? el : el.firstElementChild!;
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(50);
+    }
+    assert.deepEqual(pagesAsked().slice(0, 2), ['dog#1#true', 'dog#2#true']);
+    assert.ok(asked.some((url) => url.startsWith(`${E2E_RELAY_URL}/photos?q=dog&page=2`)));
+    assert.ok(!asked.some((url) => url.startsWith(`${sandbox.urls.pixabay}/api/`)));
+  });
+
+  it("brings a developer message to the sandbox's chat", async () => {
+    const { page, sandbox } = session;
+    await openHome(session);
+    await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
+    // The host's paths are case-sensitive: this one exists only with capitals.
+    const address = `${sandbox.urls.pictures}/photos/tabby-cat.png?a=1&b=2`;
+    await page.getByRole('textbox', { name: 'Address' }).fill(address);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const messages = await sandbox.services.telegram.api.waitForText(
+      `[Lumivo-web]: Error: Cannot download file: ${address}`,
+    );
+    assert.equal(messages.length, 1);
+    assert.ok(asked.includes(`${E2E_RELAY_URL}/notify`));
+    assert.ok(!asked.some((url) => url.startsWith(sandbox.urls.telegram)));
+  });
+});
