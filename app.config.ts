@@ -5,6 +5,7 @@ const env = (name: string, fallback = ''): string => process.env[name]?.trim() |
 
 const androidPackage = env('EXPO_PUBLIC_ANDROID_PACKAGE', 'com.lumivo.app');
 const iosBundleId = env('IOS_BUNDLE_ID', androidPackage);
+const appleTeamId = env('APPLE_TEAM_ID');
 const googleServicesFile = env('GOOGLE_SERVICES_JSON');
 const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST');
 
@@ -21,9 +22,20 @@ if (heldAnyway.length) {
   );
 }
 
+// The app target and the push extension run on the same systems.
+const IOS_DEPLOYMENT_TARGET = '16.4';
+const ANDROID_SDK = { compileSdkVersion: 36, targetSdkVersion: 36, minSdkVersion: 24 };
+
 const cameraText = 'Lumivo uses the camera to take a photo that you search the web by.';
 const photosText = 'Lumivo reads the photo you pick to search the web by it.';
 const savePhotosText = 'Lumivo saves the photos you download into your library.';
+
+const splash = {
+  image: './assets/images/ic_logo_app@3x.png',
+  imageWidth: 140,
+  resizeMode: 'contain',
+  backgroundColor: '#FFFFFF',
+} as const;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -38,16 +50,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: androidPackage,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
     ...(googleServicesFile ? { googleServicesFile } : {}),
-    // Added by libraries for features the app does not use.
+    // Added by libraries for features the app does not use: the system picker reads a photo
+    // without any media permission, and a save to the library asks for none on Android 13+.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
-      'android.permission.READ_MEDIA_AUDIO',
-      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'com.google.android.gms.permission.AD_ID',
     ],
   },
   ios: {
     bundleIdentifier: iosBundleId,
+    deploymentTarget: IOS_DEPLOYMENT_TARGET,
+    ...(appleTeamId ? { appleTeamId } : {}),
     supportsTablet: true,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
@@ -60,6 +76,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
+    [
+      'expo-build-properties',
+      {
+        // The Firebase pods fetch their SDK as Swift packages, which link only into dynamic frameworks.
+        ios: { useFrameworks: 'dynamic' },
+        android: ANDROID_SDK,
+      },
+    ],
+    ['expo-splash-screen', splash],
+    'expo-dev-client',
     'expo-font',
     'expo-localization',
     [
@@ -72,9 +98,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         photosPermission: photosText,
         savePhotosPermission: savePhotosText,
         isAccessMediaLocationEnabled: false,
+        granularPermissions: [],
       },
     ],
-    ['onesignal-expo-plugin', { mode: 'production' }],
+    // Before OneSignal's: project edits run last plugin first, so this one sees its extension.
+    './plugins/withoutUnsetTeam.js',
+    ['onesignal-expo-plugin', { mode: 'production', iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET }],
     './plugins/withStoreLinkQueries.js',
     // The Firebase plugin needs the native config files; without them the app builds without it.
     ...(googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),

@@ -1,71 +1,129 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-// Generates the native projects from a copy of the source tree, with placeholder settings,
-// and checks what the manifests ask of the device.
-const root = path.resolve(__dirname, '..');
-const work = mkdtempSync(path.join(tmpdir(), 'lumivo-prebuild-'));
+import {
+  autolinkedAndroidLibraries,
+  autolinkedIosPods,
+  copyOfTree,
+  exportNative,
+  mergedPermissions,
+  placeholderFirebaseFiles,
+  prebuild,
+  readBundle,
+  targetBuildSettings,
+  type NativeBundle,
+  type Permission,
+} from './nativeBuild';
+
+// Generates the native projects from copies of the source tree, once as a build without
+// Firebase files or team (what the README allows) and once with placeholder Firebase files and
+// a team id, exports both native bundles, and checks what a release build would ship.
 const PACKAGE = 'com.example.lumivo.check';
 const BUNDLE = 'com.example.lumivo.check.ios';
+const TEAM = 'ABCDE12345';
+const IOS_TARGET = '16.4';
+const EXTENSION = 'OneSignalNotificationServiceExtension';
 
-const read = (file: string) => readFileSync(path.join(work, file), 'utf8');
+// Every permission the release build asks for, and the feature that needs it.
+const PERMISSION_USES: Record<string, string> = {
+  'android.permission.INTERNET': 'every search, upload and download',
+  'android.permission.ACCESS_NETWORK_STATE': 'pictures that load again when the network returns',
+  'android.permission.CAMERA': 'taking the photo to search by',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'saving a photo on Android 12 and older',
+  'android.permission.VIBRATE': 'push notifications',
+};
+const LAST_SDK_BEFORE_MEDIA_STORE_SAVES = 32;
+
+let plain = '';
+let firebase = '';
+let bundles: Record<'android' | 'ios', NativeBundle>;
+let permissions: Map<string, Permission>;
+let androidLibraries: Map<string, string>;
+let iosPods: string[];
+
+const read = (work: string, file: string) => readFileSync(path.join(work, file), 'utf8');
 
 describe('native projects', () => {
-  before(() => {
-    // The working tree as git sees it: tracked files and new ones it does not ignore.
-    execFileSync('sh', [
-      '-c',
-      `cd "${root}" && git ls-files -z --cached --others --exclude-standard | ` +
-        `tar --null --ignore-failed-read -T - -cf - | tar -x -C "${work}"`,
+  before(async () => {
+    [plain, firebase] = await Promise.all([copyOfTree('plain'), copyOfTree('firebase')]);
+    const ids = { EXPO_PUBLIC_ANDROID_PACKAGE: PACKAGE, IOS_BUNDLE_ID: BUNDLE };
+    const files = placeholderFirebaseFiles(firebase, PACKAGE, BUNDLE);
+    const [out] = await Promise.all([
+      exportNative(plain),
+      prebuild(plain, ids),
+      prebuild(firebase, {
+        ...ids,
+        APPLE_TEAM_ID: TEAM,
+        GOOGLE_SERVICES_JSON: files.googleServicesJson,
+        GOOGLE_SERVICE_INFO_PLIST: files.googleServiceInfoPlist,
+      }),
     ]);
-    symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'));
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-      cwd: work,
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_ANDROID_PACKAGE: PACKAGE, IOS_BUNDLE_ID: BUNDLE },
-      stdio: 'pipe',
-    });
+    bundles = { android: readBundle(out, 'android'), ios: readBundle(out, 'ios') };
+    [androidLibraries, iosPods] = await Promise.all([
+      autolinkedAndroidLibraries(plain),
+      autolinkedIosPods(plain),
+    ]);
+    permissions = await mergedPermissions(
+      path.join(plain, 'android/app/src/main/AndroidManifest.xml'),
+      androidLibraries.values(),
+    );
   });
-  after(() => rmSync(work, { recursive: true, force: true }));
+  after(() => {
+    for (const work of [plain, firebase]) if (work) rmSync(work, { recursive: true, force: true });
+  });
 
   it('uses the package and bundle ids from the settings', () => {
-    assert.match(read('android/app/build.gradle'), new RegExp(`applicationId '${PACKAGE}'`));
+    assert.match(read(plain, 'android/app/build.gradle'), new RegExp(`applicationId '${PACKAGE}'`));
     assert.match(
-      read('ios/Lumivo.xcodeproj/project.pbxproj'),
+      read(plain, 'ios/Lumivo.xcodeproj/project.pbxproj'),
       new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${BUNDLE}"?;`),
     );
   });
 
-  it('asks Android for no permission the app does not use, and allows cleartext only in debug builds', () => {
-    const manifest = read('android/app/src/main/AndroidManifest.xml');
-    const granted = [
-      ...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g),
-    ].map((match) => match[1]);
-    const allowed = new Set([
-      'android.permission.INTERNET',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-      'android.permission.CAMERA',
-      'android.permission.VIBRATE',
-      'android.permission.RECEIVE_BOOT_COMPLETED',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.WAKE_LOCK',
-    ]);
-    assert.deepEqual(
-      granted.filter((name) => !allowed.has(name!)),
-      [],
+  it('ships only permissions that a feature uses, merged over every autolinked library', () => {
+    assert.ok(androidLibraries.size > 10, 'the libraries were found');
+    assert.deepEqual([...permissions.keys()].sort(), Object.keys(PERMISSION_USES).sort());
+    const write = permissions.get('android.permission.WRITE_EXTERNAL_STORAGE');
+    assert.ok(write?.maxSdkVersion && write.maxSdkVersion <= LAST_SDK_BEFORE_MEDIA_STORE_SAVES);
+  });
+
+  it('links no analytics module and asks for no advertising id', () => {
+    for (const linked of [[...androidLibraries.keys()], iosPods]) {
+      assert.ok(linked.includes('@react-native-firebase/remote-config'));
+      assert.ok(!linked.includes('@react-native-firebase/analytics'));
+    }
+    assert.match(
+      read(plain, 'android/app/src/main/AndroidManifest.xml'),
+      /android:name="com\.google\.android\.gms\.permission\.AD_ID" tools:node="remove"/,
     );
-    assert.doesNotMatch(manifest, /usesCleartextTraffic="true"/);
-    assert.match(read('android/app/src/debug/AndroidManifest.xml'), /usesCleartextTraffic="true"/);
+  });
+
+  it('allows cleartext only in debug builds', () => {
+    assert.doesNotMatch(
+      read(plain, 'android/app/src/main/AndroidManifest.xml'),
+      /usesCleartextTraffic="true"/,
+    );
+    assert.match(
+      read(plain, 'android/app/src/debug/AndroidManifest.xml'),
+      /usesCleartextTraffic="true"/,
+    );
+  });
+
+  it('targets the Android SDK levels the app is built for', () => {
+    const properties = read(plain, 'android/gradle.properties');
+    for (const line of [
+      'android.compileSdkVersion=36',
+      'android.targetSdkVersion=36',
+      'android.minSdkVersion=24',
+    ]) {
+      assert.ok(properties.includes(line), line);
+    }
   });
 
   it('declares the store and mail schemes that the app asks about', () => {
-    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const manifest = read(plain, 'android/app/src/main/AndroidManifest.xml');
     for (const scheme of ['market', 'mailto']) {
       assert.match(
         manifest,
@@ -73,13 +131,13 @@ describe('native projects', () => {
       );
     }
     assert.match(
-      read('ios/Lumivo/Info.plist'),
+      read(plain, 'ios/Lumivo/Info.plist'),
       /<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>itms-apps<\/string>\s*<string>mailto<\/string>/,
     );
   });
 
   it('explains the camera and photo permissions on iOS', () => {
-    const plist = read('ios/Lumivo/Info.plist');
+    const plist = read(plain, 'ios/Lumivo/Info.plist');
     for (const key of [
       'NSCameraUsageDescription',
       'NSPhotoLibraryUsageDescription',
@@ -89,4 +147,79 @@ describe('native projects', () => {
     }
     assert.doesNotMatch(plist, /NSMicrophoneUsageDescription/);
   });
+
+  it('links the pods as dynamic frameworks, as the Firebase Swift packages need', () => {
+    const properties = JSON.parse(read(plain, 'ios/Podfile.properties.json'));
+    assert.equal(properties['ios.useFrameworks'], 'dynamic');
+    assert.equal(properties['ios.deploymentTarget'], IOS_TARGET);
+    assert.match(
+      read(plain, 'ios/Podfile'),
+      /use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]\.to_sym/,
+    );
+  });
+
+  it('gives the push extension the team from the settings and the app deployment target', () => {
+    for (const [work, team] of [
+      [firebase, TEAM],
+      [plain, undefined],
+    ] as const) {
+      for (const target of ['Lumivo', EXTENSION]) {
+        for (const settings of targetBuildSettings(work, target)) {
+          assert.equal(settings.IPHONEOS_DEPLOYMENT_TARGET, IOS_TARGET, target);
+          assert.equal(settings.DEVELOPMENT_TEAM, team, target);
+        }
+      }
+      assert.doesNotMatch(
+        read(work, 'ios/Lumivo.xcodeproj/project.pbxproj'),
+        /(DEVELOPMENT_TEAM|DevelopmentTeam) = "?undefined/,
+      );
+    }
+  });
+
+  it('entitles the app and its extension to push and to one shared app group', () => {
+    const group = `<string>group.${BUNDLE}.onesignal</string>`;
+    const app = read(plain, 'ios/Lumivo/Lumivo.entitlements');
+    assert.match(app, /<key>aps-environment<\/key>\s*<string>production<\/string>/);
+    assert.ok(app.includes(group));
+    assert.ok(read(plain, `ios/${EXTENSION}/${EXTENSION}.entitlements`).includes(group));
+  });
+
+  it('configures Firebase from the given files, and builds without it when none are given', () => {
+    const configured = (work: string) => ({
+      gradlePlugin: /apply plugin: 'com\.google\.gms\.google-services'/.test(
+        read(work, 'android/app/build.gradle'),
+      ),
+      androidFile: existsSync(path.join(work, 'android/app/google-services.json')),
+      iosFile: existsSync(path.join(work, 'ios/Lumivo/GoogleService-Info.plist')),
+      configureCall: /FirebaseApp\.configure\(\)/.test(read(work, 'ios/Lumivo/AppDelegate.swift')),
+    });
+    const everything = { gradlePlugin: true, androidFile: true, iosFile: true, configureCall: true };
+    assert.deepEqual(configured(firebase), everything);
+    assert.deepEqual(
+      configured(plain),
+      Object.fromEntries(Object.keys(everything).map((key) => [key, false])),
+    );
+  });
+
+  it('draws the logo on a white native splash', () => {
+    assert.ok(existsSync(path.join(plain, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')));
+    assert.match(
+      read(plain, 'android/app/src/main/res/values/colors.xml'),
+      /name="splashscreen_background">#FFFFFF</,
+    );
+    assert.ok(existsSync(path.join(plain, 'ios/Lumivo/Images.xcassets/SplashScreenLogo.imageset/image@3x.png')));
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    it(`bundles no web code and only the six Poppins faces for ${platform}`, (t) => {
+      const { sources, assetExtensions, bytes } = bundles[platform];
+      assert.deepEqual(
+        sources.filter((source) => /\.web\.[jt]sx?$|\/react-dom\/|\/react-native-web\//.test(source)),
+        [],
+      );
+      assert.ok(sources.includes('src/platform/remoteConfig/index.ts'));
+      assert.equal(assetExtensions.filter((ext) => ext === 'ttf').length, 6);
+      t.diagnostic(`${platform} bundle: ${bytes} bytes`);
+    });
+  }
 });
