@@ -103,7 +103,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Before OneSignal's: project edits run last plugin first, so this one sees its extension.
     './plugins/withoutUnsetTeam.js',
-    ['onesignal-expo-plugin', { mode: 'production', iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET }],
+    [
+      'onesignal-expo-plugin',
+      { mode: 'production', iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET },
+    ],
     './plugins/withStoreLinkQueries.js',
     // The Firebase plugin needs the native config files; without them the app builds without it.
     ...(googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),

@@ -35,11 +35,15 @@ export async function prebuild(work: string, settings: Record<string, string>): 
 export async function exportNative(work: string): Promise<string> {
   const out = path.join(work, 'dist-native');
   const platforms = ['--platform', 'android', '--platform', 'ios'];
-  await run('npx', ['expo', 'export', ...platforms, '--source-maps', '--output-dir', out, '--clear'], {
-    cwd: work,
-    env: { ...process.env, ...quiet },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  await run(
+    'npx',
+    ['expo', 'export', ...platforms, '--source-maps', '--output-dir', out, '--clear'],
+    {
+      cwd: work,
+      env: { ...process.env, ...quiet },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   return out;
 }
 
@@ -108,6 +112,8 @@ export async function autolinkedIosPods(work: string): Promise<string[]> {
     .map(([name]) => name);
 }
 
+type PermissionTag = { $: Record<string, string> & { 'android:name': string } };
+
 export interface Permission {
   name: string;
   maxSdkVersion?: number;
@@ -133,10 +139,10 @@ export async function mergedPermissions(
   const removed = new Set<string>();
   for (const [index, file] of manifests.entries()) {
     const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
-    for (const tag of ['uses-permission', 'uses-permission-sdk-23'] as const) {
-      for (const entry of (manifest as Record<string, { $: Record<string, string> }[]>)[tag] ??
-        []) {
-        const name = entry.$['android:name']!;
+    const tags = manifest as unknown as Record<string, PermissionTag[] | undefined>;
+    for (const tag of ['uses-permission', 'uses-permission-sdk-23']) {
+      for (const entry of tags[tag] ?? []) {
+        const name = entry.$['android:name'];
         if (index === 0 && entry.$['tools:node'] === 'remove') {
           removed.add(name);
           continue;
@@ -190,8 +196,12 @@ export function targetBuildSettings(work: string, targetName: string): Record<st
   const project = IOSConfig.XcodeUtils.getPbxproj(work);
   const objects = project.hash.project.objects;
   const unquote = (value: unknown) => String(value).replace(/^"(.*)"$/, '$1');
-  const target = Object.values(objects.PBXNativeTarget).find(
-    (entry: any) => typeof entry === 'object' && unquote(entry.name) === targetName,
+  // The section also holds "<id>_comment" entries, which are plain texts.
+  const targets = Object.values(objects.PBXNativeTarget) as (
+    { name: string; buildConfigurationList: string } | string
+  )[];
+  const target = targets.find(
+    (entry) => typeof entry === 'object' && unquote(entry.name) === targetName,
   ) as { buildConfigurationList: string } | undefined;
   if (!target) throw new Error(`no target ${targetName}`);
   const list = objects.XCConfigurationList[target.buildConfigurationList];

@@ -193,7 +193,12 @@ describe('native projects', () => {
       iosFile: existsSync(path.join(work, 'ios/Lumivo/GoogleService-Info.plist')),
       configureCall: /FirebaseApp\.configure\(\)/.test(read(work, 'ios/Lumivo/AppDelegate.swift')),
     });
-    const everything = { gradlePlugin: true, androidFile: true, iosFile: true, configureCall: true };
+    const everything = {
+      gradlePlugin: true,
+      androidFile: true,
+      iosFile: true,
+      configureCall: true,
+    };
     assert.deepEqual(configured(firebase), everything);
     assert.deepEqual(
       configured(plain),
@@ -202,19 +207,29 @@ describe('native projects', () => {
   });
 
   it('draws the logo on a white native splash', () => {
-    assert.ok(existsSync(path.join(plain, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')));
+    assert.ok(
+      existsSync(
+        path.join(plain, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'),
+      ),
+    );
     assert.match(
       read(plain, 'android/app/src/main/res/values/colors.xml'),
       /name="splashscreen_background">#FFFFFF</,
     );
-    assert.ok(existsSync(path.join(plain, 'ios/Lumivo/Images.xcassets/SplashScreenLogo.imageset/image@3x.png')));
+    assert.ok(
+      existsSync(
+        path.join(plain, 'ios/Lumivo/Images.xcassets/SplashScreenLogo.imageset/image@3x.png'),
+      ),
+    );
   });
 
   for (const platform of ['android', 'ios'] as const) {
     it(`bundles no web code and only the six Poppins faces for ${platform}`, (t) => {
       const { sources, assetExtensions, bytes } = bundles[platform];
       assert.deepEqual(
-        sources.filter((source) => /\.web\.[jt]sx?$|\/react-dom\/|\/react-native-web\//.test(source)),
+        sources.filter((source) =>
+          /\.web\.[jt]sx?$|\/react-dom\/|\/react-native-web\//.test(source),
+        ),
         [],
       );
       assert.ok(sources.includes('src/platform/remoteConfig/index.ts'));

@@ -11,7 +11,8 @@ const withoutUnsetTeam = (config) =>
     for (const entry of Object.values(objects.XCBuildConfiguration ?? {})) {
       const settings = entry?.buildSettings;
       // String() also catches a key set to the value undefined.
-      if (settings && UNSET.includes(String(settings.DEVELOPMENT_TEAM))) delete settings.DEVELOPMENT_TEAM;
+      if (settings && UNSET.includes(String(settings.DEVELOPMENT_TEAM)))
+        delete settings.DEVELOPMENT_TEAM;
     }
     for (const project of Object.values(objects.PBXProject ?? {})) {
       const targets = project?.attributes?.TargetAttributes ?? {};

@@ -16,9 +16,12 @@ import {
   type ServiceUrls,
 } from './types';
 
+/** Nothing outside this machine reaches the sandbox unless a run asks for another interface. */
 export const SANDBOX_HOST = '127.0.0.1';
 
 export interface SandboxOptions {
+  /** The interface (an address of this machine) to listen on; loopback when not given. */
+  host?: string;
   /** The web host listens here and service i on basePort + i; 0 takes free ports. */
   basePort?: number;
   /** Folder of the web build to serve at the web host's root. */
@@ -33,21 +36,22 @@ export interface Sandbox {
 }
 
 /** Addresses of the services for a fixed base port, known before anything listens. */
-export function sandboxUrls(basePort: number): ServiceUrls {
+export function sandboxUrls(basePort: number, host = SANDBOX_HOST): ServiceUrls {
   return Object.fromEntries(
-    SERVICE_NAMES.map((name, i) => [name, `http://${SANDBOX_HOST}:${basePort + i}`]),
+    SERVICE_NAMES.map((name, i) => [name, `http://${host}:${basePort + i}`]),
   ) as ServiceUrls;
 }
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, SANDBOX_HOST, () => resolve((server.address() as AddressInfo).port));
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
   });
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const basePort = options.basePort ?? 0;
+  const host = options.host ?? SANDBOX_HOST;
   const faults = new FaultRegistry();
   // Each port gets its app once every address is known: the services point at each other.
   const apps = new Map<ServiceName, SandboxApp>();
@@ -65,9 +69,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     server.on('connection', (socket) => {
       if (faults.get(name).refuse) socket.destroy();
     });
-    const port = await listen(server, basePort ? basePort + i : 0);
+    const port = await listen(server, basePort ? basePort + i : 0, host);
     servers.set(name, server);
-    urls[name] = `http://${SANDBOX_HOST}:${port}`;
+    urls[name] = `http://${host}:${port}`;
   }
 
   const services = createServices({ urls, faults });

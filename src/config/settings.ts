@@ -8,7 +8,7 @@ function text(value: string | undefined, fallback = ''): string {
 }
 
 export interface Settings {
-  /** Web only: address of the remote-configuration document (the sandbox serves one). */
+  /** Address of the remote-configuration document over HTTP, read where there is no Firebase app (the web, a phone built without the Firebase files); empty starts on the built-in defaults. */
   remoteConfigUrl: string;
   /** Google search host (scheme and host), for the image upload and the results page. */
   googleBaseUrl: string;
@@ -50,7 +50,7 @@ export interface Settings {
 }
 
 export const settings: Settings = {
-  remoteConfigUrl: text(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, 'http://127.0.0.1:8701/config'),
+  remoteConfigUrl: text(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL),
   googleBaseUrl: text(process.env.EXPO_PUBLIC_GOOGLE_BASE_URL, 'https://www.google.com'),
   bingBaseUrl: text(process.env.EXPO_PUBLIC_BING_BASE_URL, 'https://www.bing.com'),
   yandexBaseUrl: text(process.env.EXPO_PUBLIC_YANDEX_BASE_URL, 'https://yandex.com'),

@@ -1,11 +1,13 @@
-import { getApp } from '@react-native-firebase/app';
+import { getApp, getApps } from '@react-native-firebase/app';
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
+import { settings } from '../../config/settings';
+import { fallbackRemoteConfig } from './fallbackRemoteConfig';
 import type { RemoteConfigClient } from './types';
 
 const remoteConfig = () => getRemoteConfig(getApp());
 
-export const remoteConfigClient: RemoteConfigClient = {
+const firebase: RemoteConfigClient = {
   async fetchAndActivate() {
     await fetchAndActivate(remoteConfig());
   },
@@ -14,4 +16,14 @@ export const remoteConfigClient: RemoteConfigClient = {
     // A key that the server never set comes back from the static defaults.
     return value.getSource() === 'static' ? undefined : value.asString();
   },
+};
+
+// A build made without the Firebase files has no default app, and getApp() would throw.
+let chosen: RemoteConfigClient | undefined;
+const client = () =>
+  (chosen ??= getApps().length > 0 ? firebase : fallbackRemoteConfig(settings.remoteConfigUrl));
+
+export const remoteConfigClient: RemoteConfigClient = {
+  fetchAndActivate: () => client().fetchAndActivate(),
+  getString: (key) => client().getString(key),
 };
