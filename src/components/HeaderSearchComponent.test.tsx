@@ -1,28 +1,34 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import type { Insets } from '../platform/safeArea/types';
 import { HeaderSearchComponent } from './HeaderSearchComponent';
 
 // The bar measures the status bar once, when its module loads.
 function loadHeader(
   statusBar: number,
+  insets?: Insets,
 ): typeof import('./HeaderSearchComponent').HeaderSearchComponent {
   let loaded!: typeof import('./HeaderSearchComponent').HeaderSearchComponent;
   jest.isolateModules(() => {
     require('react-native').StatusBar.currentHeight = statusBar;
+    require('../platform/safeArea').safeArea.reportedInsets.mockReturnValue(insets);
     loaded = require('./HeaderSearchComponent').HeaderSearchComponent;
   });
   return loaded;
 }
 
 describe('HeaderSearchComponent', () => {
-  it('is 52 plus the status bar high, with the status bar left empty at its top', async () => {
-    const Header = loadHeader(24);
+  it.each([
+    // what the device reports, the status bar on Android, on iOS (the test's phone has no notch)
+    ['the status bar', 24, undefined, 24, 20],
+    ['the reported top inset', 24, { top: 52, bottom: 48 }, 52, 52],
+  ])('is 52 plus %s high, left empty at its top', async (_, statusBar, insets, android, ios) => {
+    const Header = loadHeader(statusBar, insets);
+    const top = Platform.OS === 'ios' ? ios : android;
     await render(<Header title="Settings" onBack={() => {}} />);
     const bar = screen.getByText('Settings').parent!.parent!;
-    // Android reports its status bar (24 here); iOS has 20 on the test's phone, which has no notch.
-    const statusBar = Platform.OS === 'ios' ? 20 : 24;
-    expect(bar).toHaveStyle({ height: 52 + statusBar, paddingTop: statusBar });
+    expect(bar).toHaveStyle({ height: 52 + top, paddingTop: top });
     expect(screen.getByRole('button', { name: 'Back' }).props.hitSlop).toEqual({
       left: 10,
       right: 10,

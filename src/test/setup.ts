@@ -33,3 +33,6 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
     queryCache: jest.fn(async () => ({})),
   },
 }));
+
+// Devices in tests report no insets, so the notch rules stand in, unless a test gives them.
+jest.mock('../platform/safeArea', () => ({ safeArea: { reportedInsets: jest.fn() } }));

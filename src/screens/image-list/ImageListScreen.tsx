@@ -56,7 +56,7 @@ export function ImageListScreen() {
         keyboardShouldPersistTaps="handled"
         testID="photo-grid"
       />
-      <View style={styles.logoRow}>
+      <View style={[styles.logoRow, { paddingBottom: 8 + DimensionHelper.getBottomSpace() }]}>
         <BaseIcon
           name="ic_pixabay"
           width={DimensionHelper.getScreenWidth() / 2}

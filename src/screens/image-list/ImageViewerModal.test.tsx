@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Dimensions, Platform } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 
 import { setI18nConfig } from '../../i18n/Localization';
 import { systemAlert } from '../../platform/alert';
 import { fileDownloader } from '../../platform/fileDownloader';
 import { photoLibrary } from '../../platform/photoLibrary';
+import { safeArea } from '../../platform/safeArea';
 import { ImageViewerModal, type ImageViewerModalHandle } from './ImageViewerModal';
 
 jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
@@ -63,6 +65,7 @@ beforeEach(() => {
   save.mockResolvedValue(undefined);
   serve();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('ImageViewerModal', () => {
   it('opens at the given photo over a black, translucent window', async () => {
@@ -71,6 +74,7 @@ describe('ImageViewerModal', () => {
     expect(modal().props).toMatchObject({
       transparent: false,
       statusBarTranslucent: true,
+      navigationBarTranslucent: true,
     });
     expect(viewer().props).toMatchObject({
       index: 3,
@@ -78,6 +82,20 @@ describe('ImageViewerModal', () => {
       enableSwipeDown: true,
       saveToLocalByLongPress: false,
     });
+  });
+
+  it.each([
+    ['the notch rules', undefined, 44, 34],
+    ['the reported insets', { top: 59, bottom: 21 }, 59, 21],
+  ])('keeps its buttons clear of the insets by %s', async (_, insets, top, bottom) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 393, height: 852, scale: 3, fontScale: 1 });
+    jest.mocked(safeArea.reportedInsets).mockReturnValue(insets);
+    await open(0);
+    expect(screen.getByLabelText('Close')).toHaveStyle({ top: top + 5 });
+    expect(screen.getByLabelText('Download').parent).toHaveStyle({ bottom: 30 + bottom });
   });
 
   it('saves the photo on screen after swipes and tells the user', async () => {

@@ -17,8 +17,6 @@ export interface ImageViewerModalHandle {
   onHide(): void;
 }
 
-// Measured once at start, as the close button sits just below it.
-const STATUS_BAR_HEIGHT = DimensionHelper.getStatusBarHeight(true);
 const noIndicator = () => <></>;
 
 export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> }) {
@@ -51,6 +49,7 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
       visible={shown.visible}
       transparent={false}
       statusBarTranslucent
+      navigationBarTranslucent
       animationType="fade"
       onRequestClose={onHide}
     >
@@ -69,10 +68,17 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
             backgroundColor="black"
           />
         )}
-        <BasePressable style={styles.close} onPress={onHide} accessibilityLabel="Close">
+        <BasePressable
+          style={[styles.close, { top: DimensionHelper.getStatusBarHeight(true) + 5 }]}
+          onPress={onHide}
+          accessibilityLabel="Close"
+        >
           <BaseIcon name="ic_close" width={24} height={24} iconStyle={styles.closeIcon} />
         </BasePressable>
-        <View style={styles.downloadRow} pointerEvents="box-none">
+        <View
+          style={[styles.downloadRow, { bottom: 30 + DimensionHelper.getBottomSpace() }]}
+          pointerEvents="box-none"
+        >
           <BasePressable
             style={styles.download}
             onPress={onDownloadPressed}
@@ -89,13 +95,13 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
   // Above the gallery, whose pages are transformed layers of their own.
-  close: { position: 'absolute', left: 15, top: STATUS_BAR_HEIGHT + 5, zIndex: 1 },
+  // The close button sits just below the status bar, the download button above the bottom inset.
+  close: { position: 'absolute', left: 15, zIndex: 1 },
   closeIcon: { margin: 5 },
   downloadRow: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 30,
     alignItems: 'center',
     zIndex: 1,
   },

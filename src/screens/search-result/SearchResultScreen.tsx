@@ -6,6 +6,7 @@ import type { RootStackParamList, SearchResultScreen as Route } from '../../app/
 import { goBack } from '../../app/NavigationService';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
+import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { storeReview } from '../../platform/storeReview';
@@ -44,7 +45,10 @@ export function SearchResultScreen({
   }, []);
 
   return (
-    <View style={styles.screen} testID="search-result-screen">
+    <View
+      style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
+      testID="search-result-screen"
+    >
       <HeaderSearchComponent title={translate('search_result')} onBack={goBack} />
       <TabComponent selected={selected} onSearchChanged={setSelected} />
       <EmbeddedWebView

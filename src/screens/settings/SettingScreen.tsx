@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../app/NavigationService';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
+import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 import { readShrinkRecord, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
 import { getObject, saveObject, StorageKey } from '../../services/StorageHelper';
@@ -39,7 +40,10 @@ export function SettingScreen() {
   return (
     <View style={styles.screen} testID="settings-screen">
       <HeaderSearchComponent title={translate('settings')} onBack={goBack} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingBottom: 30 + DimensionHelper.getBottomSpace() }}
+      >
         <ShrinkSection selected={selected} onSelect={onSelect} />
         <ActionRow label="Feedbacks" onPress={onFeedback} disabled={!canSendFeedback()} />
         <ActionRow label="Rate us" onPress={onRateUs} disabled={!canRate()} />
@@ -53,5 +57,4 @@ export function SettingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F3F4F6' },
   scroll: { flex: 1 },
-  content: { paddingBottom: 30 },
 });
