@@ -5,7 +5,10 @@ import { enableScreens } from 'react-native-screens';
 import { App } from './src/app/App';
 import { APP_REGISTRY_NAME } from './src/app/appRegistryName';
 import { setUpStatusBar } from './src/app/setUpStatusBar';
+import { nativeSplash } from './src/platform/nativeSplash';
 
+// The launch screen stays until the app's own splash has drawn, over the font load.
+nativeSplash.keepShown();
 setUpStatusBar();
 enableScreens(true);
 AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);

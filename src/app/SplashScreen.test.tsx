@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { images } from '../i18n/images';
 import { setI18nConfig } from '../i18n/Localization';
 import { systemAlert } from '../platform/alert';
+import { nativeSplash } from '../platform/nativeSplash';
 import { remoteConfigFake as mockRemoteConfig } from '../test/platformMocks';
 import { GlobalVariable } from '../services/GlobalVariable';
 import { MainStack } from './MainStack';
@@ -13,8 +14,12 @@ jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
 }));
 jest.mock('../platform/alert', () => ({ systemAlert: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/nativeSplash', () => ({
+  nativeSplash: { keepShown: jest.fn(), hide: jest.fn() },
+}));
 
 const show = systemAlert.show as jest.Mock;
+const LAYOUT = { nativeEvent: { layout: { x: 0, y: 200, width: 390, height: 190 } } };
 
 async function startApp() {
   await render(
@@ -42,6 +47,18 @@ beforeEach(() => {
 });
 
 describe('SplashScreen', () => {
+  it('lets the native launch screen go once it has drawn, before the document arrives', async () => {
+    mockRemoteConfig.failFetch();
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <MainStack />
+      </NavigationContainer>,
+    );
+    expect(nativeSplash.hide).not.toHaveBeenCalled();
+    await act(async () => fireEvent(screen.getByTestId('splash-column'), 'layout', LAYOUT));
+    expect(nativeSplash.hide).toHaveBeenCalled();
+  });
+
   it('shows the logo and name while the document loads', async () => {
     mockRemoteConfig.answer('{}');
     let arrive!: () => void;

@@ -6,6 +6,7 @@ import { AppTheme, colors } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
 import { translate } from '../i18n/Localization';
 import { systemAlert } from '../platform/alert';
+import { nativeSplash } from '../platform/nativeSplash';
 import { remoteConfigClient } from '../platform/remoteConfig';
 import { GlobalVariable } from '../services/GlobalVariable';
 import { loadConfigs } from './loadConfigs';
@@ -31,7 +32,7 @@ export function SplashScreen() {
   useEffect(load, []);
   return (
     <Container>
-      <View style={styles.column} testID="splash-column">
+      <View style={styles.column} onLayout={() => nativeSplash.hide()} testID="splash-column">
         <Image
           source={AppTheme.images.ic_logo_app}
           style={styles.logo}

@@ -1,0 +1,11 @@
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
+
+import type { NativeSplash } from './types';
+
+// A launch screen that cannot be held or hidden (already gone) changes nothing for the app.
+const ignore = () => undefined;
+
+export const nativeSplash: NativeSplash = {
+  keepShown: () => void preventAutoHideAsync().catch(ignore),
+  hide: () => void hideAsync().catch(ignore),
+};

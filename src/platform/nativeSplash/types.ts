@@ -1,0 +1,6 @@
+export interface NativeSplash {
+  /** Keeps the system's launch screen up past the first render; call once, before it. */
+  keepShown(): void;
+  /** Lets the launch screen go, once the app's own splash has drawn. */
+  hide(): void;
+}
