@@ -8,15 +8,31 @@ function cachePath(): string {
   return cacheDirectory.replace(/^file:\/\//, '').replace(/\/+$/, '');
 }
 
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(headers).find((header) => header.toLowerCase() === name);
+  return key === undefined ? undefined : headers[key];
+}
+
+// A release build has no cleartext traffic, so an http:// address is fetched over https, which
+// most hosts also serve. Debug builds may fall back to cleartext (their manifest allows it), for
+// a sandbox on the local network.
+async function downloadTo(webAddress: string, target: string) {
+  if (!/^http:\/\//i.test(webAddress)) return downloadAsync(webAddress, target);
+  const secure = webAddress.replace(/^http:/i, 'https:');
+  try {
+    return await downloadAsync(secure, target);
+  } catch (error) {
+    if (!__DEV__) throw error;
+    return downloadAsync(webAddress, target);
+  }
+}
+
 export const fileDownloader: FileDownloader = {
   async download(webAddress, fileName) {
     const path = `${cachePath()}/${fileName}`;
-    const { status, mimeType, headers } = await downloadAsync(webAddress, `file://${path}`);
-    return {
-      status,
-      path,
-      contentType: mimeType ?? headers['content-type'] ?? headers['Content-Type'],
-    };
+    const { status, mimeType, headers } = await downloadTo(webAddress, `file://${path}`);
+    // Android's reply carries no mimeType; the header holds it, in whatever case the host sent.
+    return { status, path, contentType: mimeType ?? headerValue(headers, 'content-type') };
   },
   async rename(path, fileName) {
     const target = `${cachePath()}/${fileName}`;
