@@ -25,7 +25,7 @@ function manipulation() {
     }),
     release: jest.fn(),
   };
-  const context = {
+  const context: Record<string, jest.Mock> = {
     resize: jest.fn((size: unknown) => {
       resizes.push(size);
       return context;
