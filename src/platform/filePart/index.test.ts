@@ -1,5 +1,4 @@
-import { File } from 'expo-file-system';
-
+import { libraryNativeModule } from '../../test/platformMocks';
 import { filePart } from './index';
 
 // The file part goes through what an upload really runs on a phone: React Native's FormData
@@ -25,7 +24,10 @@ async function bodyFor(address: string): Promise<Buffer> {
 }
 
 describe('the native file part', () => {
-  beforeAll(() => new File(ADDRESS).write(BYTES));
+  beforeAll(() => {
+    const files = libraryNativeModule('expo-file-system/src/ExpoFileSystem.ts');
+    new files.FileSystemFile(ADDRESS).write(BYTES);
+  });
 
   it('carries the file bytes, its name and type through the form conversion', async () => {
     const body = await bodyFor(ADDRESS);
