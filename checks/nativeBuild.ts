@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -12,13 +12,18 @@ const root = path.resolve(__dirname, '..');
 /** A copy of the working tree as git sees it (tracked files and new ones it does not ignore). */
 export async function copyOfTree(label: string): Promise<string> {
   const work = mkdtempSync(path.join(tmpdir(), `lumivo-${label}-`));
-  await run('sh', [
-    '-c',
-    `cd "${root}" && git ls-files -z --cached --others --exclude-standard | ` +
-      `tar --null --ignore-failed-read -T - -cf - | tar -x -C "${work}"`,
-  ]);
-  symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'));
-  return work;
+  try {
+    await run('sh', [
+      '-c',
+      `cd "${root}" && git ls-files -z --cached --others --exclude-standard | ` +
+        `tar --null --ignore-failed-read -T - -cf - | tar -x -C "${work}"`,
+    ]);
+    symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'));
+    return work;
+  } catch (error) {
+    rmSync(work, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 const quiet = { CI: '1', EXPO_NO_TELEMETRY: '1' };

@@ -47,7 +47,9 @@ const read = (work: string, file: string) => readFileSync(path.join(work, file),
 
 describe('native projects', () => {
   before(async () => {
-    [plain, firebase] = await Promise.all([copyOfTree('plain'), copyOfTree('firebase')]);
+    // One after the other, so that each copy is known to the clean-up as soon as it exists.
+    plain = await copyOfTree('plain');
+    firebase = await copyOfTree('firebase');
     const ids = { EXPO_PUBLIC_ANDROID_PACKAGE: PACKAGE, IOS_BUNDLE_ID: BUNDLE };
     const files = placeholderFirebaseFiles(firebase, PACKAGE, BUNDLE);
     const [out] = await Promise.all([
