@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { setI18nConfig } from '../i18n/Localization';
+import { nativeSplash } from '../platform/nativeSplash';
 import { GlobalVariable } from '../services/GlobalVariable';
 import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
 import { withHostFetch } from '../test/hostFetch';
@@ -12,6 +13,9 @@ import { App } from './App';
 import { navigationRef } from './NavigationService';
 import { crashReport, StackErrorBoundary } from './StackErrorBoundary';
 
+jest.mock('../platform/nativeSplash', () => ({
+  nativeSplash: { keepShown: jest.fn(), hide: jest.fn() },
+}));
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
 }));
@@ -56,6 +60,8 @@ describe('StackErrorBoundary', () => {
     );
     expect(screen.getByText('Sorry, something went wrong.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    // Nothing of the launch screen is left over the apology.
+    expect(nativeSplash.hide).toHaveBeenCalled();
     const [message] = await developerMessages(sandbox);
     expect(
       message!.startsWith(`${MESSAGE_TAG}Crash: TypeError: cannot read "hits" of undefined\n`),

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { hideLoading } from '../components/LoadingModal';
+import { nativeSplash } from '../platform/nativeSplash';
 import { sendNotifyTelegram } from '../services/DeveloperNotifier';
 import { ErrorScreen } from './ErrorScreen';
 
@@ -35,8 +36,10 @@ export class StackErrorBoundary extends Component<StackErrorBoundaryProps, { fai
   // React itself writes the error to the console; the developers hear of it here.
   componentDidCatch(error: unknown, info: ErrorInfo) {
     sendNotifyTelegram(crashReport(error, info.componentStack));
-    // An overlay left up by the screen that broke would cover the way out.
+    // An overlay left up by the screen that broke would cover the way out, and so would the
+    // launch screen when the crash came before the app's own splash drew.
     hideLoading();
+    nativeSplash.hide();
   }
 
   private reload = () => {
