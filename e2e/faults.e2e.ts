@@ -35,7 +35,7 @@ async function openHomeQuietly(page: AppSession['page']) {
 
 const frameSrc = (session: AppSession) => session.page.locator('iframe').getAttribute('src');
 
-const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
+const paths: Record<Exclude<ServiceName, 'web' | 'pictures' | 'lens'>, Path> = {
   async config(session, fault) {
     const { page, sandbox } = session;
     await page.goto(`${sandbox.urls.web}/`);

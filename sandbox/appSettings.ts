@@ -14,9 +14,14 @@ export function appSettingsFor(urls: ServiceUrls): Record<string, string> {
   return {
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${urls.config}/config`,
     EXPO_PUBLIC_GOOGLE_BASE_URL: urls.google,
+    EXPO_PUBLIC_LENS_BASE_URL: urls.lens,
     EXPO_PUBLIC_BING_BASE_URL: urls.bing,
     EXPO_PUBLIC_YANDEX_BASE_URL: urls.yandex,
     EXPO_PUBLIC_TINEYE_BASE_URL: urls.tineye,
+    // TinEye is left out, so the sandbox shows both ways an engine appears on the web: framed,
+    // and as a card that opens a new tab (how every real engine appears).
+    EXPO_PUBLIC_FRAMABLE_HOSTS: [urls.google, urls.lens, urls.bing, urls.yandex].join(','),
+    EXPO_PUBLIC_DOWNLOAD_HOSTS: `https: ${urls.pictures}`,
     EXPO_PUBLIC_CLOUDINARY_API_BASE_URL: urls.cloudinary,
     EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME: SANDBOX_SECRETS.cloudinaryCloudName,
     EXPO_PUBLIC_PIXABAY_BASE_URL: urls.pixabay,

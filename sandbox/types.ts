@@ -14,6 +14,7 @@ export const SERVICE_NAMES = [
   'pixabay',
   'telegram',
   'pictures',
+  'lens',
 ] as const;
 
 export type ServiceName = (typeof SERVICE_NAMES)[number];

@@ -3,6 +3,7 @@ import { createCloudinaryService } from './cloudinary';
 import { createConfigService } from './config';
 import { createBingService, createTineyeService, createYandexService } from './engines';
 import { createGoogleService } from './google';
+import { createLensService } from './lens';
 import { createPicturesService } from './pictures';
 import { createPixabayService } from './pixabay';
 import { createTelegramService } from './telegram';
@@ -19,6 +20,7 @@ export function createServices(ctx: ServiceContext) {
     tineye: createTineyeService(ctx),
     telegram: createTelegramService(ctx),
     pictures: createPicturesService(ctx),
+    lens: createLensService(ctx),
   } satisfies Partial<Record<Exclude<ServiceName, 'web'>, SandboxService>>;
 }
 

@@ -7,15 +7,34 @@ function text(value: string | undefined, fallback = ''): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** On unless the value says off. */
+function flag(value: string | undefined): boolean {
+  return !/^(0|false|off|no)$/i.test(value?.trim() ?? '');
+}
+
+/** A list separated by commas or white space. */
+function list(value: string | undefined, fallback: string[] = []): string[] {
+  const items = (value ?? '').split(/[\s,]+/).filter(Boolean);
+  return items.length ? items : fallback;
+}
+
 export interface Settings {
   /** Address of the remote-configuration document over HTTP, read where there is no Firebase app (the web, a phone built without the Firebase files); empty starts on the built-in defaults. */
   remoteConfigUrl: string;
   /** Google search host (scheme and host), for the image upload and the results page. */
   googleBaseUrl: string;
+  /** Whether pictures are uploaded to Google's search by image; off, Google Lens is shown. */
+  googleUploadEnabled: boolean;
+  /** Google Lens host: its uploadbyurl page searches a picture by its public address. */
+  lensBaseUrl: string;
   /** Base addresses (scheme and host) of the engines' image-search pages. */
   bingBaseUrl: string;
   yandexBaseUrl: string;
   tineyeBaseUrl: string;
+  /** Web only: origins whose pages may be framed; the real engines refuse to be. */
+  framableHosts: string[];
+  /** Web only: where a typed picture address may be downloaded from (policy sources). */
+  downloadHosts: string[];
   /** Cloudinary API host of the built-in upload account. */
   cloudinaryApiBaseUrl: string;
   /** Cloud name of the built-in upload account; empty leaves the built-in account out. */
@@ -49,30 +68,70 @@ export interface Settings {
   supportEmail: string;
 }
 
-export const settings: Settings = {
-  remoteConfigUrl: text(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL),
-  googleBaseUrl: text(process.env.EXPO_PUBLIC_GOOGLE_BASE_URL, 'https://www.google.com'),
-  bingBaseUrl: text(process.env.EXPO_PUBLIC_BING_BASE_URL, 'https://www.bing.com'),
-  yandexBaseUrl: text(process.env.EXPO_PUBLIC_YANDEX_BASE_URL, 'https://yandex.com'),
-  tineyeBaseUrl: text(process.env.EXPO_PUBLIC_TINEYE_BASE_URL, 'https://tineye.com'),
-  cloudinaryApiBaseUrl: text(
-    process.env.EXPO_PUBLIC_CLOUDINARY_API_BASE_URL,
-    'https://api.cloudinary.com',
-  ),
-  cloudinaryCloudName: text(process.env.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME),
-  relayUrl: text(process.env.EXPO_PUBLIC_RELAY_URL),
-  pixabayBaseUrl: text(process.env.EXPO_PUBLIC_PIXABAY_BASE_URL, 'https://pixabay.com'),
-  pixabayApiKey: text(process.env.EXPO_PUBLIC_PIXABAY_API_KEY),
-  telegramBaseUrl: text(process.env.EXPO_PUBLIC_TELEGRAM_BASE_URL, 'https://api.telegram.org'),
-  telegramBotToken: text(process.env.EXPO_PUBLIC_TELEGRAM_BOT_TOKEN),
-  telegramChatId: text(process.env.EXPO_PUBLIC_TELEGRAM_CHAT_ID),
-  oneSignalAppId: text(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
-  androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.lumivo.app'),
-  iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID),
-  artAndroidPackage: text(process.env.EXPO_PUBLIC_ART_ANDROID_PACKAGE),
-  artIosAppStoreId: text(process.env.EXPO_PUBLIC_ART_IOS_APP_STORE_ID),
-  appStoreHost: text(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'apps.apple.com'),
-  googlePlayWebUrl: text(process.env.EXPO_PUBLIC_GOOGLE_PLAY_WEB_URL, 'https://play.google.com'),
-  appStoreWebUrl: text(process.env.EXPO_PUBLIC_APP_STORE_WEB_URL, 'https://apps.apple.com'),
-  supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
+const buildEnv = {
+  EXPO_PUBLIC_REMOTE_CONFIG_URL: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
+  EXPO_PUBLIC_GOOGLE_BASE_URL: process.env.EXPO_PUBLIC_GOOGLE_BASE_URL,
+  EXPO_PUBLIC_GOOGLE_UPLOAD: process.env.EXPO_PUBLIC_GOOGLE_UPLOAD,
+  EXPO_PUBLIC_LENS_BASE_URL: process.env.EXPO_PUBLIC_LENS_BASE_URL,
+  EXPO_PUBLIC_BING_BASE_URL: process.env.EXPO_PUBLIC_BING_BASE_URL,
+  EXPO_PUBLIC_YANDEX_BASE_URL: process.env.EXPO_PUBLIC_YANDEX_BASE_URL,
+  EXPO_PUBLIC_TINEYE_BASE_URL: process.env.EXPO_PUBLIC_TINEYE_BASE_URL,
+  EXPO_PUBLIC_FRAMABLE_HOSTS: process.env.EXPO_PUBLIC_FRAMABLE_HOSTS,
+  EXPO_PUBLIC_DOWNLOAD_HOSTS: process.env.EXPO_PUBLIC_DOWNLOAD_HOSTS,
+  EXPO_PUBLIC_CLOUDINARY_API_BASE_URL: process.env.EXPO_PUBLIC_CLOUDINARY_API_BASE_URL,
+  EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME: process.env.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME,
+  EXPO_PUBLIC_RELAY_URL: process.env.EXPO_PUBLIC_RELAY_URL,
+  EXPO_PUBLIC_PIXABAY_BASE_URL: process.env.EXPO_PUBLIC_PIXABAY_BASE_URL,
+  EXPO_PUBLIC_PIXABAY_API_KEY: process.env.EXPO_PUBLIC_PIXABAY_API_KEY,
+  EXPO_PUBLIC_TELEGRAM_BASE_URL: process.env.EXPO_PUBLIC_TELEGRAM_BASE_URL,
+  EXPO_PUBLIC_TELEGRAM_BOT_TOKEN: process.env.EXPO_PUBLIC_TELEGRAM_BOT_TOKEN,
+  EXPO_PUBLIC_TELEGRAM_CHAT_ID: process.env.EXPO_PUBLIC_TELEGRAM_CHAT_ID,
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  EXPO_PUBLIC_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,
+  EXPO_PUBLIC_IOS_APP_STORE_ID: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID,
+  EXPO_PUBLIC_ART_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ART_ANDROID_PACKAGE,
+  EXPO_PUBLIC_ART_IOS_APP_STORE_ID: process.env.EXPO_PUBLIC_ART_IOS_APP_STORE_ID,
+  EXPO_PUBLIC_APP_STORE_HOST: process.env.EXPO_PUBLIC_APP_STORE_HOST,
+  EXPO_PUBLIC_GOOGLE_PLAY_WEB_URL: process.env.EXPO_PUBLIC_GOOGLE_PLAY_WEB_URL,
+  EXPO_PUBLIC_APP_STORE_WEB_URL: process.env.EXPO_PUBLIC_APP_STORE_WEB_URL,
+  EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
 };
+
+/** The build's variables by name; the build scripts pass theirs to `readSettings`. */
+export type SettingsEnv = Partial<Record<keyof typeof buildEnv, string>>;
+
+export function readSettings(env: SettingsEnv): Settings {
+  return {
+    remoteConfigUrl: text(env.EXPO_PUBLIC_REMOTE_CONFIG_URL),
+    googleBaseUrl: text(env.EXPO_PUBLIC_GOOGLE_BASE_URL, 'https://www.google.com'),
+    googleUploadEnabled: flag(env.EXPO_PUBLIC_GOOGLE_UPLOAD),
+    lensBaseUrl: text(env.EXPO_PUBLIC_LENS_BASE_URL, 'https://lens.google.com'),
+    bingBaseUrl: text(env.EXPO_PUBLIC_BING_BASE_URL, 'https://www.bing.com'),
+    yandexBaseUrl: text(env.EXPO_PUBLIC_YANDEX_BASE_URL, 'https://yandex.com'),
+    tineyeBaseUrl: text(env.EXPO_PUBLIC_TINEYE_BASE_URL, 'https://tineye.com'),
+    framableHosts: list(env.EXPO_PUBLIC_FRAMABLE_HOSTS),
+    downloadHosts: list(env.EXPO_PUBLIC_DOWNLOAD_HOSTS, ['https:']),
+    cloudinaryApiBaseUrl: text(
+      env.EXPO_PUBLIC_CLOUDINARY_API_BASE_URL,
+      'https://api.cloudinary.com',
+    ),
+    cloudinaryCloudName: text(env.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME),
+    relayUrl: text(env.EXPO_PUBLIC_RELAY_URL),
+    pixabayBaseUrl: text(env.EXPO_PUBLIC_PIXABAY_BASE_URL, 'https://pixabay.com'),
+    pixabayApiKey: text(env.EXPO_PUBLIC_PIXABAY_API_KEY),
+    telegramBaseUrl: text(env.EXPO_PUBLIC_TELEGRAM_BASE_URL, 'https://api.telegram.org'),
+    telegramBotToken: text(env.EXPO_PUBLIC_TELEGRAM_BOT_TOKEN),
+    telegramChatId: text(env.EXPO_PUBLIC_TELEGRAM_CHAT_ID),
+    oneSignalAppId: text(env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
+    androidPackage: text(env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.lumivo.app'),
+    iosAppStoreId: text(env.EXPO_PUBLIC_IOS_APP_STORE_ID),
+    artAndroidPackage: text(env.EXPO_PUBLIC_ART_ANDROID_PACKAGE),
+    artIosAppStoreId: text(env.EXPO_PUBLIC_ART_IOS_APP_STORE_ID),
+    appStoreHost: text(env.EXPO_PUBLIC_APP_STORE_HOST, 'apps.apple.com'),
+    googlePlayWebUrl: text(env.EXPO_PUBLIC_GOOGLE_PLAY_WEB_URL, 'https://play.google.com'),
+    appStoreWebUrl: text(env.EXPO_PUBLIC_APP_STORE_WEB_URL, 'https://apps.apple.com'),
+    supportEmail: text(env.EXPO_PUBLIC_SUPPORT_EMAIL),
+  };
+}
+
+export const settings: Settings = readSettings(buildEnv);

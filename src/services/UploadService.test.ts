@@ -135,6 +135,15 @@ describe('the two forms', () => {
       cloudinaryUrl: copyAddress('lumivo-builtin'),
     });
   });
+
+  it('with the Google upload switched off sends only the Cloudinary form, and no message', async () => {
+    jest.replaceProperty(settings, 'googleUploadEnabled', false);
+    sandbox.faults.set('google', { refuse: true });
+    const result = await uploadCloud(picture);
+    expect(result).toEqual({ googleUrl: '', cloudinaryUrl: copyAddress('lumivo-builtin') });
+    expect(googleUploads()).toEqual([]);
+    expect(await developerMessages(sandbox)).toEqual([]);
+  });
 });
 
 describe('the account of the day', () => {

@@ -1,3 +1,4 @@
+import { settings } from '../config/settings';
 import { fileDownloader } from '../platform/fileDownloader';
 import { clock } from './clock';
 import { notifySearchError } from './DeveloperNotifier';
@@ -11,12 +12,15 @@ export { downloadFile, uploadCloudinary, uploadGoogleCloud };
 /**
  * Uploads one picture to both hosts at once, Google's request first, under one name.
  * Fails as soon as the Cloudinary upload fails (no account today), without waiting for Google.
+ * A build that switched the Google upload off sends only the Cloudinary one.
  */
 export async function uploadCloud(
   pictureAddress: string,
   name: string = String(clock.now()),
 ): Promise<UploadResult> {
-  const google = uploadGoogleCloud(pictureAddress, name);
+  const google = settings.googleUploadEnabled
+    ? uploadGoogleCloud(pictureAddress, name)
+    : Promise.resolve('');
   const cloudinary = uploadCloudinary(pictureAddress, name);
   const [googleUrl, cloudinaryUrl] = await Promise.all([google, cloudinary]);
   return { googleUrl, cloudinaryUrl };

@@ -8,6 +8,7 @@ export function pointSettingsAt(urls: ServiceUrls): void {
     relayUrl: '',
     remoteConfigUrl: `${urls.config}/config`,
     googleBaseUrl: urls.google,
+    lensBaseUrl: urls.lens,
     bingBaseUrl: urls.bing,
     yandexBaseUrl: urls.yandex,
     tineyeBaseUrl: urls.tineye,

@@ -3,6 +3,7 @@ import { Share } from 'react-native';
 import type { ShareSheet } from './types';
 
 export const shareSheet: ShareSheet = {
+  isAvailable: () => true,
   async share({ title, message }) {
     await Share.share({ title, message });
   },

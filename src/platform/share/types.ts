@@ -4,6 +4,8 @@ export interface ShareContent {
 }
 
 export interface ShareSheet {
-  /** Opens the system share sheet; whether the user shares is not reported. */
+  /** Whether there is a sheet to open (a browser may have no Web Share API). */
+  isAvailable(): boolean;
+  /** Opens the sheet; a user who closes it without sharing is not an error. */
   share(content: ShareContent): Promise<void>;
 }

@@ -1,7 +1,10 @@
 import { useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
-import type { EmbeddedWebViewProps } from './types';
+import type { CanEmbed, EmbeddedWebViewProps } from './types';
+
+/** A phone's web view shows any page. */
+export const canEmbed: CanEmbed = () => true;
 
 // Scripts, DOM storage and script-opened windows on; every other setting stays at the
 // library's safe default.

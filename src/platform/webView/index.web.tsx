@@ -1,31 +1,33 @@
-import { useEffect, useImperativeHandle } from 'react';
+import { useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EmbeddedWebViewProps } from './types';
+import { settings } from '../../config/settings';
+import type { CanEmbed, EmbeddedWebViewProps } from './types';
+
+const originOf = (address: string) => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+};
+
+/** Most sites refuse to be framed; only the origins the build lists are. */
+export const canEmbed: CanEmbed = (address) => {
+  const origin = originOf(address);
+  return origin !== undefined && settings.framableHosts.some((host) => originOf(host) === origin);
+};
 
 // A browser keeps a cross-origin frame's history to itself, so the frame never reports that it
-// can go back; the page's own links still work inside it.
-export function EmbeddedWebView({
-  ref,
-  source,
-  onLoadStart,
-  onLoadEnd,
-  onNavigationStateChange,
-  style,
-}: EmbeddedWebViewProps) {
+// can go back; the page's own links still work inside it. Its load start is the new address
+// itself, which the screen sees first: a frame's load event may fire while it is inserted.
+export function EmbeddedWebView({ ref, source, onLoadEnd, style }: EmbeddedWebViewProps) {
   useImperativeHandle(ref, () => ({ goBack: () => undefined }), []);
-  useEffect(() => {
-    onLoadStart();
-    onNavigationStateChange({ canGoBack: false });
-    // Only a new address starts a load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source]);
   return (
     <View style={[styles.frame, style]}>
       <iframe
         key={source}
-        // An empty src would load the app itself into the frame.
-        src={source || 'about:blank'}
+        src={source}
         title="Search results"
         // The engines' pages run their scripts and open windows, but may not navigate the app.
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"

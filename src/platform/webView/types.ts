@@ -7,11 +7,15 @@ export interface EmbeddedWebViewHandle {
 
 export interface EmbeddedWebViewProps {
   ref?: Ref<EmbeddedWebViewHandle>;
-  /** The address to load; empty shows a blank page. */
+  /** The address to load. */
   source: string;
+  /** A load inside the page began; a browser frame cannot tell, so only phones report it. */
   onLoadStart(): void;
   /** After every load, whether it worked or not. */
   onLoadEnd(): void;
   onNavigationStateChange(state: { canGoBack: boolean }): void;
   style?: StyleProp<ViewStyle>;
 }
+
+/** Whether the page at an address can be shown inside the app rather than opened apart. */
+export type CanEmbed = (address: string) => boolean;

@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
+import { BaseToast, toastRegistry, type BaseToastHandle } from '../../components/BaseToast';
+import { settings } from '../../config/settings';
 import { setI18nConfig } from '../../i18n/Localization';
+import { clipboard } from '../../platform/clipboard';
 import { onHardwareBack } from '../../platform/hardwareBack';
+import { linker } from '../../platform/linking';
+import { shareSheet } from '../../platform/share';
 import { storeReview } from '../../platform/storeReview';
-import { EmbeddedWebView } from '../../platform/webView';
+import { canEmbed, EmbeddedWebView } from '../../platform/webView';
 import { SearchResultScreen } from './SearchResultScreen';
 
 jest.mock('../../config/settings', () => ({
@@ -12,6 +18,7 @@ jest.mock('../../config/settings', () => ({
     bingBaseUrl: 'https://bing.test',
     yandexBaseUrl: 'https://yandex.test',
     tineyeBaseUrl: 'https://tineye.test',
+    lensBaseUrl: 'https://lens.test',
   },
 }));
 jest.mock('../../app/NavigationService', () => ({ goBack: jest.fn() }));
@@ -19,10 +26,16 @@ jest.mock('../../platform/hardwareBack', () => ({ onHardwareBack: jest.fn() }));
 jest.mock('../../platform/storeReview', () => ({
   storeReview: { isAvailable: jest.fn(), request: jest.fn() },
 }));
+jest.mock('../../platform/linking', () => ({ linker: { openURL: jest.fn() } }));
+jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
+jest.mock('../../platform/share', () => ({
+  shareSheet: { isAvailable: jest.fn(), share: jest.fn() },
+}));
 const mockGoBack = jest.fn();
 jest.mock('../../platform/webView', () => {
   const { useImperativeHandle } = jest.requireActual('react');
   return {
+    canEmbed: jest.fn(() => true),
     EmbeddedWebView: jest.fn(({ ref }: { ref: unknown }) => {
       useImperativeHandle(ref, () => ({ goBack: mockGoBack }));
       return null;
@@ -38,6 +51,8 @@ const RESULT = {
   googleUrl: 'https://g.test/search?tbs=sbi:1',
   cloudinaryUrl: 'https://c.test/a b.png?x=1',
 };
+const LENS = 'https://lens.test/uploadbyurl?url=https%3A%2F%2Fc.test%2Fa%20b.png%3Fx%3D1';
+const TINEYE_ALONE = 'https://tineye.test/search?url=';
 
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
@@ -47,12 +62,26 @@ beforeEach(() => {
     return removeBack;
   });
 });
+afterEach(() => {
+  const toast = toastRegistry.getDefault();
+  if (toast) toastRegistry.unregister(toast);
+});
 
 type Props = Parameters<typeof SearchResultScreen>[0];
-const screenFor = (url: typeof RESULT) => (
-  <SearchResultScreen {...({ route: { params: { url } } } as unknown as Props)} />
-);
-const open = () => render(screenFor(RESULT));
+async function openWith(url: typeof RESULT) {
+  const toast = createRef<BaseToastHandle>();
+  const view = await render(
+    <>
+      <SearchResultScreen {...({ route: { params: { url } } } as unknown as Props)} />
+      <BaseToast ref={toast} />
+    </>,
+  );
+  toastRegistry.register(toast.current!);
+  return view;
+}
+const open = () => openWith(RESULT);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 describe('SearchResultScreen', () => {
   it('opens on Google with the busy indicator until the first load ends', async () => {
@@ -60,6 +89,17 @@ describe('SearchResultScreen', () => {
     expect(lastProps().source).toBe(RESULT.googleUrl);
     expect(screen.getByTestId('result-loading')).toBeTruthy();
     await act(async () => lastProps().onLoadEnd());
+    expect(screen.queryByTestId('result-loading')).toBeNull();
+  });
+
+  it('shows the indicator again for each new address, until that load ends', async () => {
+    await open();
+    await act(async () => lastProps().onLoadEnd());
+    await pressTab('Bing');
+    expect(screen.getByTestId('result-loading')).toBeTruthy();
+    await act(async () => lastProps().onLoadEnd());
+    expect(screen.queryByTestId('result-loading')).toBeNull();
+    await pressTab('Bing');
     expect(screen.queryByTestId('result-loading')).toBeNull();
   });
 
@@ -76,16 +116,128 @@ describe('SearchResultScreen', () => {
     ['Google', RESULT.googleUrl],
   ])('pressing %s loads its address with the copy appended unencoded', async (name, address) => {
     await open();
-    await fireEvent.press(screen.getByRole('tab', { name }));
+    await pressTab(name);
     expect(lastProps().source).toBe(address);
     expect(screen.getByRole('tab', { name }).props.accessibilityState).toEqual({ selected: true });
   });
 
-  it('gives the web view empty addresses as they are', async () => {
-    await render(screenFor({ googleUrl: '', cloudinaryUrl: '' }));
-    expect(lastProps().source).toBe('');
-    await fireEvent.press(screen.getByRole('tab', { name: 'Tineye' }));
-    expect(lastProps().source).toBe('https://tineye.test/search?url=');
+  it.each([
+    [
+      'Google failed',
+      { googleUrl: '', cloudinaryUrl: RESULT.cloudinaryUrl },
+      true,
+      LENS,
+      "Google's upload failed, so Google Lens is shown instead.",
+    ],
+    [
+      'Google switched off',
+      { googleUrl: '', cloudinaryUrl: RESULT.cloudinaryUrl },
+      false,
+      LENS,
+      undefined,
+    ],
+    [
+      'the copy failed',
+      { googleUrl: RESULT.googleUrl, cloudinaryUrl: '' },
+      true,
+      RESULT.googleUrl,
+      'The picture could not be hosted, so Bing, Yandex and TinEye cannot search it.',
+    ],
+    [
+      'both failed',
+      { googleUrl: '', cloudinaryUrl: '' },
+      true,
+      undefined,
+      'Neither upload worked, so no engine can search this picture.',
+    ],
+    [
+      'the copy failed, Google switched off',
+      { googleUrl: '', cloudinaryUrl: '' },
+      false,
+      undefined,
+      'The picture could not be hosted, so Google Lens, Bing, Yandex and TinEye cannot search it.',
+    ],
+    ['both worked', RESULT, true, RESULT.googleUrl, undefined],
+  ])('when %s, the Google tab and the notice say so', async (...row) => {
+    const [, url, uploadOn, googlePage, notice] = row;
+    jest.replaceProperty(settings, 'googleUploadEnabled', uploadOn);
+    await openWith(url);
+    if (googlePage) expect(lastProps().source).toBe(googlePage);
+    else expect(webView).not.toHaveBeenCalled();
+    if (notice) expect(screen.getByRole('alert')).toHaveTextContent(notice);
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows no spinner and no page for an empty address, and the prefix alone on the engines', async () => {
+    await openWith({ googleUrl: '', cloudinaryUrl: '' });
+    expect(screen.queryByTestId('result-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Copy link' })).toBeDisabled();
+    await pressTab('Tineye');
+    expect(lastProps().source).toBe(TINEYE_ALONE);
+    await pressTab('Google');
+    expect(screen.queryByTestId('result-loading')).toBeNull();
+  });
+
+  it('shows a page that cannot be framed as a card that opens it apart', async () => {
+    (canEmbed as jest.Mock).mockImplementation((address: string) => !address.includes('bing'));
+    await open();
+    await pressTab('Bing');
+    expect(screen.queryByTestId('result-loading')).toBeNull();
+    expect(screen.getByLabelText('Your picture').props.source).toEqual({
+      uri: RESULT.cloudinaryUrl,
+    });
+    await press('Open Bing results');
+    expect(linker.openURL).toHaveBeenCalledWith(expect.stringContaining('https://bing.test/'));
+    (canEmbed as jest.Mock).mockReturnValue(true);
+  });
+
+  it('opens, copies and shares the page of the engine on screen', async () => {
+    (shareSheet.isAvailable as jest.Mock).mockReturnValue(true);
+    await open();
+    await pressTab('Tineye');
+    const tineye = lastProps().source;
+    await press('Open in browser');
+    await press('Copy link');
+    await press('Share');
+    expect(linker.openURL).toHaveBeenCalledWith(tineye);
+    expect(clipboard.setText).toHaveBeenCalledWith(tineye);
+    expect(screen.getByText('Link copied')).toBeTruthy();
+    expect(shareSheet.share).toHaveBeenCalledWith({ title: 'Tineye', message: tineye });
+  });
+
+  it.each([
+    [
+      'share without a sheet copies',
+      () => (shareSheet.isAvailable as jest.Mock).mockReturnValue(false),
+      'Share',
+      'Link copied',
+    ],
+    [
+      'a refused copy',
+      () => (clipboard.setText as jest.Mock).mockRejectedValue(new Error('no')),
+      'Copy link',
+      "Couldn't copy the link",
+    ],
+    [
+      'a failed share',
+      () => {
+        (shareSheet.isAvailable as jest.Mock).mockReturnValue(true);
+        (shareSheet.share as jest.Mock).mockRejectedValue(new Error('no'));
+      },
+      'Share',
+      "Couldn't share the link",
+    ],
+    [
+      'a browser that will not open',
+      () => (linker.openURL as jest.Mock).mockRejectedValue(new Error('no')),
+      'Open in browser',
+      "Couldn't open the page",
+    ],
+  ])('%s says so in a short line', async (_, arrange, button, line) => {
+    arrange();
+    await open();
+    await press(button);
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('lets the web view go back first, then leaves the press to the stack', async () => {

@@ -7,13 +7,17 @@ import { goBack } from '../../app/NavigationService';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { storeReview } from '../../platform/storeReview';
-import { EmbeddedWebView } from '../../platform/webView';
+import { canEmbed, EmbeddedWebView } from '../../platform/webView';
 import type { EmbeddedWebViewHandle } from '../../platform/webView/types';
+import { EngineCard } from './EngineCard';
+import { ResultActions } from './ResultActions';
 import { TabComponent } from './TabComponent';
-import { engineAddress, SearchType } from './tabs';
+import { engineAddress, SearchType, tabOf } from './tabs';
+import { uploadNotice } from './uploadNotice';
 
 async function requestReviewIfAvailable() {
   try {
@@ -44,22 +48,45 @@ export function SearchResultScreen({
     };
   }, []);
 
+  // A new address is a load start; waiting for the page to say so misses a frame that loads
+  // while it is being inserted.
+  const onSearchChanged = (type: SearchType) => {
+    if (type === selected) return;
+    setSelected(type);
+    setLoading(true);
+  };
+
+  const address = engineAddress(selected, url);
+  const engine = tabOf(selected).name;
+  const framed = address !== '' && canEmbed(address);
+  const notice = uploadNotice(url);
+
   return (
     <View
       style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
       testID="search-result-screen"
     >
       <HeaderSearchComponent title={translate('search_result')} onBack={goBack} />
-      <TabComponent selected={selected} onSearchChanged={setSelected} />
-      <EmbeddedWebView
-        ref={webView}
-        source={engineAddress(selected, url)}
-        style={styles.web}
-        onLoadStart={() => setLoading(true)}
-        onLoadEnd={() => setLoading(false)}
-        onNavigationStateChange={(state) => (canGoBack.current = state.canGoBack)}
-      />
-      {loading ? (
+      <TabComponent selected={selected} onSearchChanged={onSearchChanged} />
+      <ResultActions engine={engine} address={address} />
+      {notice ? (
+        <BaseText style={styles.notice} numberOfLines={2} accessibilityRole="alert">
+          {translate(notice)}
+        </BaseText>
+      ) : null}
+      {framed ? (
+        <EmbeddedWebView
+          ref={webView}
+          source={address}
+          style={styles.page}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+          onNavigationStateChange={(state) => (canGoBack.current = state.canGoBack)}
+        />
+      ) : address ? (
+        <EngineCard engine={engine} picture={url.cloudinaryUrl} address={address} />
+      ) : null}
+      {framed && loading ? (
         <ActivityIndicator
           size="small"
           color={colors.primaryColor}
@@ -73,6 +100,14 @@ export function SearchResultScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
-  web: { flex: 1 },
+  page: { flex: 1 },
+  notice: {
+    fontSize: 12,
+    color: '#92400E',
+    backgroundColor: '#FEF3C7',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    textAlign: 'center',
+  },
   busy: { position: 'absolute', top: 180, left: 0, right: 0 },
 });

@@ -30,8 +30,20 @@ export const tabs: readonly SearchTab[] = [
   { type: SearchType.TINEYE, name: 'Tineye', prefix: `${settings.tineyeBaseUrl}/search?url=` },
 ];
 
-/** The page an engine shows for an upload: Google's results address, or a prefix and the copy. */
+export const tabOf = (type: SearchType): SearchTab =>
+  tabs.find((entry) => entry.type === type) ?? tabs[0]!;
+
+/** Google Lens's search of a public picture address; empty without one. */
+export function lensAddress(pictureAddress: string): string {
+  if (!pictureAddress) return '';
+  return `${settings.lensBaseUrl}/uploadbyurl?url=${encodeURIComponent(pictureAddress)}`;
+}
+
+/**
+ * The page an engine shows for an upload: Google's results address (Lens on the copy when the
+ * Google upload came to nothing), or an engine's prefix and the copy.
+ */
 export function engineAddress(type: SearchType, result: UploadResult): string {
-  const tab = tabs.find((entry) => entry.type === type) ?? tabs[0]!;
-  return tab.prefix + (type === SearchType.GOOGLE ? result.googleUrl : result.cloudinaryUrl);
+  if (type === SearchType.GOOGLE) return result.googleUrl || lensAddress(result.cloudinaryUrl);
+  return tabOf(type).prefix + result.cloudinaryUrl;
 }

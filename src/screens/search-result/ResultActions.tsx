@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BaseIcon } from '../../components/BaseIcon';
+import { BasePressable } from '../../components/BasePressable';
+import { colors } from '../../i18n/AppTheme';
+import { BaseText } from '../../i18n/BaseText';
+import type { ImageName } from '../../i18n/images';
+import { translate } from '../../i18n/Localization';
+import { copyLink, openInBrowser, shareLink } from './resultActions';
+
+/** Open, share and copy the page of the engine on screen; off while it has no page. */
+export function ResultActions({ engine, address }: { engine: string; address: string }) {
+  const actions: { key: string; icon: ImageName; run: () => Promise<void> }[] = [
+    { key: 'result_actions.open', icon: 'ic_open_browser', run: () => openInBrowser(address) },
+    { key: 'result_actions.share', icon: 'ic_share', run: () => shareLink(engine, address) },
+    { key: 'result_actions.copy', icon: 'ic_copy_link', run: () => copyLink(address) },
+  ];
+  return (
+    <View style={styles.row}>
+      {actions.map(({ key, icon, run }) => (
+        <BasePressable
+          key={key}
+          onPress={() => void run()}
+          disabled={!address}
+          accessibilityLabel={translate(key)}
+          style={[styles.action, !address && styles.off]}
+        >
+          <BaseIcon name={icon} width={18} height={18} />
+          <BaseText fontStyle="medium" style={styles.label}>
+            {translate(key)}
+          </BaseText>
+        </BasePressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 8 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    backgroundColor: '#EFF6FF',
+  },
+  off: { opacity: 0.4 },
+  label: { fontSize: 12, color: colors.primaryColor },
+});
