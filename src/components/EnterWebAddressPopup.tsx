@@ -39,7 +39,13 @@ export function EnterWebAddressPopup({
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClosePopup}>
+    <Modal
+      visible={isVisible}
+      transparent
+      // Fades in, but leaves at once: a fade out outlasts a fast upload and lies over the results.
+      animationType={isVisible ? 'fade' : 'none'}
+      onRequestClose={onClosePopup}
+    >
       <View style={styles.centre}>
         <Pressable
           style={StyleSheet.absoluteFill}
