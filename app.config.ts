@@ -43,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The project name the root view is registered under.
   slug: 'kelvora',
   version: '1.0.0',
+  // Results links open the app at lumivo://results?google=...&copy=...
+  scheme: 'lumivo',
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',

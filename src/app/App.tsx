@@ -8,6 +8,7 @@ import { FontGate } from '../i18n/FontGate';
 import { AlertHost } from '../platform/alert';
 import { restartApp } from '../platform/appRestart';
 import { pushClient } from '../platform/push';
+import { linking } from './linking';
 import { MainStack } from './MainStack';
 import { navigationRef } from './NavigationService';
 import { RootComponent } from './RootComponent';
@@ -43,6 +44,7 @@ export function App() {
         <NavigationContainer
           key={starts}
           ref={navigationRef}
+          linking={linking}
           initialState={starts ? HOME_ONLY : undefined}
         >
           <FontGate>

@@ -24,4 +24,18 @@ export function resetStack(route: RouteName): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
 }
 
+/** One route of a stack to reset to. */
+export type StackRoute = {
+  [R in RouteName]: { name: R; params?: RootStackParamList[R] };
+}[RouteName];
+
+/**
+ * Replaces the whole navigation state with these routes, the last on top. On the web this
+ * replaces the page's history entry instead of adding one.
+ */
+export function resetRoutes(routes: StackRoute[]): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.resetRoot({ index: routes.length - 1, routes });
+}
+
 export const NavigationService = { navigate, goBack, resetStack };

@@ -10,14 +10,14 @@ import { nativeSplash } from '../platform/nativeSplash';
 import { remoteConfigClient } from '../platform/remoteConfig';
 import { GlobalVariable } from '../services/GlobalVariable';
 import { loadConfigs } from './loadConfigs';
-import { resetStack } from './NavigationService';
-import { HomeScreen } from './routes';
+import { startRoutes } from './linking';
+import { resetRoutes } from './NavigationService';
 
 function load(): void {
   loadConfigs(remoteConfigClient).then(
     (configs) => {
       if (!('configs' in GlobalVariable)) GlobalVariable.configs = configs;
-      resetStack(HomeScreen);
+      resetRoutes(startRoutes());
     },
     () =>
       systemAlert.show(

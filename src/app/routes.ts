@@ -8,7 +8,8 @@ export const HomeScreen = 'HomeScreen';
 
 export type RootStackParamList = {
   [SplashScreen]: undefined;
-  [ImageListScreen]: undefined;
+  /** The keyword searched last, so a link or a reload finds the same photos. */
+  [ImageListScreen]: { keyword?: string } | undefined;
   [SearchResultScreen]: { url: UploadResult };
   [SettingScreen]: undefined;
   [HomeScreen]: undefined;

@@ -1,8 +1,10 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { goBack } from '../../app/NavigationService';
+import type { ImageListScreen as Route, RootStackParamList } from '../../app/routes';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
@@ -20,8 +22,22 @@ const getItemLayout = (_rows: ArrayLike<PhotoHit> | null | undefined, index: num
   index,
 });
 
-export function ImageListScreen() {
+export function ImageListScreen({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, typeof Route>) {
   const { photos, onSearch, onEndReached } = usePhotoSearch();
+  const [linkedKeyword] = useState(route.params?.keyword);
+  // The keyword goes into the route, so the address names it and a reload searches it again.
+  const searchKeyword = (text: string) => {
+    navigation.setParams({ keyword: text });
+    onSearch(text);
+  };
+  useEffect(() => {
+    if (linkedKeyword) onSearch(linkedKeyword);
+    // Only the keyword the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const viewer = useRef<ImageViewerModalHandle>(null);
   // The cells keep one handler, which reads the photos drawn last.
   const shown = useRef(photos);
@@ -41,7 +57,7 @@ export function ImageListScreen() {
   return (
     <View style={styles.screen} testID="image-list-screen">
       <HeaderSearchComponent title={translate('image_list')} onBack={goBack} />
-      <SearchComponent onSearch={onSearch} />
+      <SearchComponent onSearch={searchKeyword} initialText={linkedKeyword} />
       <FlatList
         style={styles.grid}
         data={photos}

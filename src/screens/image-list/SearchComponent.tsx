@@ -3,13 +3,20 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../i18n/AppTheme';
 
-export function SearchComponent({ onSearch }: { onSearch: (text: string) => void }) {
+export function SearchComponent({
+  onSearch,
+  initialText = '',
+}: {
+  onSearch: (text: string) => void;
+  initialText?: string;
+}) {
   // What was typed draws nothing, so it is a plain field.
-  const text = useRef('');
+  const text = useRef(initialText);
   return (
     <View style={styles.wrap}>
       <TextInput
         style={styles.field}
+        defaultValue={initialText}
         placeholder="Enter a keyword"
         accessibilityLabel="Keyword"
         autoFocus

@@ -1,0 +1,60 @@
+import { settings } from '../config/settings';
+import { GlobalVariable } from '../services/GlobalVariable';
+import { linking, routesForPath, startRoutes } from './linking';
+
+const google = `${settings.googleBaseUrl}/search?tbs=sbi:abc&hl=en`;
+const copy = 'https://res.example.com/a/b c.png?x=1';
+const url = { googleUrl: google, cloudinaryUrl: copy };
+const resultsPath = `/results?copy=${encodeURIComponent(copy)}&google=${encodeURIComponent(google)}`;
+const home = { name: 'HomeScreen' };
+
+const pathOf = (routes: { name: string; params?: object }[]) =>
+  linking.getPathFromState!({ index: routes.length - 1, routes } as never, linking.config as never);
+
+describe('screen paths', () => {
+  it.each([
+    ['/', [home]],
+    ['/settings', [home, { name: 'SettingScreen' }]],
+    [
+      '/photos?keyword=red%20fox',
+      [home, { name: 'ImageListScreen', params: { keyword: 'red fox' } }],
+    ],
+    ['/photos', [home, { name: 'ImageListScreen', params: {} }]],
+    [resultsPath, [home, { name: 'SearchResultScreen', params: { url } }]],
+    ['/no/such/screen', [home]],
+  ])('%s opens on %j, and the stack gives the path back', (path, routes) => {
+    expect(routesForPath(path)).toEqual(routes);
+    expect(routesForPath(pathOf(routes))).toEqual(routes);
+  });
+
+  it.each([
+    ['no addresses', '/results'],
+    ['a javascript: copy', '/results?copy=javascript%3Aalert(1)'],
+    [
+      'a Google page off Google',
+      `/results?google=${encodeURIComponent('https://evil.example/search?q=1')}`,
+    ],
+    ['a malformed copy', '/results?copy=http%3A%2F%2F%5B%3A%3A1'],
+  ])('a results link with %s lands on home', (_, path) => {
+    expect(routesForPath(path)).toEqual([home]);
+  });
+});
+
+describe('a link that opens the app', () => {
+  afterEach(() => {
+    delete GlobalVariable.configs;
+  });
+
+  it('waits for the splash, keeps its address meanwhile, then opens its screen over home', () => {
+    delete GlobalVariable.configs;
+    expect(linking.getStateFromPath!(resultsPath, linking.config as never)).toBeUndefined();
+    expect(pathOf([{ name: 'SplashScreen' }])).toBe(resultsPath);
+    expect(startRoutes()).toEqual([home, { name: 'SearchResultScreen', params: { url } }]);
+
+    GlobalVariable.configs = {};
+    expect(linking.getStateFromPath!('/settings', linking.config as never)).toEqual({
+      index: 1,
+      routes: [home, { name: 'SettingScreen' }],
+    });
+  });
+});
