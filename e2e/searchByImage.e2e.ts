@@ -39,12 +39,18 @@ describe('search by image', () => {
       await resultFrame().getAttribute('src'),
       `${sandbox.urls.yandex}/images/touch/search?rpt=imageview&url=${copy}`,
     );
-    await page.getByRole('tab', { name: 'Tineye' }).click();
-    assert.equal(
-      await resultFrame().getAttribute('src'),
-      `${sandbox.urls.tineye}/search?url=${copy}`,
-    );
     await page.frameLocator('iframe').locator(`img[src="${copy}"]`).waitFor();
+
+    // The sandbox build leaves TinEye unframable, as every real engine is: a card opens it apart.
+    await page.getByRole('tab', { name: 'Tineye' }).click();
+    assert.equal(await resultFrame().count(), 0);
+    await page.getByTestId('engine-card').getByLabel('Your picture').waitFor();
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Open Tineye results' }).click();
+    const tab = await opened;
+    await tab.locator(`img[src="${copy}"]`).waitFor();
+    assert.equal(tab.url(), `${sandbox.urls.tineye}/search?url=${copy}`);
+    await tab.close();
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('home-screen').waitFor();

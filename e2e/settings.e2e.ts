@@ -49,9 +49,9 @@ describe('settings screen', () => {
     await radio('Large: 720px').click();
     assert.deepEqual(await checkedRows(), ['Large: 720px']);
 
+    // A reload comes back to the settings screen itself.
     await page.reload();
-    await page.getByTestId('home-screen').waitFor();
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('settings-screen').waitFor();
     await radio('Large: 720px').waitFor();
     await page.waitForFunction(
       () =>

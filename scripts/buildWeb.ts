@@ -1,14 +1,32 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
-/** Exports the web build with the given settings into outDir. */
+import { contentSecurityPolicy } from '../src/config/contentSecurityPolicy';
+import { readSettings, type SettingsEnv } from '../src/config/settings';
+
+/** The policy element of the exported page; the web host sends the same policy as a header. */
+const policyMeta = (policy: string) =>
+  `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
+
+/** Exports the web build with the given settings into outDir, its page under their policy. */
 export function buildWeb(settingsEnv: Record<string, string>, outDir: string): void {
+  const env = { ...process.env, ...settingsEnv };
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, ...settingsEnv, EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
+    { stdio: 'inherit', env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  const page = path.join(outDir, 'index.html');
+  const policy = contentSecurityPolicy(readSettings(env as SettingsEnv));
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('<meta charset="utf-8" />')) throw new Error('no charset element in the page');
+  writeFileSync(
+    page,
+    html.replace('<meta charset="utf-8" />', (charset) => charset + policyMeta(policy)),
+  );
 }
+
+// `npm run build:web`: the build for the settings in the environment.
+if (require.main === module) buildWeb({}, path.resolve(process.argv[2] ?? 'dist'));
