@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { picturePng } from '../sandbox/fixtures/pictures';
+import { openHome, startSession, type AppSession } from './harness';
+
+const LENS_SHOWN = "Google's upload failed, so Google Lens is shown instead.";
+const NOT_HOSTED = 'The picture could not be hosted, so Bing, Yandex and TinEye cannot search it.';
+const NOTHING = 'Neither upload worked, so no engine can search this picture.';
+
+describe('the results screen for real use', () => {
+  let session: AppSession;
+  let picture: string;
+
+  before(async () => {
+    session = await startSession();
+    picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'harbour.png');
+    await writeFile(picture, await picturePng('harbour', 600, 400));
+    await session.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: session.sandbox.urls.web,
+    });
+  });
+  after(() => session.close());
+  afterEach(() => {
+    const { sandbox, pageErrors } = session;
+    sandbox.faults.reset();
+    sandbox.services.lens.api.reset();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  const frameSrc = () => session.page.locator('iframe').getAttribute('src');
+  const spinner = () => session.page.getByTestId('result-loading');
+  const tab = (name: string) => session.page.getByRole('tab', { name }).click();
+
+  async function searchFromGallery() {
+    const { page } = session;
+    await openHome(session);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+    await (await chooser).setFiles(picture);
+    await page.getByTestId('search-result-screen').waitFor();
+  }
+
+  it('with Google refused, shows Lens on the hosted copy, says so, and stops the indicator', async () => {
+    const { page, sandbox } = session;
+    sandbox.faults.set('google', { refuse: true });
+    await searchFromGallery();
+    await page.getByText(LENS_SHOWN).waitFor();
+
+    const src = (await frameSrc()) ?? '';
+    const prefix = `${sandbox.urls.lens}/uploadbyurl?url=`;
+    assert.ok(src.startsWith(prefix), src);
+    const copy = decodeURIComponent(src.slice(prefix.length));
+    assert.ok(copy.startsWith(sandbox.urls.cloudinary), copy);
+    // The frame followed Lens's redirect into its results, which show the picture.
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'Google Lens' }).waitFor();
+    await frame.locator(`img[src="${copy}"]`).waitFor();
+    assert.deepEqual(sandbox.services.lens.api.searched(), [copy]);
+
+    await spinner().waitFor({ state: 'detached', timeout: 5000 });
+    await tab('Bing');
+    await spinner().waitFor({ state: 'detached', timeout: 5000 });
+    await tab('Google');
+    await spinner().waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  it('with the picture not hosted, says which engines cannot search it; Google still works', async () => {
+    const { page, sandbox } = session;
+    sandbox.faults.set('cloudinary', { status: 500 });
+    await searchFromGallery();
+    await page.getByText(NOT_HOSTED).waitFor();
+    assert.match((await frameSrc()) ?? '', new RegExp(`^${sandbox.urls.google}/search\\?tbs=sbi:`));
+    await spinner().waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  it('with both uploads refused, shows no page and no spinner on Google, on any return', async () => {
+    const { page, sandbox } = session;
+    sandbox.faults.set('google', { refuse: true });
+    sandbox.faults.set('cloudinary', { refuse: true });
+    await searchFromGallery();
+    await page.getByText(NOTHING).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    assert.equal(await spinner().count(), 0);
+    await tab('Bing');
+    assert.ok(((await frameSrc()) ?? '').endsWith('q=imgurl:'));
+    await tab('Google');
+    assert.equal(await spinner().count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Copy link' }).isDisabled(), true);
+  });
+
+  it('opens the engine on screen in a new tab, copies its link, and shares it', async () => {
+    const { page } = session;
+    await searchFromGallery();
+    await tab('Bing');
+    const bing = (await frameSrc()) ?? '';
+
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Open in browser' }).click();
+    const newTab = await opened;
+    await newTab.waitForLoadState();
+    assert.equal(newTab.url(), bing);
+    await newTab.close();
+
+    const clipboardText = () => page.evaluate(() => navigator.clipboard.readText());
+    await page.getByRole('button', { name: 'Copy link' }).click();
+    await page.getByText('Link copied').waitFor();
+    assert.equal(await clipboardText(), bing);
+
+    // This Chromium has no Web Share API, so Share copies; where there is one, it gets the link.
+    await page.evaluate(() => navigator.clipboard.writeText('something else'));
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForFunction(
+      (text) => navigator.clipboard.readText().then((t) => t === text),
+      bing,
+    );
+    // A string, so the test runner's compiler adds no helpers the page lacks.
+    await page.evaluate(`Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data) => { window.shared = [data]; },
+    })`);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForFunction(() => 'shared' in window);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { shared: unknown }).shared), [
+      { title: 'Bing', text: bing },
+    ]);
+  });
+
+  it('says so in a short line when the browser has no clipboard', async () => {
+    const { page } = session;
+    await searchFromGallery();
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined }),
+    );
+    await page.getByRole('button', { name: 'Copy link' }).click();
+    await page.getByText("Couldn't copy the link").waitFor();
+  });
+
+  it('closes the web-address dialog before the overlay or the results come up', async () => {
+    const { page, sandbox } = session;
+    await openHome(session);
+    // Records, at the first sight of the overlay and of the results, whether the dialog is seen.
+    await page.evaluate(`{
+      const seen = {};
+      window.seen = seen;
+      new MutationObserver(() => {
+        for (const id of ['loading-overlay', 'search-result-screen']) {
+          if (!(id in seen) && document.querySelector('[data-testid="' + id + '"]')) {
+            const title = [...document.querySelectorAll('div')].find(
+              (el) => el.textContent === 'Paste Image Web Address',
+            );
+            seen[id] = !!title && title.checkVisibility({ opacityProperty: true });
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    }`);
+    await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
+    await page
+      .getByRole('textbox', { name: 'Address' })
+      .fill(`${sandbox.urls.pictures}/Photos/Tabby-Cat.PNG`);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByTestId('search-result-screen').waitFor();
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { seen: unknown }).seen), {
+      'loading-overlay': false,
+      'search-result-screen': false,
+    });
+  });
+});
