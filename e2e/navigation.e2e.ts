@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { picturePng } from '../sandbox/fixtures/pictures';
+import { openHome, startSession, type AppSession } from './harness';
+
+describe('addresses of the screens', () => {
+  let session: AppSession;
+  let picture: string;
+
+  before(async () => {
+    session = await startSession();
+    picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'meadow.png');
+    await writeFile(picture, await picturePng('meadow', 500, 500));
+  });
+  after(() => session.close());
+  afterEach(() => assert.deepEqual(session.pageErrors, []));
+
+  const pathOf = () => {
+    const url = new URL(session.page.url());
+    return url.pathname + url.search;
+  };
+  const shows = (testId: string) => session.page.getByTestId(testId).waitFor();
+  const photo = () => session.page.getByRole('button', { name: /^Photo \d+$/ }).first();
+
+  it('Back, Forward and a reload on the settings screen', async () => {
+    const { page } = session;
+    await openHome(session);
+    assert.equal(pathOf(), '/');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await shows('settings-screen');
+    assert.equal(pathOf(), '/settings');
+    await page.goBack();
+    await shows('home-screen');
+    assert.equal(pathOf(), '/');
+    await page.goForward();
+    await shows('settings-screen');
+    await page.reload();
+    await shows('settings-screen');
+    // Home lies under it, as after a tap.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await shows('home-screen');
+    assert.equal(pathOf(), '/');
+  });
+
+  it('the keyword search keeps its keyword in the address and across a reload', async () => {
+    const { page } = session;
+    await openHome(session);
+    await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
+    const field = page.getByRole('textbox', { name: 'Keyword' });
+    await field.fill('cat');
+    await field.press('Enter');
+    await photo().waitFor();
+    assert.equal(pathOf(), '/photos?keyword=cat');
+    await page.reload();
+    await photo().waitFor();
+    assert.equal(await field.inputValue(), 'cat');
+    await page.goBack();
+    await shows('home-screen');
+  });
+
+  it('results: the address holds both addresses; Back, Forward, reload and a cold link show them', async () => {
+    const { page, sandbox } = session;
+    await openHome(session);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+    await (await chooser).setFiles(picture);
+    await shows('search-result-screen');
+    const google = (await page.locator('iframe').getAttribute('src'))!;
+    const link = new URL(page.url());
+    assert.equal(link.pathname, '/results');
+    assert.equal(link.searchParams.get('google'), google);
+    assert.ok(link.searchParams.get('copy')!.startsWith(sandbox.urls.cloudinary));
+
+    await page.reload();
+    await shows('search-result-screen');
+    assert.equal(await page.locator('iframe').getAttribute('src'), google);
+    await page.goBack();
+    await shows('home-screen');
+    await page.goForward();
+    await shows('search-result-screen');
+    assert.equal(await page.locator('iframe').getAttribute('src'), google);
+
+    // Opened cold in a new tab: the splash first, then the same results over home.
+    const cold = await page.context().newPage();
+    await cold.goto(link.href);
+    await cold.getByText('LUMIVO').first().waitFor();
+    await cold.getByTestId('search-result-screen').waitFor();
+    assert.equal(await cold.locator('iframe').getAttribute('src'), google);
+    await cold.getByRole('tab', { name: 'Bing' }).click();
+    assert.ok(
+      (await cold.locator('iframe').getAttribute('src'))!.endsWith(
+        `imgurl:${link.searchParams.get('copy')}`,
+      ),
+    );
+    await cold.getByRole('button', { name: 'Back', exact: true }).click();
+    await cold.getByTestId('home-screen').waitFor();
+    await cold.close();
+  });
+
+  for (const [label, query] of [
+    ['no address', ''],
+    ['a javascript: copy', '?copy=javascript%3Aalert(document.domain)'],
+    ['a data: copy', '?copy=data%3Atext%2Fhtml%2C%3Cscript%3Ealert(1)%3C%2Fscript%3E'],
+    ['a Google page off Google', '?google=https%3A%2F%2Fevil.example%2Fsearch%3Fq%3D1'],
+    ['a malformed copy', '?copy=http%3A%2F%2F%5B%3A%3A1'],
+  ]) {
+    it(`a results link with ${label} lands on home, with no frame`, async () => {
+      const { page, sandbox } = session;
+      await page.goto(`${sandbox.urls.web}/results${query}`);
+      await shows('home-screen');
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.equal(pathOf(), '/');
+    });
+  }
+});
