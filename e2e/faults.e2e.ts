@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import type { Frame, Page } from 'playwright-core';
+
 import type { Fault } from '../sandbox/faults';
 import type { ServiceName } from '../sandbox/types';
 import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
@@ -33,9 +35,42 @@ async function openHomeQuietly(page: AppSession['page']) {
   await page.getByTestId('home-screen').waitFor();
 }
 
-const frameSrc = (session: AppSession) => session.page.locator('iframe').getAttribute('src');
+const LENS_SHOWN = "Google's upload failed, so Google Lens is shown instead.";
+const NOT_HOSTED = 'The picture could not be hosted, so Bing, Yandex and TinEye cannot search it.';
 
-const paths: Record<Exclude<ServiceName, 'web' | 'pictures' | 'lens'>, Path> = {
+const frameSrc = (session: AppSession) => session.page.locator('iframe').getAttribute('src');
+const spinner = (session: AppSession) => session.page.getByTestId('result-loading');
+
+/** The frame now showing the page of this service, once the app has given it its address. */
+async function frameOf(session: AppSession, service: ServiceName): Promise<Frame> {
+  const element = session.page.locator(`iframe[src^="${session.sandbox.urls[service]}/"]`);
+  const frame = await (await element.elementHandle())!.contentFrame();
+  return frame!;
+}
+
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+/** What the user sees where a broken service's page should be; a stall shows the page late. */
+async function expectFaultPage(root: Page | Frame, fault: Fault): Promise<void> {
+  if (fault.refuse) return until(() => root.url().startsWith('chrome-error:'));
+  if (fault.status) return root.getByText(`sandbox fault: status ${fault.status}`).waitFor();
+  if (fault.notJson) return root.getByText('this is not JSON').waitFor();
+  await root.locator('#query-picture').waitFor();
+}
+
+/** A framed page under a fault: the indicator up while it stalls, gone once it is drawn. */
+async function expectFramedFault(session: AppSession, service: ServiceName, fault: Fault) {
+  const started = Date.now();
+  const frame = await frameOf(session, service);
+  if (fault.delayMs) await spinner(session).waitFor();
+  await expectFaultPage(frame, fault);
+  await spinner(session).waitFor({ state: 'detached' });
+  if (fault.delayMs) assert.ok(Date.now() - started >= fault.delayMs * 0.8, 'the stall was short');
+}
+
+const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
   async config(session, fault) {
     const { page, sandbox } = session;
     await page.goto(`${sandbox.urls.web}/`);
@@ -50,8 +85,15 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures' | 'lens'>, Path> = {
     await page.getByRole('button', { name: 'Try again!' }).click();
     await openHomeQuietly(page);
   },
-  async google(session) {
+  async google(session, fault) {
+    // A slow Google still gives its results; any other fault leaves Google Lens on the copy.
     await searchFromGallery(session);
+    if (fault.delayMs) {
+      await expectFramedFault(session, 'google', fault);
+    } else {
+      await session.page.getByText(LENS_SHOWN).waitFor();
+      await (await frameOf(session, 'lens')).locator('#query-picture').waitFor();
+    }
     await session.page.getByRole('tab', { name: 'Bing' }).click();
     assert.match(
       (await frameSrc(session)) ?? '',
@@ -67,12 +109,37 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures' | 'lens'>, Path> = {
     await session.page.getByRole('tab', { name: 'Bing' }).click();
     // A slow host still delivers its copy; a broken one leaves the engines the prefix alone.
     const src = (await frameSrc(session)) ?? '';
-    if (fault.delayMs) assert.match(src, new RegExp(`imgurl:${session.sandbox.urls.cloudinary}`));
-    else assert.ok(src.endsWith('q=imgurl:'), src);
+    if (fault.delayMs) {
+      assert.match(src, new RegExp(`imgurl:${session.sandbox.urls.cloudinary}`));
+      assert.equal(await session.page.getByText(NOT_HOSTED).count(), 0);
+    } else {
+      assert.ok(src.endsWith('q=imgurl:'), src);
+      await session.page.getByText(NOT_HOSTED).waitFor();
+    }
   },
-  bing: (session) => engine(session, 'Bing'),
-  yandex: (session) => engine(session, 'Yandex'),
-  tineye: (session) => engine(session, 'Tineye'),
+  bing: (session, fault) => framedEngine(session, 'Bing', 'bing', fault),
+  yandex: (session, fault) => framedEngine(session, 'Yandex', 'yandex', fault),
+  async tineye(session, fault) {
+    // Not framable in the sandbox build: its card opens the page, fault and all, in a new tab.
+    const { page } = session;
+    await searchFromGallery(session);
+    await page.getByRole('tab', { name: 'Tineye' }).click();
+    const opened = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'Open Tineye results' }).click();
+    const tab = await opened;
+    await expectFaultPage(tab, fault);
+    await tab.close();
+  },
+  async lens(session, fault) {
+    // Lens is shown only when Google's upload came to nothing.
+    const { page, sandbox } = session;
+    sandbox.faults.set('google', { refuse: true });
+    await searchFromGallery(session);
+    await page.getByText(LENS_SHOWN).waitFor();
+    await expectFramedFault(session, 'lens', fault);
+    await page.getByRole('tab', { name: 'Yandex' }).click();
+    await (await frameOf(session, 'yandex')).locator('#query-picture').waitFor();
+  },
   async pixabay(session) {
     const { page } = session;
     await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
@@ -98,10 +165,10 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures' | 'lens'>, Path> = {
   },
 };
 
-async function engine(session: AppSession, name: string) {
+async function framedEngine(session: AppSession, tab: string, service: ServiceName, fault: Fault) {
   await searchFromGallery(session);
-  await session.page.getByRole('tab', { name }).click();
-  assert.match((await frameSrc(session)) ?? '', /url[=:]http/);
+  await session.page.getByRole('tab', { name: tab }).click();
+  await expectFramedFault(session, service, fault);
 }
 
 describe('outside services failing', () => {

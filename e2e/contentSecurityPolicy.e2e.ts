@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { picturePng } from '../sandbox/fixtures/pictures';
+import { openHome, startSession, type AppSession } from './harness';
+
+// Every policy violation the app's page reports, from its first script on. A string, so the
+// test runner's compiler adds no helpers the page lacks.
+const RECORD_VIOLATIONS = `
+  window.violations = [];
+  document.addEventListener('securitypolicyviolation', (e) => {
+    window.violations.push({ directive: e.effectiveDirective, blocked: e.blockedURI });
+  });`;
+
+type Violation = { directive: string; blocked: string };
+
+describe('the content security policy', () => {
+  let session: AppSession;
+  let picture: string;
+
+  before(async () => {
+    session = await startSession();
+    await session.page.addInitScript(RECORD_VIOLATIONS);
+    picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'skyline.png');
+    await writeFile(picture, await picturePng('skyline', 640, 480));
+  });
+  after(() => session.close());
+  afterEach(() => assert.deepEqual(session.pageErrors, []));
+
+  const violations = () =>
+    session.page.evaluate(() => (window as unknown as { violations: Violation[] }).violations);
+
+  async function searchFromGallery() {
+    const { page } = session;
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+    await (await chooser).setFiles(picture);
+    await page.getByTestId('search-result-screen').waitFor();
+    await page.frameLocator('iframe').locator('img').first().waitFor();
+  }
+
+  it('comes with the page, as a header and in the page, the same', async () => {
+    const { page, sandbox } = session;
+    const reply = await page.goto(`${sandbox.urls.web}/settings`);
+    const header = reply!.headers()['content-security-policy'];
+    const meta = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    assert.ok(header);
+    assert.equal(meta, header);
+    assert.match(header, /(^|; )script-src 'self'(;|$)/);
+    const frames = /(?:^|; )frame-src ([^;]+)/.exec(header)![1]!.split(' ');
+    assert.deepEqual(frames, [
+      sandbox.urls.google,
+      sandbox.urls.lens,
+      sandbox.urls.bing,
+      sandbox.urls.yandex,
+      sandbox.urls.tineye,
+    ]);
+  });
+
+  it('lets the app work without one violation: search, every engine, photos, settings', async () => {
+    const { page } = session;
+    await openHome(session);
+    await searchFromGallery();
+    for (const name of ['Bing', 'Yandex', 'Tineye', 'Google']) {
+      await page.getByRole('tab', { name }).click();
+    }
+    await page.frameLocator('iframe').locator('img').first().waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
+    const field = page.getByRole('textbox', { name: 'Keyword' });
+    await field.fill('cat');
+    await field.press('Enter');
+    await page
+      .getByRole('button', { name: /^Photo \d+$/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().waitFor();
+    await page.goto(`${session.sandbox.urls.web}/settings`);
+    await page.getByTestId('settings-screen').waitFor();
+    await page.locator('img').last().waitFor();
+    assert.deepEqual(await violations(), []);
+  });
+
+  it("stops a framed page from loading the app's origin in its frame", async () => {
+    const { page, sandbox } = session;
+    await openHome(session);
+    await page.evaluate(() => localStorage.setItem('SHRINK_CONFIG', '{"type":5,"size":720}'));
+    await searchFromGallery();
+    const framed = page.frames().find((frame) => frame.url().startsWith(sandbox.urls.google))!;
+    // The engine's page sends its own frame to the app's origin.
+    await framed.evaluate((target) => {
+      window.location.href = target;
+    }, `${sandbox.urls.web}/`);
+    await page.waitForFunction(
+      (origin) =>
+        (window as unknown as { violations: Violation[] }).violations.some(
+          (v) => v.directive === 'frame-src' && v.blocked.startsWith(origin),
+        ),
+      sandbox.urls.web,
+    );
+    assert.deepEqual(
+      page
+        .frames()
+        .slice(1)
+        .filter((frame) => frame.url().startsWith(sandbox.urls.web)),
+      [],
+    );
+  });
+});
