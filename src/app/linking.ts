@@ -11,7 +11,8 @@ import type { StackRoute } from './NavigationService';
 import * as routes from './routes';
 import type { RootStackParamList } from './routes';
 
-/** The path of each screen that has one, on the web and under the app's scheme. */
+/** The path of each screen that has one, on the web and under the app's scheme; a screen
+ * with parameters also gets a case in `stackFor`. */
 export const screenPaths = {
   [routes.HomeScreen]: '',
   [routes.SettingScreen]: 'settings',
@@ -26,10 +27,11 @@ type LinkedRoute = { name: string; params?: object };
 /** The stack a linked screen opens on: home, with the screen above it. */
 function stackFor(route: LinkedRoute | undefined): StackRoute[] {
   const home: StackRoute = { name: routes.HomeScreen };
-  const params: Record<string, unknown> = { ...route?.params };
-  switch (route?.name) {
-    case routes.SettingScreen:
-      return [home, { name: routes.SettingScreen }];
+  if (!route) return [home];
+  const params: Record<string, unknown> = { ...route.params };
+  switch (route.name) {
+    case routes.HomeScreen:
+      return [home];
     case routes.ImageListScreen: {
       const { keyword } = params;
       return [
@@ -42,7 +44,8 @@ function stackFor(route: LinkedRoute | undefined): StackRoute[] {
       return url ? [home, { name: routes.SearchResultScreen, params: { url } }] : [home];
     }
     default:
-      return [home];
+      // A screen of the table that takes no parameters.
+      return route.name in screenPaths ? [home, { name: route.name } as StackRoute] : [home];
   }
 }
 
