@@ -34,7 +34,7 @@ export const tabOf = (type: SearchType): SearchTab =>
   tabs.find((entry) => entry.type === type) ?? tabs[0]!;
 
 /** Google Lens's search of a public picture address; empty without one. */
-export function lensAddress(pictureAddress: string): string {
+function lensAddress(pictureAddress: string): string {
   if (!pictureAddress) return '';
   return `${settings.lensBaseUrl}/uploadbyurl?url=${encodeURIComponent(pictureAddress)}`;
 }
