@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { picturePng } from '../sandbox/fixtures/pictures';
-import { openHome, startSession, type AppSession } from './harness';
+import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 // Every policy violation the app's page reports, from its first script on. A string, so the
 // test runner's compiler adds no helpers the page lacks.
@@ -24,11 +20,10 @@ describe('the content security policy', () => {
   before(async () => {
     session = await startSession();
     await session.page.addInitScript(RECORD_VIOLATIONS);
-    picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'skyline.png');
-    await writeFile(picture, await picturePng('skyline', 640, 480));
+    picture = await temporaryPicture('skyline', 640, 480);
   });
   after(() => session.close());
-  afterEach(() => assert.deepEqual(session.pageErrors, []));
+  afterEach(() => endTest(session));
 
   const violations = () =>
     session.page.evaluate(() => (window as unknown as { violations: Violation[] }).violations);

@@ -88,8 +88,8 @@ export async function openHome(session: AppSession): Promise<void> {
 export function endTest({ sandbox, pageErrors }: AppSession): void {
   const thrown = pageErrors.splice(0);
   sandbox.faults.reset();
-  const { config, google, cloudinary, pixabay, pictures, telegram } = sandbox.services;
-  for (const api of [config.api, google.api, cloudinary.api, pixabay.api, pictures.api]) {
+  const { config, google, cloudinary, pixabay, pictures, telegram, lens } = sandbox.services;
+  for (const api of [config.api, google.api, cloudinary.api, pixabay.api, pictures.api, lens.api]) {
     api.reset();
   }
   telegram.api.clear();

@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { picturePng } from '../sandbox/fixtures/pictures';
-import { openHome, startSession, type AppSession } from './harness';
+import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 describe('addresses of the screens', () => {
   let session: AppSession;
@@ -13,11 +9,10 @@ describe('addresses of the screens', () => {
 
   before(async () => {
     session = await startSession();
-    picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'meadow.png');
-    await writeFile(picture, await picturePng('meadow', 500, 500));
+    picture = await temporaryPicture('meadow', 500, 500);
   });
   after(() => session.close());
-  afterEach(() => assert.deepEqual(session.pageErrors, []));
+  afterEach(() => endTest(session));
 
   const pathOf = () => {
     const url = new URL(session.page.url());

@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { picturePng } from '../sandbox/fixtures/pictures';
-import { openHome, startSession, type AppSession } from './harness';
+import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 const LENS_SHOWN = "Google's upload failed, so Google Lens is shown instead.";
 const NOT_HOSTED = 'The picture could not be hosted, so Bing, Yandex and TinEye cannot search it.';
@@ -17,19 +13,13 @@ describe('the results screen for real use', () => {
 
   before(async () => {
     session = await startSession();
-    picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'harbour.png');
-    await writeFile(picture, await picturePng('harbour', 600, 400));
+    picture = await temporaryPicture('harbour', 600, 400);
     await session.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: session.sandbox.urls.web,
     });
   });
   after(() => session.close());
-  afterEach(() => {
-    const { sandbox, pageErrors } = session;
-    sandbox.faults.reset();
-    sandbox.services.lens.api.reset();
-    assert.deepEqual(pageErrors, []);
-  });
+  afterEach(() => endTest(session));
 
   const frameSrc = () => session.page.locator('iframe').getAttribute('src');
   const spinner = () => session.page.getByTestId('result-loading');

@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 
 import { faultMiddleware } from '../faults';
-import { picturePng } from '../fixtures/pictures';
-import { messagePage, resultPage } from '../fixtures/pages';
+import { picturePng } from '../content/pictures';
+import { messagePage, resultPage } from '../content/pages';
 import type { SandboxApp, SandboxService, ServiceContext } from '../types';
 
 // Stand-in for Google Lens: uploadbyurl takes a public picture address and answers 303 into a

@@ -27,7 +27,8 @@ export function EmbeddedWebView({ ref, source, onLoadEnd, style }: EmbeddedWebVi
     <View style={[styles.frame, style]}>
       <iframe
         key={source}
-        src={source}
+        // An empty src would load the app itself into the frame.
+        src={source || 'about:blank'}
         title="Search results"
         // The engines' pages run their scripts and open windows, but may not navigate the app.
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"

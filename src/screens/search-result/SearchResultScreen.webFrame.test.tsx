@@ -12,6 +12,11 @@ jest.mock('../../platform/storeReview', () =>
   jest.requireActual('../../platform/storeReview/index.web'),
 );
 jest.mock('../../app/NavigationService', () => ({ goBack: jest.fn() }));
+jest.mock('../../config/settings', () => {
+  const { settings } = jest.requireActual('../../config/settings');
+  // Google's and TinEye's pages may be framed here; Bing's may not.
+  return { settings: { ...settings, framableHosts: ['https://g.test', settings.tineyeBaseUrl] } };
+});
 
 const RESULT = {
   googleUrl: 'https://g.test/search?tbs=sbi:1',
@@ -39,5 +44,15 @@ describe('SearchResultScreen on the web', () => {
     expect(busy()).toBeTruthy();
     await fireEvent(frame(), 'load');
     expect(busy()).toBeNull();
+  });
+
+  it('shows an engine that may not be framed as a card, without a frame or a spinner', async () => {
+    await render(
+      <SearchResultScreen {...({ route: { params: { url: RESULT } } } as unknown as Props)} />,
+    );
+    await fireEvent.press(screen.getByRole('tab', { name: 'Bing' }));
+    expect(screen.root!.queryAll((node) => node.type === 'iframe')).toEqual([]);
+    expect(busy()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open Bing results' })).toBeTruthy();
   });
 });
