@@ -4,9 +4,6 @@ import path from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 
-import { contentSecurityPolicy } from '../../src/config/contentSecurityPolicy';
-import { readSettings } from '../../src/config/settings';
-import { appSettingsFor } from '../appSettings';
 import type { Fault, FaultRegistry } from '../faults';
 import type { SandboxApp, SandboxService, ServiceUrls } from '../types';
 import { indexPage } from './indexPage';
@@ -36,18 +33,20 @@ export function createWebHost(options: {
   }
 
   if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {
-    // The app's page carries the policy of the settings it was built with (see buildWeb).
-    const policy = contentSecurityPolicy(readSettings(appSettingsFor(urls)));
-    app.use('/*', async (c, next) => {
-      await next();
-      if (c.res.headers.get('Content-Type')?.startsWith('text/html')) {
-        c.res.headers.set('Content-Security-Policy', policy);
-      }
-    });
+    // The build put its policy in the page (scripts/buildWeb.ts); the host sends the same.
+    const page = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+    if (policy) {
+      app.use('/*', async (c, next) => {
+        await next();
+        if (c.res.headers.get('Content-Type')?.startsWith('text/html')) {
+          c.res.headers.set('Content-Security-Policy', policy.replaceAll('&quot;', '"'));
+        }
+      });
+    }
     const root = path.relative(process.cwd(), webRoot);
     app.use('/*', serveStatic({ root }));
     // Client-side routes fall back to the app's page.
-    const page = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
     app.get('*', (c) => c.html(page));
   } else {
     app.get('/', (c) => c.redirect('/_sandbox'));

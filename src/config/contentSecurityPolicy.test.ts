@@ -43,6 +43,7 @@ describe('the web build policy', () => {
           EXPO_PUBLIC_YANDEX_BASE_URL: 'not an address',
           EXPO_PUBLIC_TINEYE_BASE_URL: 'javascript:alert(1)',
           EXPO_PUBLIC_DOWNLOAD_HOSTS: 'http://127.0.0.1:9009/photos, HTTPS:',
+          EXPO_PUBLIC_RELAY_URL: 'https://relay.example',
         }),
       ),
     );
@@ -53,7 +54,12 @@ describe('the web build policy', () => {
     ]);
     expect(policy['frame-src']).not.toContain("'self'");
     expect(policy['connect-src']).toEqual(
-      expect.arrayContaining(['https://config.example', 'http://127.0.0.1:9009', 'https:']),
+      expect.arrayContaining([
+        'https://config.example',
+        'https://relay.example',
+        'http://127.0.0.1:9009',
+        'https:',
+      ]),
     );
   });
 });

@@ -36,6 +36,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     settings.cloudinaryApiBaseUrl,
     settings.pixabayBaseUrl,
     settings.telegramBaseUrl,
+    settings.relayUrl,
     ...settings.downloadHosts,
   ]);
   const directives: [string, ...string[]][] = [
