@@ -140,11 +140,11 @@ describe('native projects', () => {
 
   it('opens lumivo:// links on both platforms', () => {
     assert.match(
-      read('android/app/src/main/AndroidManifest.xml'),
+      read(plain, 'android/app/src/main/AndroidManifest.xml'),
       /<intent-filter>(?:(?!<\/intent-filter>)[\s\S])*android:scheme="lumivo"/,
     );
     assert.match(
-      read('ios/Lumivo/Info.plist'),
+      read(plain, 'ios/Lumivo/Info.plist'),
       /<key>CFBundleURLSchemes<\/key>\s*<array>(?:(?!<\/array>)[\s\S])*<string>lumivo<\/string>/,
     );
   });

@@ -22,7 +22,6 @@ describe('the web build policy', () => {
     ]);
     expect(policy['connect-src']).toEqual([
       "'self'",
-      'http://127.0.0.1:8701',
       'https://www.google.com',
       'https://api.cloudinary.com',
       'https://pixabay.com',
