@@ -2,11 +2,15 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-// Runs every benchmark in this folder, one after the other, each in its own process.
+import { buildBoth } from './lib/webBuilds';
+
+// Runs every benchmark in this folder, one after the other, each in its own process, on web
+// builds of what is checked out now.
 const dir = __dirname;
 const benches = readdirSync(dir)
   .filter((file) => file.endsWith('.bench.ts'))
   .sort();
+buildBoth({ onlyMissing: false });
 let failed = 0;
 for (const bench of benches) {
   console.log(`\n=== ${bench}`);

@@ -30,6 +30,21 @@ function findChromium(): string {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 }
 
+/** Headless Chromium without the background work that would disturb a test or a timing. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export interface AppSession {
   sandbox: Sandbox;
   browser: Browser;
@@ -45,17 +60,7 @@ export async function startSession(webRoot = E2E_WEB_ROOT): Promise<AppSession> 
     throw new Error('No web build for the browser tests; run `tsx e2e/build.ts` first');
   }
   const sandbox = await startSandbox({ basePort: E2E_BASE_PORT, webRoot });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     acceptDownloads: true,

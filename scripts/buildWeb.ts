@@ -9,15 +9,20 @@ import { readSettings, type SettingsEnv } from '../src/config/settings';
 const policyMeta = (policy: string) =>
   `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
 
-/** Exports the web build with the given settings into outDir, its page under their policy. */
-export function buildWeb(settingsEnv: Record<string, string>, outDir: string): void {
-  const env = { ...process.env, ...settingsEnv };
+/** Exports the web build of the Expo project in projectRoot into outDir, as it comes. */
+export function exportWeb(env: NodeJS.ProcessEnv, outDir: string, projectRoot = process.cwd()) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { stdio: 'inherit', env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
+    { cwd: projectRoot, stdio: 'inherit', env: { ...env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}
+
+/** Exports the web build with the given settings into outDir, its page under their policy. */
+export function buildWeb(settingsEnv: Record<string, string>, outDir: string): void {
+  const env = { ...process.env, ...settingsEnv };
+  exportWeb(env, outDir);
   const page = path.join(outDir, 'index.html');
   const policy = contentSecurityPolicy(readSettings(env as SettingsEnv));
   const html = readFileSync(page, 'utf8');

@@ -1,0 +1,121 @@
+/**
+ * The web build's two waits that follow a tap, cold, timed in the page: the overlapping
+ * uploads of a search by image (as request times, with a delay on each host), and a keyword
+ * search from Enter to its first cell. A blank app has neither, so each is printed beside
+ * its own yardstick: the uploads undelayed, and the service request inside the wait.
+ *
+ *   npx tsx bench/flows.bench.ts     (builds what is missing; `npm run bench` rebuilds)
+ */
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { E2E_BASE_PORT, E2E_WEB_ROOT, launchChromium } from '../e2e/harness';
+import { picturePng } from '../sandbox/content/pictures';
+import { startSandbox } from '../sandbox/server';
+import { CPU_RATES, RUNS, coldMedians, markTime, requestTimings } from './lib/coldPage';
+import { ms, printHeads, printLine, ratio } from './lib/report';
+import { buildBoth } from './lib/webBuilds';
+
+const GOOGLE_DELAY_MS = 300;
+const CLOUDINARY_DELAY_MS = 600;
+const PIXABAY_DELAY_MS = 200;
+
+async function main() {
+  buildBoth({ onlyMissing: true });
+  const sandbox = await startSandbox({ basePort: E2E_BASE_PORT, webRoot: E2E_WEB_ROOT });
+  const browser = await launchChromium();
+  const picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-bench-')), 'bench.png');
+  await writeFile(picture, await picturePng('bench', 480, 480));
+
+  const openHome = async (page: Page) => {
+    await page.goto(`${sandbox.urls.web}/`);
+    await page.getByTestId('home-screen').waitFor();
+  };
+  const searchByImage = (delayed: boolean) => async (page: Page) => {
+    sandbox.faults.reset();
+    if (delayed) {
+      sandbox.faults.set('google', { delayMs: GOOGLE_DELAY_MS });
+      sandbox.faults.set('cloudinary', { delayMs: CLOUDINARY_DELAY_MS });
+    }
+    await openHome(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+    await (await chooser).setFiles(picture);
+    await page.getByText('Search Result').waitFor();
+    const [google] = await requestTimings(page, /\/searchbyimage\/upload/, 1);
+    const [cloudinary] = await requestTimings(page, /\/v1_1\/[^/]+\/upload/, 1);
+    return {
+      google: google.end - google.start,
+      cloudinary: cloudinary.end - cloudinary.start,
+      span: Math.max(google.end, cloudinary.end) - Math.min(google.start, cloudinary.start),
+    };
+  };
+  const keywordFirstPage = async (page: Page) => {
+    sandbox.faults.reset();
+    sandbox.faults.set('pixabay', { delayMs: PIXABAY_DELAY_MS });
+    await openHome(page);
+    await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
+    const field = page.getByRole('textbox', { name: 'Keyword' });
+    await field.fill('cat');
+    await field.press('Enter');
+    const cell = await markTime(page, 'seen:photo-cell');
+    const [request] = await requestTimings(page, /\/api\/\?/, 1);
+    return { wait: cell - (await markTime(page, 'enter')), request: request.end - request.start };
+  };
+
+  try {
+    const times = await coldMedians(browser, {
+      delayed: searchByImage(true),
+      undelayed: searchByImage(false),
+      keyword: keywordFirstPage,
+    });
+    sandbox.faults.reset();
+
+    console.log(
+      `Search by image, upload requests as the page timed them, median of ${RUNS} cold runs` +
+        ` (delayed: Google +${GOOGLE_DELAY_MS} ms on its upload and on its redirect,` +
+        ` Cloudinary +${CLOUDINARY_DELAY_MS} ms)`,
+    );
+    printHeads(['delayed', 'undelayed']);
+    for (const rate of CPU_RATES) {
+      const { delayed, undelayed } = times.get(rate)!;
+      for (const [label, key] of [
+        ['Google upload, its redirect followed', 'google'],
+        ['Cloudinary upload', 'cloudinary'],
+        ['both, first start to last end', 'span'],
+      ] as const) {
+        printLine(label, rate, [ms(delayed[key]), ms(undelayed[key])]);
+      }
+      const longer = Math.max(delayed.google, delayed.cloudinary);
+      const sum = delayed.google + delayed.cloudinary;
+      printLine('  delayed span / longer upload', rate, [
+        `${ratio(delayed.span, longer)} (one after the other would give ${ratio(sum, longer)})`,
+      ]);
+    }
+
+    console.log(
+      `\nKeyword "cat", Enter to the first cell in the page, the photo service +${PIXABAY_DELAY_MS} ms,` +
+        ` median of ${RUNS} cold runs`,
+    );
+    printHeads(['wait', 'request', 'wait/req']);
+    for (const rate of CPU_RATES) {
+      const { keyword } = times.get(rate)!;
+      printLine('keyword first page (service request inside)', rate, [
+        ms(keyword.wait),
+        ms(keyword.request),
+        ` ${ratio(keyword.wait, keyword.request)}`,
+      ]);
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,142 @@
+import type { Browser, Page } from 'playwright-core';
+
+/** CPU speeds every timed line is taken at: the machine's own, and four times slower. */
+export const CPU_RATES = [1, 4] as const;
+
+/** Cold runs per figure; each figure is their median. */
+export const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+
+/** Test ids whose first appearance the page marks as `seen:<id>`. */
+const WATCHED_IDS = ['splash-column', 'home-screen', 'blank-screen', 'photo-cell'];
+
+/**
+ * Runs in the page before its own scripts. Marks the first frame that shows each watched
+ * element, and each Enter key press, so every time is read off the page's own clock. Plain
+ * JavaScript text: a compiled function would carry the TypeScript runner's helpers.
+ */
+const INSTALL_MARKS = `
+(() => {
+  const pending = new Set(${JSON.stringify(WATCHED_IDS)});
+  // Marked after the next frame: the element has then been laid out and painted.
+  const markAfterFrame = (name) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => performance.mark(name);
+      channel.port2.postMessage(null);
+    });
+  new MutationObserver(() => {
+    for (const id of pending) {
+      if (document.querySelector('[data-testid="' + id + '"]')) {
+        pending.delete(id);
+        markAfterFrame('seen:' + id);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') performance.mark('enter');
+  }, true);
+})();
+`;
+
+/**
+ * A page in a fresh browser context (empty cache, no stored state), its CPU slowed by
+ * `cpuRate`, handed to `run`; the context is closed afterwards.
+ */
+export async function coldPage<T>(
+  browser: Browser,
+  cpuRate: number,
+  run: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: INSTALL_MARKS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Start time of the latest mark of that name, in ms from navigation start. */
+export async function markTime(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark, 'mark').at(-1)?.startTime,
+    name,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** First contentful paint, in ms from navigation start. */
+export async function firstContentfulPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint', 'paint')[0]?.startTime,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+export interface RequestTiming {
+  url: string;
+  /** ms from navigation start */
+  start: number;
+  end: number;
+}
+
+/**
+ * Requests the page made whose address matches `pattern`, as the page timed them, once at
+ * least `atLeast` of them have ended (an entry lands a little after its reply).
+ */
+export async function requestTimings(
+  page: Page,
+  pattern: RegExp,
+  atLeast = 0,
+): Promise<RequestTiming[]> {
+  const handle = await page.waitForFunction(
+    ({ source, flags, atLeast }) => {
+      const found = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => new RegExp(source, flags).test(entry.name))
+        .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd }));
+      return found.length >= atLeast && found;
+    },
+    { source: pattern.source, flags: pattern.flags, atLeast },
+  );
+  return (await handle.jsonValue()) as RequestTiming[];
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export type Figures = Record<string, number>;
+export type Measure = (page: Page) => Promise<Figures>;
+
+/**
+ * Runs each measure RUNS times at each CPU rate, every run in a cold page, the measures in
+ * turn (A B A B ...) so a drift in the machine's speed falls on all of them alike. Gives the
+ * median of every figure, by rate and by measure.
+ */
+export async function coldMedians<N extends string>(
+  browser: Browser,
+  measures: Record<N, Measure>,
+): Promise<Map<number, Record<N, Figures>>> {
+  const names = Object.keys(measures) as N[];
+  const result = new Map<number, Record<N, Figures>>();
+  for (const rate of CPU_RATES) {
+    const runs = new Map<N, Figures[]>(names.map((name) => [name, []]));
+    for (let i = 0; i < RUNS; i++) {
+      for (const name of names) runs.get(name)!.push(await coldPage(browser, rate, measures[name]));
+    }
+    const medians = {} as Record<N, Figures>;
+    for (const name of names) {
+      const list = runs.get(name)!;
+      medians[name] = Object.fromEntries(
+        Object.keys(list[0]!).map((key) => [key, median(list.map((figures) => figures[key]!))]),
+      );
+    }
+    result.set(rate, medians);
+  }
+  return result;
+}
