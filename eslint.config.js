@@ -50,6 +50,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro serves the web faces as assets, as it does the pictures; the preset's list lacks WOFF2.
+    files: ['src/i18n/fontAssets.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/test/**', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

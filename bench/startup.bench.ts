@@ -39,7 +39,8 @@ async function main() {
   try {
     const openApp = async (page: Page) => {
       await page.goto(`${app.urls.web}/`);
-      const splash = await markTime(page, 'seen:splash-column');
+      // Home comes first when everything was ready before the splash could draw.
+      const splash = await markTime(page, 'seen:splash-column', 'seen:home-screen');
       const home = await markTime(page, 'seen:home-screen');
       return { page, splash, home };
     };
@@ -57,12 +58,12 @@ async function main() {
       return fetchedBefore(page, first);
     });
     printSizes(
-      'JavaScript before the first screen (the splash)',
+      'JavaScript before the first screen',
       sizesOf(E2E_WEB_ROOT, appBytes.splash.scripts),
       sizesOf(BLANK_WEB_ROOT, blankBytes.scripts),
     );
     printSizes(
-      'Font bytes before the first text (the splash)',
+      'Font bytes before the first text',
       sizesOf(E2E_WEB_ROOT, appBytes.splash.fonts),
       sizesOf(BLANK_WEB_ROOT, blankBytes.fonts),
     );
@@ -82,13 +83,16 @@ async function main() {
         return { first, fcp: await firstContentfulPaint(page) };
       },
     });
-    console.log(`\nTimes from navigation start, median of ${RUNS} cold runs each`);
+    console.log(
+      `\nTimes from navigation start, median of ${RUNS} cold runs each; the blank app's is its` +
+        ' one screen',
+    );
     printHeads();
     for (const rate of CPU_RATES) {
       const { app: a, blank: b } = times.get(rate)!;
       printTime('first contentful paint', rate, a.fcp, b.fcp);
-      printTime('navigation start to splash (blank: its screen)', rate, a.splash, b.first);
-      printTime('navigation start to home (blank: its screen)', rate, a.home, b.first);
+      printTime('navigation start to first screen (splash)', rate, a.splash, b.first);
+      printTime('navigation start to home', rate, a.home, b.first);
     }
   } finally {
     await browser.close();

@@ -59,12 +59,20 @@ export async function coldPage<T>(
   }
 }
 
-/** Start time of the latest mark of that name, in ms from navigation start. */
-export async function markTime(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark, 'mark').at(-1)?.startTime,
-    name,
-  );
+/**
+ * Start time of the latest mark of that name, in ms from navigation start. Given several
+ * names, the earliest of those present once any is.
+ */
+export async function markTime(page: Page, ...names: string[]): Promise<number> {
+  const handle = await page.waitForFunction((marks) => {
+    const times = marks.flatMap((mark) =>
+      performance
+        .getEntriesByName(mark, 'mark')
+        .slice(-1)
+        .map((entry) => entry.startTime),
+    );
+    return times.length > 0 && Math.min(...times);
+  }, names);
   return (await handle.jsonValue()) as number;
 }
 

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseToast, toastRegistry, type BaseToastHandle } from '../components/BaseToast';
 import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
 import { settings } from '../config/settings';
-import { FontGate } from '../i18n/FontGate';
 import { AlertHost } from '../platform/alert';
 import { restartApp } from '../platform/appRestart';
 import { pushClient } from '../platform/push';
@@ -47,9 +46,7 @@ export function App() {
           linking={linking}
           initialState={starts ? HOME_ONLY : undefined}
         >
-          <FontGate>
-            <MainStack />
-          </FontGate>
+          <MainStack />
         </NavigationContainer>
       </StackErrorBoundary>
       <LoadingModal ref={loading} />

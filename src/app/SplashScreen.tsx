@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Container } from '../components/Container';
-import { AppTheme, colors } from '../i18n/AppTheme';
+import { AppTheme, colors, fonts } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
+import { loadAllFaces, useFace } from '../i18n/fontLoading';
 import { translate } from '../i18n/Localization';
 import { systemAlert } from '../platform/alert';
 import { nativeSplash } from '../platform/nativeSplash';
@@ -14,9 +15,13 @@ import { startRoutes } from './linking';
 import { resetRoutes } from './NavigationService';
 
 function load(): void {
-  loadConfigs(remoteConfigClient).then(
-    (configs) => {
-      if (!('configs' in GlobalVariable)) GlobalVariable.configs = configs;
+  const configs = loadConfigs(remoteConfigClient);
+  // Home draws in every face; they load while the document does.
+  const faces = loadAllFaces();
+  configs.then(
+    async (parsed) => {
+      if (!('configs' in GlobalVariable)) GlobalVariable.configs = parsed;
+      await faces;
       resetRoutes(startRoutes());
     },
     () =>
@@ -30,20 +35,24 @@ function load(): void {
 
 export function SplashScreen() {
   useEffect(load, []);
+  // Drawn once the name's face is ready, not in a stand-in face first.
+  const faceReady = useFace(fonts.MEDIUM);
   return (
     <Container>
-      <View style={styles.column} onLayout={() => nativeSplash.hide()} testID="splash-column">
-        <Image
-          source={AppTheme.images.ic_logo_app}
-          style={styles.logo}
-          resizeMode="contain"
-          testID="splash-logo"
-        />
-        <BaseText fontStyle="medium" style={styles.name}>
-          {translate('appName')}
-        </BaseText>
-        <View style={styles.line} testID="splash-line" />
-      </View>
+      {faceReady && (
+        <View style={styles.column} onLayout={() => nativeSplash.hide()} testID="splash-column">
+          <Image
+            source={AppTheme.images.ic_logo_app}
+            style={styles.logo}
+            resizeMode="contain"
+            testID="splash-logo"
+          />
+          <BaseText fontStyle="medium" style={styles.name}>
+            {translate('appName')}
+          </BaseText>
+          <View style={styles.line} testID="splash-line" />
+        </View>
+      )}
     </Container>
   );
 }

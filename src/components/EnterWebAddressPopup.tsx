@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
+import { BaseTextInput } from '../i18n/BaseTextInput';
 import { translate } from '../i18n/Localization';
 import { isValidUrl } from '../services/isValidUrl';
 import { BasePressable } from './BasePressable';
@@ -58,7 +59,7 @@ export function EnterWebAddressPopup({
           <BaseText fontStyle="semibold" style={styles.title}>
             {translate('title_search_popup')}
           </BaseText>
-          <TextInput
+          <BaseTextInput
             value={address}
             onChangeText={onChangeText}
             placeholder={translate('address')}

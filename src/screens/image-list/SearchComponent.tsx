@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../i18n/AppTheme';
+import { BaseTextInput } from '../../i18n/BaseTextInput';
 
 export function SearchComponent({
   onSearch,
@@ -14,7 +15,7 @@ export function SearchComponent({
   const text = useRef(initialText);
   return (
     <View style={styles.wrap}>
-      <TextInput
+      <BaseTextInput
         style={styles.field}
         defaultValue={initialText}
         placeholder="Enter a keyword"

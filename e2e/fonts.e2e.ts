@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import en from '../src/i18n/strings/en.json';
+import { endTest, openHome, startSession, type AppSession } from './harness';
+
+const FACES = [
+  'Poppins-ExtraLight',
+  'Poppins-Light',
+  'Poppins-Regular',
+  'Poppins-Medium',
+  'Poppins-SemiBold',
+  'Poppins-Bold',
+];
+
+const textsOf = (table: unknown): string[] =>
+  typeof table === 'string' ? [table] : Object.values(table as object).flatMap(textsOf);
+
+interface PlatformFont {
+  familyName: string;
+  postScriptName: string;
+  isCustomFont: boolean;
+  glyphCount: number;
+}
+
+/** The fonts Chromium drew the text inside `selector` with, glyph by glyph. */
+async function fontsDrawingText(page: Page, selector: string): Promise<PlatformFont[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: `${selector}, ${selector} *`,
+    });
+    const used: PlatformFont[] = [];
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      used.push(...fonts);
+    }
+    return used;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const systemFaces = (fonts: PlatformFont[]) =>
+  fonts.filter((font) => !font.isCustomFont).map((font) => font.familyName);
+
+describe('fonts on the web', () => {
+  let session: AppSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+  afterEach(async () => {
+    await session.page.unrouteAll();
+    endTest(session);
+  });
+
+  it('asks for the configuration while the faces are still on their way, and fetches WOFF2 only', async () => {
+    const { page, sandbox } = session;
+    await page.route('**/*.{ttf,woff2}', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await openHome(session);
+    const requests = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({
+        url: entry.name,
+        start: entry.startTime,
+        end: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+    );
+    const faces = requests.filter((r) => /\.(ttf|otf|woff2?)$/.test(r.url));
+    assert.equal(faces.length, FACES.length, JSON.stringify(faces));
+    assert.ok(faces.every((face) => face.url.endsWith('.woff2')));
+    const config = requests.find((r) => r.url.startsWith(`${sandbox.urls.config}/`));
+    assert.ok(config, 'no configuration request');
+    assert.ok(
+      config.start < Math.min(...faces.map((face) => face.end)),
+      `configuration asked at ${config.start} ms, a face had arrived first`,
+    );
+  });
+
+  it('draws the splash and home in the faces, glyph by glyph', async () => {
+    const { page, sandbox } = session;
+    sandbox.faults.set('config', { delayMs: 1000 });
+    await page.goto(`${sandbox.urls.web}/`);
+    await page.getByTestId('splash-column').waitFor();
+    const splash = await fontsDrawingText(page, '[data-testid="splash-column"]');
+    assert.deepEqual(
+      [...new Set(splash.map((font) => font.postScriptName))],
+      ['Poppins-Medium'],
+      JSON.stringify(splash),
+    );
+    await page.getByTestId('home-screen').waitFor();
+    const home = await fontsDrawingText(page, '[data-testid="home-screen"]');
+    assert.ok(home.length > 0);
+    assert.deepEqual(systemFaces(home), []);
+  });
+
+  it('has a glyph for every character of the string table in each face', async () => {
+    const { page } = session;
+    await openHome(session);
+    const text = textsOf(en).join(' ');
+    await page.evaluate(
+      ({ faces, text }) => {
+        for (const face of faces) {
+          const probe = document.createElement('div');
+          probe.className = 'font-probe';
+          probe.style.fontFamily = `"${face}"`;
+          probe.textContent = text;
+          document.body.append(probe);
+        }
+      },
+      { faces: FACES, text },
+    );
+    const used = await fontsDrawingText(page, '.font-probe');
+    assert.deepEqual(systemFaces(used), []);
+    assert.deepEqual(
+      [...new Set(used.map((font) => font.postScriptName))].sort(),
+      [...FACES].sort(),
+    );
+  });
+
+  for (const [field, open] of [
+    [
+      'Keyword',
+      async (page: Page) => {
+        await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
+      },
+    ],
+    [
+      'Address',
+      async (page: Page) => {
+        await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
+      },
+    ],
+  ] as const) {
+    it(`types in the regular face in the ${field} field`, async () => {
+      const { page } = session;
+      await openHome(session);
+      await open(page);
+      const input = page.getByRole('textbox', { name: field });
+      await input.fill('Café');
+      assert.equal(
+        await input.evaluate((el) => getComputedStyle(el).fontFamily),
+        'Poppins-Regular',
+      );
+    });
+  }
+});
