@@ -11,27 +11,26 @@ jest.mock('../platform/locale', () => ({
 
 const findBestLanguage = localeInfo.findBestLanguage as jest.Mock;
 
-jest.mock('i18n-js', () => {
-  const actual = jest.requireActual('i18n-js');
+jest.mock('./textLookup', () => {
+  const actual = jest.requireActual('./textLookup');
   // Counts lookups so the memo cache can be observed, and keeps itself so the locale can.
-  class CountingI18n extends actual.I18n {
+  class CountingLookup extends actual.TextLookup {
     static lookups = 0;
     static instance: unknown;
-    constructor(...args: unknown[]) {
-      super(...args);
-      CountingI18n.instance = this;
-      const lookup = this.t.bind(this);
-      this.t = (...tArgs: unknown[]) => {
-        CountingI18n.lookups += 1;
-        return lookup(...tArgs);
-      };
+    constructor() {
+      super();
+      CountingLookup.instance = this;
+    }
+    t(...args: unknown[]) {
+      CountingLookup.lookups += 1;
+      return super.t(...args);
     }
   }
-  return { ...actual, I18n: CountingI18n };
+  return { ...actual, TextLookup: CountingLookup };
 });
 
 const counting = () =>
-  jest.requireMock('i18n-js').I18n as {
+  jest.requireMock('./textLookup').TextLookup as {
     lookups: number;
     instance: { locale: string; translations: Record<string, unknown> };
   };

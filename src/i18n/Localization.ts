@@ -1,7 +1,6 @@
-import { I18n, type TranslateOptions } from 'i18n-js';
-
 import { localeInfo } from '../platform/locale';
 import en from './strings/en.json';
+import { TextLookup, type TranslateOptions } from './textLookup';
 
 // Both languages ship the English table on purpose.
 const translationLoaders: Record<string, () => object> = {
@@ -10,7 +9,7 @@ const translationLoaders: Record<string, () => object> = {
 };
 const SUPPORTED = ['vi', 'en'] as const;
 
-const i18n = new I18n();
+const i18n = new TextLookup();
 const cache = new Map<string, unknown>();
 
 export function convertLocale(code: string): string {
@@ -37,7 +36,8 @@ function cacheKey(key: string, options?: TranslateOptions): string {
 export function translate(key: string, options?: TranslateOptions): string {
   const id = cacheKey(key, options);
   if (cache.has(id)) return cache.get(id) as string;
-  const result = i18n.t(key, options);
+  // A group key gives its record, typed as text as i18n-js typed it.
+  const result = i18n.t(key, options) as string;
   cache.set(id, result);
   return result;
 }
