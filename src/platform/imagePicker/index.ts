@@ -1,11 +1,14 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
 import { fitWithin } from './fitWithin';
 import type { ImagePicker, PickLimits, PickedImage } from './types';
 
 // One module serves every platform: on web expo-image-picker opens the file chooser (with the
-// capture hint for the camera) and expo-image-manipulator scales on a canvas.
+// capture hint for the camera) and expo-image-manipulator scales on a canvas. The manipulator
+// loads on the first pick; the picker stays at hand, as a browser opens the file chooser only
+// while the tap's user activation lasts, which a download could outlive.
+const manipulator = () => import('expo-image-manipulator');
+
 const options: Picker.ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: true,
@@ -21,6 +24,7 @@ async function scaled(
   const fileName = asset.fileName ?? undefined;
   const size = fitWithin(asset.width, asset.height, limits);
   if (!size) return { uri: asset.uri, fileName };
+  const { manipulateAsync, SaveFormat } = await manipulator();
   // The one manipulator entry point typed alike for native and web.
   const saved = await manipulateAsync(asset.uri, [{ resize: size }], {
     format: SaveFormat.JPEG,
