@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  api.cache.using(() => process.env.NODE_ENV);
+  return {
+    presets: ['babel-preset-expo'],
+    // Metro splits code at import(); jest, running modules as CommonJS, needs them as require.
+    plugins: api.env('test') ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

@@ -1,14 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { ImageListScreen } from '../screens/image-list/ImageListScreen';
-import { SearchResultScreen } from '../screens/search-result/SearchResultScreen';
-import { SettingScreen } from '../screens/settings/SettingScreen';
+import { lazyScreen } from './lazyScreen';
 import * as routes from './routes';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Opened only from home, so their code waits for the first tap that opens them.
+const ImageListScreen = lazyScreen(
+  async () => (await import('../screens/image-list/ImageListScreen')).ImageListScreen,
+);
+const SearchResultScreen = lazyScreen(
+  async () => (await import('../screens/search-result/SearchResultScreen')).SearchResultScreen,
+);
+const SettingScreen = lazyScreen(
+  async () => (await import('../screens/settings/SettingScreen')).SettingScreen,
+);
 
 // Registration order matters: the first route is the initial one.
 export function MainStack() {

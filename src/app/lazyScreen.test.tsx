@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect, useRef } from 'react';
+import { Text } from 'react-native';
+
+import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
+import { lazyScreen } from './lazyScreen';
+
+function WithOverlay({ children }: { children: React.ReactNode }) {
+  const loading = useRef<LoadingModalHandle>(null);
+  useEffect(() => {
+    const modal = loading.current!;
+    loadingRegistry.register(modal);
+    return () => loadingRegistry.unregister(modal);
+  }, []);
+  return (
+    <>
+      {children}
+      <LoadingModal ref={loading} />
+    </>
+  );
+}
+
+const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+
+describe('lazyScreen', () => {
+  it('shows the loading overlay until the code has come, then the screen with its props', async () => {
+    let arrive!: (screen: (props: { name: string }) => React.JSX.Element) => void;
+    const Screen = lazyScreen<{ name: string }>(() => new Promise((resolve) => (arrive = resolve)));
+    // Opened once the overlay is registered, as screens are opened from home.
+    const view = await render(<WithOverlay>{null}</WithOverlay>);
+    await view.rerender(
+      <WithOverlay>
+        <Screen name="photos" />
+      </WithOverlay>,
+    );
+    expect(overlayShown()).toBe(true);
+    expect(screen.queryByText('photos')).toBeNull();
+
+    await act(async () => arrive(({ name }) => <Text>{name}</Text>));
+    expect(screen.getByText('photos')).toBeTruthy();
+    expect(overlayShown()).toBe(false);
+  });
+});
