@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
+import { LazyImage } from '../../components/LazyImage';
 import type { PhotoHit } from './photoSearch';
 
 export const CELL_HEIGHT = 165;
@@ -24,7 +24,7 @@ export const PhotoCell = memo(function PhotoCell({ hit, index, onPress }: Props)
       accessibilityLabel={`Photo ${index + 1}`}
       testID="photo-cell"
     >
-      <Image
+      <LazyImage
         source={{ uri: hit.webformatURL }}
         cachePolicy="memory-disk"
         recyclingKey={String(hit.id)}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { GlobalVariable } from '../../services/GlobalVariable';
 import { readRelatedApps, type RelatedApp } from '../../services/configs';
 import { BasePressable } from '../../components/BasePressable';
+import { LazyImage } from '../../components/LazyImage';
 import { openStorePage } from '../../components/openAppStore';
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
@@ -16,7 +16,7 @@ function RelatedAppItem({ app }: { app: RelatedApp }) {
       onPress={() => openStorePage(app.id, app.id)}
       accessibilityLabel={app.name}
     >
-      <Image
+      <LazyImage
         source={{ uri: app.logo }}
         style={styles.logo}
         contentFit="cover"
