@@ -1,6 +1,15 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import ImageViewer from 'react-native-image-zoom-viewer';
+import {
+  lazy,
+  Suspense,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type Ref,
+} from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import type Gallery from 'react-native-image-zoom-viewer';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
@@ -18,6 +27,12 @@ export interface ImageViewerModalHandle {
 }
 
 const noIndicator = () => <></>;
+// Loaded with the first picture opened; on the web it also brings react-native-web's whole index.
+const ImageViewer = lazy(async () => ({
+  default: (await import('react-native-image-zoom-viewer')).default as unknown as ComponentType<
+    ComponentProps<typeof Gallery>
+  >,
+}));
 
 export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> }) {
   const [shown, setShown] = useState({ visible: false, index: 0, images: [] as ViewerImage[] });
@@ -56,17 +71,19 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
       <View style={styles.root} testID="image-viewer">
         {/* The gallery breaks on an emptied list, so it leaves with its pictures. */}
         {shown.images.length > 0 && (
-          <ImageViewer
-            imageUrls={shown.images}
-            index={shown.index}
-            onChange={onChange}
-            renderIndicator={noIndicator}
-            enableImageZoom
-            saveToLocalByLongPress={false}
-            enableSwipeDown
-            onSwipeDown={onHide}
-            backgroundColor="black"
-          />
+          <Suspense fallback={<ActivityIndicator color="white" style={styles.waiting} />}>
+            <ImageViewer
+              imageUrls={shown.images}
+              index={shown.index}
+              onChange={onChange}
+              renderIndicator={noIndicator}
+              enableImageZoom
+              saveToLocalByLongPress={false}
+              enableSwipeDown
+              onSwipeDown={onHide}
+              backgroundColor="black"
+            />
+          </Suspense>
         )}
         <BasePressable
           style={[styles.close, { top: DimensionHelper.getStatusBarHeight(true) + 5 }]}
@@ -94,6 +111,7 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'black' },
+  waiting: { flex: 1 },
   // Above the gallery, whose pages are transformed layers of their own.
   // The close button sits just below the status bar, the download button above the bottom inset.
   close: { position: 'absolute', left: 15, zIndex: 1 },
