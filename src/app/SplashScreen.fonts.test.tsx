@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fonts } from '../i18n/AppTheme';
+import { nativeSplash } from '../platform/nativeSplash';
 import { setI18nConfig } from '../i18n/Localization';
 import { GlobalVariable } from '../services/GlobalVariable';
 import { remoteConfigFake as mockRemoteConfig } from '../test/platformMocks';
@@ -24,6 +25,9 @@ jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
 }));
 jest.mock('../platform/alert', () => ({ systemAlert: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/nativeSplash', () => ({
+  nativeSplash: { keepShown: jest.fn(), hide: jest.fn() },
+}));
 
 const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 const settle = (face: string, outcome: 'load' | 'fail') =>
@@ -61,4 +65,18 @@ it('asks for the document at once, draws the splash with its face, and goes home
     await settle(face, 'load');
   }
   expect(routeNames()).toEqual(['HomeScreen']);
+});
+
+it('lets the launch screen go when home comes before the splash had a frame', async () => {
+  // Every face is in by now: the next start of the stack is ready at once.
+  (nativeSplash.hide as jest.Mock).mockClear();
+  mockRemoteConfig.answer('{}');
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <MainStack />
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  expect(routeNames()).toEqual(['HomeScreen']);
+  expect(nativeSplash.hide).toHaveBeenCalled();
 });

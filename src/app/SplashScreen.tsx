@@ -35,6 +35,9 @@ function load(): void {
 
 export function SplashScreen() {
   useEffect(load, []);
+  // Home can replace the splash before it had a frame of its own (everything was ready at
+  // once); the launch screen must not stay over home then.
+  useEffect(() => nativeSplash.hide, []);
   // Drawn once the name's face is ready, not in a stand-in face first.
   const faceReady = useFace(fonts.MEDIUM);
   return (
