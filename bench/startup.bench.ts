@@ -42,11 +42,11 @@ async function main() {
       // Home comes first when everything was ready before the splash could draw.
       const splash = await markTime(page, 'seen:splash-column', 'seen:home-screen');
       const home = await markTime(page, 'seen:home-screen');
-      return { page, splash, home };
+      return { splash, home };
     };
     const openBlank = async (page: Page) => {
       await page.goto(`${blank.urls.web}/`);
-      return { page, first: await markTime(page, 'seen:blank-screen') };
+      return { first: await markTime(page, 'seen:blank-screen') };
     };
 
     const appBytes = await coldPage(browser, 1, async (page) => {

@@ -6,7 +6,11 @@ export const CPU_RATES = [1, 4] as const;
 /** Cold runs per figure; each figure is their median. */
 export const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 
-/** Test ids whose first appearance the page marks as `seen:<id>`. */
+/**
+ * Test ids whose first frame the page marks as `seen:<id>` (read it with markTime); a bench
+ * that times another element adds its id here. Only these are watched, to keep the observer's
+ * own work off the figures.
+ */
 const WATCHED_IDS = ['splash-column', 'home-screen', 'blank-screen', 'photo-cell'];
 
 /**
