@@ -1,7 +1,7 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import type { fonts } from './AppTheme';
+import { isFaceLoaded, loadFaceFile } from './faceFiles';
 import { fontAssets } from './fontAssets';
 
 export type Face = (typeof fonts)[keyof typeof fonts];
@@ -15,7 +15,7 @@ const loads = new Map<Face, Promise<void>>();
 export function loadFace(face: Face): Promise<void> {
   let load = loads.get(face);
   if (!load) {
-    load = loadAsync({ [face]: fontAssets[face] }).catch(() => undefined);
+    load = loadFaceFile(face, fontAssets[face]).catch(() => undefined);
     loads.set(face, load);
   }
   return load;
@@ -28,7 +28,7 @@ export async function loadAllFaces(): Promise<void> {
 
 /** Whether the face has settled; the caller redraws when it does. */
 export function useFace(face: Face): boolean {
-  const [settled, setSettled] = useState(() => isLoaded(face));
+  const [settled, setSettled] = useState(() => isFaceLoaded(face));
   useEffect(() => {
     let mounted = true;
     void loadFace(face).then(() => mounted && setSettled(true));
