@@ -79,11 +79,26 @@ describe('addresses of the screens', () => {
     await shows('search-result-screen');
     assert.equal(await page.locator('iframe').getAttribute('src'), google);
 
-    // Opened cold in a new tab: the splash first, then the same results over home.
+    // Opened cold in a new tab: the splash first, then the same results over home. With the
+    // document and the faces at hand the splash may last a single frame, so the page itself
+    // notes what it showed, in order.
     const cold = await page.context().newPage();
+    await cold.addInitScript(() => {
+      const shown: string[] = [];
+      Object.assign(window, { shown });
+      new MutationObserver(() => {
+        for (const id of ['splash-column', 'search-result-screen']) {
+          if (!shown.includes(id) && document.querySelector(`[data-testid="${id}"]`))
+            shown.push(id);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await cold.goto(link.href);
-    await cold.getByText('LUMIVO').first().waitFor();
     await cold.getByTestId('search-result-screen').waitFor();
+    assert.deepEqual(await cold.evaluate(() => (window as unknown as { shown: string[] }).shown), [
+      'splash-column',
+      'search-result-screen',
+    ]);
     assert.equal(await cold.locator('iframe').getAttribute('src'), google);
     await cold.getByRole('tab', { name: 'Bing' }).click();
     assert.ok(

@@ -67,7 +67,7 @@ it('asks for the document at once, draws the splash with its face, and goes home
   expect(routeNames()).toEqual(['HomeScreen']);
 });
 
-it('lets the launch screen go when home comes before the splash had a frame', async () => {
+it('lets the launch screen go with the splash, though its column never laid out', async () => {
   // Every face is in by now: the next start of the stack is ready at once.
   (nativeSplash.hide as jest.Mock).mockClear();
   mockRemoteConfig.answer('{}');

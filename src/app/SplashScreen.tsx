@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Container } from '../components/Container';
@@ -14,32 +14,43 @@ import { loadConfigs } from './loadConfigs';
 import { startRoutes } from './linking';
 import { resetRoutes } from './NavigationService';
 
-function load(): void {
+function load(drawn: Promise<void>): void {
   const configs = loadConfigs(remoteConfigClient);
   // Home draws in every face; they load while the document does.
   const faces = loadAllFaces();
   configs.then(
     async (parsed) => {
       if (!('configs' in GlobalVariable)) GlobalVariable.configs = parsed;
-      await faces;
+      // The splash is shown before it goes, even when everything was ready at once.
+      await Promise.all([faces, drawn]);
       resetRoutes(startRoutes());
     },
     () =>
       systemAlert.show(
         'Something went wrong!',
         'Please check your Internet connection and try again',
-        [{ text: 'Try again!', onPress: load }],
+        [{ text: 'Try again!', onPress: () => load(drawn) }],
       ),
   );
 }
 
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
 export function SplashScreen() {
-  useEffect(load, []);
-  // Home can replace the splash before it had a frame of its own (everything was ready at
-  // once); the launch screen must not stay over home then.
+  const [drawn] = useState(deferred);
+  useEffect(() => load(drawn.promise), [drawn]);
+  // The launch screen goes with the splash, whether or not its column was ever laid out.
   useEffect(() => nativeSplash.hide, []);
   // Drawn once the name's face is ready, not in a stand-in face first.
   const faceReady = useFace(fonts.MEDIUM);
+  // A passive effect runs after the frame that shows the column.
+  useEffect(() => {
+    if (faceReady) drawn.resolve();
+  }, [faceReady, drawn]);
   return (
     <Container>
       {faceReady && (
