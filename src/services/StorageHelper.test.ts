@@ -3,17 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ShirnkSizes, ShrinkType } from './shrinkSizes';
 import { StorageHelper, StorageKey } from './StorageHelper';
 
-// The library's jest mock reads a stored empty text back as absent; the real stores keep it,
-// so these tests run on a faithful in-memory store.
-jest.mock('@react-native-async-storage/async-storage', () => {
-  const items = new Map<string, string>();
-  return {
-    getItem: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    removeItem: jest.fn(async (key: string) => void items.delete(key)),
-    clear: jest.fn(async () => items.clear()),
-  };
-});
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('../test/memoryStorage').memoryStorage(),
+);
 
 const KEY = 'SOME_KEY';
 const flushWrites = () => new Promise((resolve) => setImmediate(resolve));

@@ -3,6 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 /** Storage key names; each key is the text of its name. */
 export const StorageKey = {
   SHRINK_CONFIG: 'SHRINK_CONFIG',
+  SEARCH_HISTORY: 'SEARCH_HISTORY',
+  /** A history record that could not be read, kept as it was found. */
+  SEARCH_HISTORY_UNREADABLE: 'SEARCH_HISTORY_UNREADABLE',
+  KEEP_SEARCH_HISTORY: 'KEEP_SEARCH_HISTORY',
+  RECENT_KEYWORDS: 'RECENT_KEYWORDS',
 } as const;
 
 // Writes are started and not waited for; a failed one leaves the old value and tells nobody.
@@ -20,6 +25,11 @@ export function saveObject(key: string, record: object): void {
 
 export function saveArray(key: string, list: readonly unknown[]): void {
   startWrite(key, JSON.stringify(list));
+}
+
+/** A write that is waited for; it rejects when the store refuses it (full, failing). */
+export async function write(key: string, text: string): Promise<void> {
+  await AsyncStorage.setItem(key, text);
 }
 
 export async function get(key: string): Promise<string | undefined> {
@@ -44,4 +54,13 @@ export async function getArray<T = unknown>(key: string): Promise<T[] | undefine
   return JSON.parse(text) as T[];
 }
 
-export const StorageHelper = { save, get, remove, getObject, saveObject, saveArray, getArray };
+export const StorageHelper = {
+  save,
+  write,
+  get,
+  remove,
+  getObject,
+  saveObject,
+  saveArray,
+  getArray,
+};

@@ -1,0 +1,132 @@
+import { clock } from './clock';
+import { notifySearchError } from './DeveloperNotifier';
+import { runHistoryTask as run } from './historyQueue';
+import { historyRecordText, readHistoryRecord, type HistoryEntry } from './historyRecord';
+import type { SearchSource } from './SearchSource';
+import { shortAddress } from './shortAddress';
+import { get, remove, StorageKey, write } from './StorageHelper';
+import type { UploadResult } from './UploadResult';
+
+export type { HistoryEntry };
+
+export interface FinishedSearch {
+  result: UploadResult;
+  source: SearchSource;
+  /** The picture's web address, when it had one. */
+  webAddress?: string;
+}
+
+/** Tells the developers that a history operation failed; the user is not bothered. */
+export function reportStoreFailure(what: string, error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  notifySearchError(`${what}: ${message.slice(0, 200)}`);
+}
+
+interface StoredEntries {
+  entries: HistoryEntry[];
+  /** False while the stored record could not be read or kept aside: writing would lose it. */
+  writable: boolean;
+}
+
+async function readStored(): Promise<StoredEntries> {
+  let text: string | undefined;
+  try {
+    text = await get(StorageKey.SEARCH_HISTORY);
+  } catch (error) {
+    reportStoreFailure('Cannot read search history', error);
+    return { entries: [], writable: false };
+  }
+  const reading = readHistoryRecord(text);
+  if (reading.kind === 'ok') return { entries: reading.entries, writable: true };
+  return { entries: [], writable: await keepAside(text!, reading.reason) };
+}
+
+// Moves an unreadable record to a key of its own, so the next write does not lose it.
+async function keepAside(text: string, reason: string): Promise<boolean> {
+  try {
+    await write(StorageKey.SEARCH_HISTORY_UNREADABLE, text);
+    await remove(StorageKey.SEARCH_HISTORY);
+  } catch (error) {
+    reportStoreFailure(`Cannot keep unreadable search history (${reason}) aside`, error);
+    return false;
+  }
+  notifySearchError(`Unreadable search history (${reason}, ${text.length} chars) kept aside`);
+  return true;
+}
+
+export async function isHistoryKept(): Promise<boolean> {
+  return (await get(StorageKey.KEEP_SEARCH_HISTORY)) !== 'false';
+}
+
+/** Turns the keeping of history on or off; false when the store refused the change. */
+export function setHistoryKept(keep: boolean): Promise<boolean> {
+  return run(async () => {
+    try {
+      await write(StorageKey.KEEP_SEARCH_HISTORY, String(keep));
+      return true;
+    } catch (error) {
+      reportStoreFailure('Cannot save the search history switch', error);
+      return false;
+    }
+  });
+}
+
+/** The kept searches, newest first; empty when there are none or they cannot be read. */
+export function loadHistory(): Promise<HistoryEntry[]> {
+  return run(async () => (await readStored()).entries);
+}
+
+/**
+ * Adds a finished search, unless history is switched off. Never fails: a store that refuses
+ * the write is reported to the developers, and the search itself is not affected.
+ */
+export function recordSearch({ result, source, webAddress }: FinishedSearch): Promise<void> {
+  return run(async () => {
+    try {
+      if (!(await isHistoryKept())) return;
+      const { entries, writable } = await readStored();
+      if (!writable) return;
+      const time = clock.now();
+      const entry: HistoryEntry = {
+        id: `${time.toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
+        result,
+        source,
+        time,
+      };
+      if (webAddress) entry.address = shortAddress(webAddress);
+      await write(StorageKey.SEARCH_HISTORY, historyRecordText([entry, ...entries]));
+    } catch (error) {
+      reportStoreFailure('Cannot save search history', error);
+    }
+  });
+}
+
+/** Deletes one entry; resolves with what is stored afterwards. */
+export function removeHistoryEntry(id: string): Promise<HistoryEntry[]> {
+  return run(async () => {
+    const { entries, writable } = await readStored();
+    const rest = entries.filter((entry) => entry.id !== id);
+    if (!writable || rest.length === entries.length) return entries;
+    try {
+      await write(StorageKey.SEARCH_HISTORY, historyRecordText(rest));
+      return rest;
+    } catch (error) {
+      reportStoreFailure('Cannot delete a search history entry', error);
+      return entries;
+    }
+  });
+}
+
+/** Deletes every entry and the recent keywords; false when the store refused. */
+export function clearHistory(): Promise<boolean> {
+  return run(async () => {
+    try {
+      await remove(StorageKey.SEARCH_HISTORY);
+      await remove(StorageKey.RECENT_KEYWORDS);
+      return true;
+    } catch (error) {
+      reportStoreFailure('Cannot clear search history', error);
+      return false;
+    }
+  });
+}
