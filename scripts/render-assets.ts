@@ -11,6 +11,7 @@ const iconDir = path.join(path.dirname(require.resolve('lucide-static/package.js
 const BLUE = '#2563EB';
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
+const GREY = '#6B7280';
 
 /** SVG markup drawn in a `w` x `h` viewBox. */
 type Art = { w: number; h: number; body: string };
@@ -105,6 +106,10 @@ const entries: Entry[] = [
   { name: 'ic_waring', size: [20, 20], art: lucide('triangle-alert', WHITE, 2) },
   { name: 'ic_checked', size: [24, 24], art: checked },
   { name: 'ic_uncheck', size: [24, 24], art: unchecked },
+  { name: 'ic_history', size: [25, 25], art: lucide('history', WHITE, 1.8) },
+  { name: 'ic_delete', size: [22, 22], art: lucide('trash-2', GREY, 1.9) },
+  { name: 'ic_close_small', size: [14, 14], art: lucide('x', GREY, 2.6) },
+  { name: 'ic_picture', size: [28, 28], art: lucide('image', '#9CA3AF', 1.6) },
 ];
 
 /** Draws `art` on a `w` x `h` canvas, leaving `pad` (a fraction of each side) empty around it. */

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import * as routes from './routes';
@@ -28,6 +29,7 @@ export function MainStack() {
       <Stack.Screen name={routes.SearchResultScreen} component={SearchResultScreen} />
       <Stack.Screen name={routes.SettingScreen} component={SettingScreen} />
       <Stack.Screen name={routes.HomeScreen} component={HomeScreen} />
+      <Stack.Screen name={routes.HistoryScreen} component={HistoryScreen} />
     </Stack.Navigator>
   );
 }

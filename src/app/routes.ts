@@ -5,6 +5,7 @@ export const ImageListScreen = 'ImageListScreen';
 export const SearchResultScreen = 'SearchResultScreen';
 export const SettingScreen = 'SettingScreen';
 export const HomeScreen = 'HomeScreen';
+export const HistoryScreen = 'HistoryScreen';
 
 export type RootStackParamList = {
   [SplashScreen]: undefined;
@@ -13,6 +14,7 @@ export type RootStackParamList = {
   [SearchResultScreen]: { url: UploadResult };
   [SettingScreen]: undefined;
   [HomeScreen]: undefined;
+  [HistoryScreen]: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

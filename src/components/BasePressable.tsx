@@ -8,7 +8,14 @@ import {
 
 export interface BasePressableProps extends Pick<
   TouchableOpacityProps,
-  'hitSlop' | 'accessibilityLabel' | 'accessibilityRole' | 'aria-checked' | 'testID'
+  | 'hitSlop'
+  | 'accessibilityLabel'
+  | 'accessibilityRole'
+  | 'aria-checked'
+  | 'testID'
+  | 'onLongPress'
+  | 'onPressIn'
+  | 'onPressOut'
 > {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;

@@ -20,6 +20,10 @@ const sources = {
   ic_waring: require('../../assets/images/ic_waring.png'),
   ic_checked: require('../../assets/images/ic_checked.png'),
   ic_uncheck: require('../../assets/images/ic_uncheck.png'),
+  ic_history: require('../../assets/images/ic_history.png'),
+  ic_delete: require('../../assets/images/ic_delete.png'),
+  ic_close_small: require('../../assets/images/ic_close_small.png'),
+  ic_picture: require('../../assets/images/ic_picture.png'),
 };
 
 export type ImageName = keyof typeof sources;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/NavigationService';
-import { SettingScreen } from '../../app/routes';
+import { HistoryScreen, SettingScreen } from '../../app/routes';
 import { BaseIcon } from '../../components/BaseIcon';
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
@@ -11,9 +11,8 @@ import { translate } from '../../i18n/Localization';
 const ICON_WIDTH = 25;
 const ICON_MARGIN = 15;
 
-function onGoSettings() {
-  navigate(SettingScreen);
-}
+const onGoSettings = () => navigate(SettingScreen);
+const onGoHistory = () => navigate(HistoryScreen);
 
 export function HomeHeader() {
   return (
@@ -26,9 +25,18 @@ export function HomeHeader() {
           style={styles.icon}
           accessibilityLabel={translate('settings')}
         />
-        <BaseText style={styles.title}>{translate('appName')}</BaseText>
+        <BaseText style={styles.title} testID="home-title">
+          {translate('appName')}
+        </BaseText>
+        <BaseIcon
+          name="ic_history"
+          width={ICON_WIDTH}
+          onPress={onGoHistory}
+          style={styles.icon}
+          accessibilityLabel={translate('history.title')}
+        />
       </View>
-      <View style={styles.rule} />
+      <View style={styles.rule} testID="home-title-rule" />
     </View>
   );
 }
@@ -36,8 +44,8 @@ export function HomeHeader() {
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.primaryColor, paddingBottom: 5 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // An icon of the same width on each side keeps the title centred on the band, like the rule.
   icon: { width: ICON_WIDTH, marginHorizontal: ICON_MARGIN },
-  // Centred in the width the icon leaves, not across the whole band.
   title: { flex: 1, textAlign: 'center', color: colors.white100, fontSize: 22, letterSpacing: 2 },
   rule: { alignSelf: 'center', width: 100, height: 1, backgroundColor: colors.white100 },
 });

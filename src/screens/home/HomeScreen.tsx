@@ -12,6 +12,8 @@ import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage, PickLimits } from '../../platform/imagePicker/types';
 import { clock } from '../../services/clock';
+import { recordSearch } from '../../services/searchHistory';
+import { SearchSource } from '../../services/SearchSource';
 import { getObject, StorageKey } from '../../services/StorageHelper';
 import { uploadCloud, uploadCloudByUrl } from '../../services/UploadService';
 import type { UploadResult } from '../../services/UploadResult';
@@ -46,23 +48,33 @@ export function HomeScreen() {
     urlData.current = undefined;
   };
 
-  /** Runs one upload under the overlay and opens its results; a failure shows the toast. */
-  const searchWith = async (upload: () => Promise<UploadResult | undefined>) => {
+  /**
+   * Runs one upload under the overlay, opens its results and keeps the search in history
+   * (in the background: its failure never reaches the user); a failed upload shows the toast.
+   */
+  const searchWith = async (
+    upload: () => Promise<UploadResult | undefined>,
+    source: SearchSource,
+    webAddress?: string,
+  ) => {
     showLoading();
     try {
-      urlData.current = await upload();
+      const result = await upload();
+      urlData.current = result;
       hideLoading();
       navigateToSearchResult();
+      if (result) void recordSearch({ result, source, webAddress });
     } catch {
       hideLoading();
       showToast('find_image_error', { type: ToastType.ERROR });
     }
   };
 
-  const getImageUrl = (address: string, name: string = now()) =>
-    searchWith(() => uploadCloud(address, name));
+  const getImageUrl = (address: string, source: SearchSource, name: string = now()) =>
+    searchWith(() => uploadCloud(address, name), source);
 
   const pick = (
+    source: SearchSource,
     open: (limits: PickLimits) => Promise<PickedImage | undefined>,
     nameOf: (picked: PickedImage) => string | undefined,
   ) => {
@@ -70,13 +82,14 @@ export function HomeScreen() {
     getObject(StorageKey.SHRINK_CONFIG)
       .then((record) => open(pickLimits(record)))
       .then((picked) => {
-        if (picked) void getImageUrl(picked.uri, nameOf(picked));
+        if (picked) void getImageUrl(picked.uri, source, nameOf(picked));
       })
       .catch(() => undefined);
   };
 
-  const onImportCameraPressed = () => pick(imagePicker.takePhoto, (picked) => picked.fileName);
-  const onImportFromGallery = () => pick(imagePicker.pickFromGallery, now);
+  const onImportCameraPressed = () =>
+    pick(SearchSource.CAMERA, imagePicker.takePhoto, (picked) => picked.fileName);
+  const onImportFromGallery = () => pick(SearchSource.GALLERY, imagePicker.pickFromGallery, now);
   const onImportFromWebAddress = () => setShowSearchPopup(true);
   const handleArtGenerator = () =>
     void openStorePage(settings.artIosAppStoreId, settings.artAndroidPackage);
@@ -90,7 +103,8 @@ export function HomeScreen() {
   const onSearchWebAddress = (address: string) => {
     if (!address) return;
     onCancelPopup();
-    void searchWith(() => uploadCloudByUrl(toDownloadAddress(address)));
+    const webAddress = toDownloadAddress(address);
+    void searchWith(() => uploadCloudByUrl(webAddress), SearchSource.WEB_ADDRESS, webAddress);
   };
 
   const handlers: Record<number, () => void> = {

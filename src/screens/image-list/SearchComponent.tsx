@@ -1,8 +1,10 @@
-import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { colors } from '../../i18n/AppTheme';
 import { BaseTextInput } from '../../i18n/BaseTextInput';
+import { RecentKeywordChips } from './RecentKeywordChips';
+import { useRecentKeywords } from './useRecentKeywords';
 
 export function SearchComponent({
   onSearch,
@@ -11,13 +13,35 @@ export function SearchComponent({
   onSearch: (text: string) => void;
   initialText?: string;
 }) {
-  // What was typed draws nothing, so it is a plain field.
-  const text = useRef(initialText);
+  const [text, setText] = useState(initialText);
+  const [focused, setFocused] = useState(false);
+  const recent = useRecentKeywords();
+  const field = useRef<TextInput>(null);
+  // While a chip is touched, the field's blur is the touch, not the user leaving the field.
+  const holdingChip = useRef(false);
+
+  const search = (value: string) => {
+    onSearch(value);
+    recent.remember(value);
+  };
+  const onPick = (keyword: string) => {
+    holdingChip.current = false;
+    setText(keyword);
+    setFocused(false);
+    field.current?.blur();
+    search(keyword);
+  };
+  const onRemove = (keyword: string) => {
+    holdingChip.current = false;
+    recent.forget(keyword);
+    field.current?.focus();
+  };
+
   return (
     <View style={styles.wrap}>
       <BaseTextInput
+        ref={field}
         style={styles.field}
-        defaultValue={initialText}
         placeholder="Enter a keyword"
         accessibilityLabel="Keyword"
         autoFocus
@@ -28,9 +52,20 @@ export function SearchComponent({
         returnKeyLabel="Search"
         enterKeyHint="search"
         numberOfLines={1}
-        onChangeText={(value) => (text.current = value)}
-        onSubmitEditing={() => onSearch(text.current)}
+        value={text}
+        onChangeText={setText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => holdingChip.current || setFocused(false)}
+        onSubmitEditing={() => search(text)}
       />
+      {focused && text.trim() === '' ? (
+        <RecentKeywordChips
+          keywords={recent.keywords}
+          onPick={onPick}
+          onRemove={onRemove}
+          onHold={(holding) => (holdingChip.current = holding)}
+        />
+      ) : null}
     </View>
   );
 }

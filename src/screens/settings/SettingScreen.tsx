@@ -8,6 +8,7 @@ import { translate } from '../../i18n/Localization';
 import { readShrinkRecord, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
 import { getObject, saveObject, StorageKey } from '../../services/StorageHelper';
 import { ActionRow } from './ActionRow';
+import { HistorySection } from './HistorySection';
 import { RelateApp } from './RelateApp';
 import { canRate, canSendFeedback, onFeedback, onRateUs, onTellFriends } from './settingActions';
 import { ShrinkSection } from './ShrinkSection';
@@ -45,6 +46,7 @@ export function SettingScreen() {
         contentContainerStyle={{ paddingBottom: 30 + DimensionHelper.getBottomSpace() }}
       >
         <ShrinkSection selected={selected} onSelect={onSelect} />
+        <HistorySection />
         <ActionRow label="Feedbacks" onPress={onFeedback} disabled={!canSendFeedback()} />
         <ActionRow label="Rate us" onPress={onRateUs} disabled={!canRate()} />
         <ActionRow label="Tell Friends" onPress={onTellFriends} />

@@ -1,0 +1,75 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseIcon } from '../../components/BaseIcon';
+import { BasePressable } from '../../components/BasePressable';
+import { colors } from '../../i18n/AppTheme';
+import { BaseText } from '../../i18n/BaseText';
+import { translate } from '../../i18n/Localization';
+import type { HistoryEntry } from '../../services/searchHistory';
+import { HistoryThumbnail } from './HistoryThumbnail';
+
+interface HistoryRowProps {
+  entry: HistoryEntry;
+  /** When the search happened, already put in words. */
+  when: string;
+  onOpen: (entry: HistoryEntry) => void;
+  onDelete: (entry: HistoryEntry) => void;
+}
+
+// Every text comes from the store, so it is drawn as plain text, never as a link.
+export const HistoryRow = memo(function HistoryRow({
+  entry,
+  when,
+  onOpen,
+  onDelete,
+}: HistoryRowProps) {
+  const source = translate(`history.source.${entry.source}`);
+  const name = [source, entry.address, when].filter(Boolean).join(', ');
+  return (
+    <View style={styles.row}>
+      <BasePressable
+        style={styles.open}
+        activeOpacity={0.7}
+        onPress={() => onOpen(entry)}
+        accessibilityLabel={name}
+        testID="history-row"
+      >
+        <HistoryThumbnail address={entry.result.cloudinaryUrl} />
+        <View style={styles.texts}>
+          <BaseText fontStyle="medium" style={styles.source} numberOfLines={1}>
+            {source}
+          </BaseText>
+          {entry.address ? (
+            <BaseText style={styles.address} numberOfLines={1}>
+              {entry.address}
+            </BaseText>
+          ) : null}
+          <BaseText style={styles.when}>{when}</BaseText>
+        </View>
+      </BasePressable>
+      <BaseIcon
+        name="ic_delete"
+        width={22}
+        style={styles.delete}
+        onPress={() => onDelete(entry)}
+        accessibilityLabel={translate('history.delete', { entry: name })}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white100,
+    marginTop: 1,
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 },
+  texts: { flex: 1, marginLeft: 12 },
+  source: { fontSize: 15 },
+  address: { fontSize: 13, color: '#4B5563' },
+  when: { fontSize: 12, color: '#6B7280' },
+  delete: { padding: 14 },
+});

@@ -1,0 +1,72 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { goBack, navigate } from '../../app/NavigationService';
+import * as routes from '../../app/routes';
+import { BasePressable } from '../../components/BasePressable';
+import { confirmClearHistory } from '../../components/confirmClearHistory';
+import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
+import { colors } from '../../i18n/AppTheme';
+import { BaseText } from '../../i18n/BaseText';
+import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { translate } from '../../i18n/Localization';
+import { clock } from '../../services/clock';
+import type { HistoryEntry } from '../../services/searchHistory';
+import { HistoryRow } from './HistoryRow';
+import { relativeTime } from './relativeTime';
+import { useSearchHistory } from './useSearchHistory';
+
+const keyExtractor = (entry: HistoryEntry) => entry.id;
+
+// The same results screen an upload opens, with the kept addresses: nothing is uploaded again.
+const onOpen = (entry: HistoryEntry) => navigate(routes.SearchResultScreen, { url: entry.result });
+
+export function HistoryScreen() {
+  const { entries, remove, clear } = useSearchHistory();
+  const onDelete = useCallback((entry: HistoryEntry) => void remove(entry.id), [remove]);
+  const now = clock.now();
+
+  return (
+    <View
+      style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
+      testID="history-screen"
+    >
+      <HeaderSearchComponent title={translate('history.title')} onBack={goBack} />
+      {entries?.length === 0 ? (
+        <BaseText style={styles.empty}>{translate('history.empty')}</BaseText>
+      ) : null}
+      {entries?.length ? (
+        <FlatList
+          data={entries}
+          keyExtractor={keyExtractor}
+          ListHeaderComponent={
+            <BasePressable
+              style={styles.clear}
+              onPress={() => confirmClearHistory(() => void clear())}
+              accessibilityLabel={translate('history.clear')}
+            >
+              <BaseText fontStyle="medium" style={styles.clearText}>
+                {translate('history.clear')}
+              </BaseText>
+            </BasePressable>
+          }
+          renderItem={({ item }) => (
+            <HistoryRow
+              entry={item}
+              when={relativeTime(item.time, now)}
+              onOpen={onOpen}
+              onDelete={onDelete}
+            />
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F4F6' },
+  empty: { textAlign: 'center', color: '#6B7280', fontSize: 15, padding: 32 },
+  clear: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
+  clearText: { color: colors.primaryColor, fontSize: 14 },
+});

@@ -1,0 +1,41 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseIcon } from '../../components/BaseIcon';
+
+const SIDE = 56;
+
+/** The hosted copy of the picture, or a plain picture icon when there is none to show. */
+export function HistoryThumbnail({ address }: { address: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.frame}>
+      {address && !failed ? (
+        <Image
+          source={{ uri: address }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={styles.picture}
+          onError={() => setFailed(true)}
+          testID="history-thumbnail"
+        />
+      ) : (
+        <BaseIcon name="ic_picture" width={28} testID="history-no-thumbnail" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: SIDE,
+    height: SIDE,
+    borderRadius: 6,
+    backgroundColor: '#E5E7EB',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: SIDE, height: SIDE },
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BaseIcon } from '../../components/BaseIcon';
+import { BasePressable } from '../../components/BasePressable';
+import { BaseText } from '../../i18n/BaseText';
+import { translate } from '../../i18n/Localization';
+
+interface RecentKeywordChipsProps {
+  keywords: readonly string[];
+  onPick: (keyword: string) => void;
+  onRemove: (keyword: string) => void;
+  /** A chip is being touched; on the web the field loses focus before the press lands. */
+  onHold: (holding: boolean) => void;
+}
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 4, right: 8 };
+
+export function RecentKeywordChips({
+  keywords,
+  onPick,
+  onRemove,
+  onHold,
+}: RecentKeywordChipsProps) {
+  if (keywords.length === 0) return null;
+  const hold = { onPressIn: () => onHold(true), onPressOut: () => onHold(false) };
+  return (
+    <View style={styles.wrap} accessibilityLabel={translate('recentKeywords.label')}>
+      {keywords.map((keyword) => (
+        <View key={keyword} style={styles.chip}>
+          <BasePressable
+            {...hold}
+            style={styles.pick}
+            onPress={() => onPick(keyword)}
+            onLongPress={() => onRemove(keyword)}
+            accessibilityLabel={keyword}
+          >
+            <BaseText style={styles.text} numberOfLines={1}>
+              {keyword}
+            </BaseText>
+          </BasePressable>
+          <BasePressable
+            {...hold}
+            style={styles.remove}
+            hitSlop={HIT_SLOP}
+            onPress={() => onRemove(keyword)}
+            accessibilityLabel={translate('recentKeywords.remove', { keyword })}
+          >
+            <BaseIcon name="ic_close_small" width={14} />
+          </BasePressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '100%',
+    borderRadius: 16,
+    backgroundColor: '#E5E7EB',
+    marginRight: 8,
+    marginBottom: 6,
+  },
+  pick: { flexShrink: 1, paddingLeft: 12, paddingVertical: 6 },
+  text: { fontSize: 13 },
+  remove: { paddingLeft: 6, paddingRight: 10, paddingVertical: 6 },
+});

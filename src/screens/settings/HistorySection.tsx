@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { showToast, ToastType } from '../../components/BaseToast';
+import { confirmClearHistory } from '../../components/confirmClearHistory';
+import { colors } from '../../i18n/AppTheme';
+import { BaseText } from '../../i18n/BaseText';
+import { translate } from '../../i18n/Localization';
+import { clearHistory, isHistoryKept, setHistoryKept } from '../../services/searchHistory';
+import { ActionRow } from './ActionRow';
+
+async function onClearConfirmed() {
+  if (await clearHistory()) showToast('history.cleared', { type: ToastType.SUCCESS });
+}
+
+export function HistorySection() {
+  const [kept, setKept] = useState(true);
+
+  useEffect(() => {
+    let open = true;
+    // An unreadable switch shows on, the default.
+    isHistoryKept()
+      .then((stored) => open && setKept(stored))
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const onToggle = async (keep: boolean) => {
+    setKept(keep);
+    // A refused change puts the switch back, so it never shows what is not stored.
+    if (!(await setHistoryKept(keep))) setKept(!keep);
+  };
+
+  return (
+    <>
+      <View style={styles.section}>
+        <BaseText fontStyle="bold" style={styles.heading}>
+          {translate('history.section')}
+        </BaseText>
+        <View style={styles.row}>
+          <BaseText style={styles.label}>{translate('history.keep')}</BaseText>
+          <Switch
+            value={kept}
+            onValueChange={(keep) => void onToggle(keep)}
+            accessibilityLabel={translate('history.keep')}
+            accessibilityRole="switch"
+            trackColor={{ true: colors.primaryColor }}
+          />
+        </View>
+      </View>
+      <ActionRow
+        label={translate('history.clear')}
+        onPress={() => confirmClearHistory(() => void onClearConfirmed())}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: colors.white100,
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  heading: { fontSize: 16, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  label: { fontSize: 14 },
+});
