@@ -7,6 +7,7 @@ import { showToast, ToastType } from '../../components/BaseToast';
 import { hideLoading, showLoading } from '../../components/LoadingModal';
 import { setI18nConfig } from '../../i18n/Localization';
 import { imagePicker } from '../../platform/imagePicker';
+import { loadHistory } from '../../services/searchHistory';
 import { uploadCloud, uploadCloudByUrl } from '../../services/UploadService';
 import { HomeScreen } from './HomeScreen';
 
@@ -178,6 +179,50 @@ describe('HomeScreen', () => {
       expect(navigate).not.toHaveBeenCalled();
       expect(showToast).not.toHaveBeenCalled();
       expect(screen.queryByText('Paste Image Web Address')).toBeNull();
+    });
+  });
+
+  describe('history', () => {
+    const kept = async () =>
+      (await loadHistory()).map(({ source, address, result }) => ({ source, address, result }));
+
+    it('keeps each finished search with how its picture came', async () => {
+      takePhoto.mockResolvedValue({ uri: 'file:///a.jpg' });
+      pickFromGallery.mockResolvedValue({ uri: 'file:///b.jpg' });
+      upload.mockResolvedValue(RESULT);
+      uploadByUrl.mockResolvedValue(RESULT);
+      await render(<HomeScreen />);
+      await press(/Import from Camera/);
+      await press(/Import from Gallery/);
+      await press(/Paste Image Web address/);
+      await fireEvent.changeText(screen.getByLabelText('Address'), 'Pics.example.com/Cat.png');
+      await press(/^Search$/);
+      expect(await kept()).toEqual([
+        { source: 'webAddress', address: 'pics.example.com/Cat.png', result: RESULT },
+        { source: 'gallery', address: undefined, result: RESULT },
+        { source: 'camera', address: undefined, result: RESULT },
+      ]);
+    });
+
+    it('keeps nothing when the search came to nothing', async () => {
+      pickFromGallery.mockResolvedValue({ uri: 'file:///b.jpg' });
+      upload.mockRejectedValue(new Error('no upload account'));
+      await render(<HomeScreen />);
+      await press(/Import from Gallery/);
+      expect(await kept()).toEqual([]);
+    });
+
+    it('still opens the results, without a word to the user, when the store is full', async () => {
+      jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      pickFromGallery.mockResolvedValue({ uri: 'file:///b.jpg' });
+      upload.mockResolvedValue(RESULT);
+      await render(<HomeScreen />);
+      await press(/Import from Gallery/);
+      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+      expect(showToast).not.toHaveBeenCalled();
+      expect(await kept()).toEqual([]);
     });
   });
 

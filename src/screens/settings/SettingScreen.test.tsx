@@ -6,8 +6,14 @@ import { GlobalVariable } from '../../services/GlobalVariable';
 import { settings } from '../../config/settings';
 import { setI18nConfig } from '../../i18n/Localization';
 import { linker } from '../../platform/linking';
+import { systemAlert } from '../../platform/alert';
+import type { AlertButton } from '../../platform/alert/types';
 import { shareSheet } from '../../platform/share';
 import { MAX_RELATED_APPS } from './RelateApp';
+import { showToast } from '../../components/BaseToast';
+import { historyRecordText } from '../../services/historyRecord';
+import { loadHistory } from '../../services/searchHistory';
+import { SearchSource } from '../../services/SearchSource';
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('../../platform/linking', () => ({
@@ -15,6 +21,11 @@ jest.mock('../../platform/linking', () => ({
 }));
 jest.mock('../../platform/share', () => ({
   shareSheet: { share: jest.fn(async () => undefined) },
+}));
+jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+jest.mock('../../components/BaseToast', () => ({
+  ...jest.requireActual('../../components/BaseToast'),
+  showToast: jest.fn(),
 }));
 
 // Runs on both phone platforms: each shows its own store's entries and opens its own store.
@@ -126,6 +137,61 @@ describe('SettingScreen', () => {
       (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk gone'));
       await openScreen();
       expect(checkedRows()).toEqual(['Default: 480px']);
+    });
+  });
+
+  describe('search history', () => {
+    const keepSwitch = () => screen.getByLabelText('Keep search history', { exact: true });
+    const storeOne = () =>
+      AsyncStorage.setItem(
+        'SEARCH_HISTORY',
+        historyRecordText([
+          {
+            id: 'a',
+            result: { googleUrl: '', cloudinaryUrl: '' },
+            source: SearchSource.CAMERA,
+            time: 1,
+          },
+        ]),
+      );
+
+    it('keeps history by default; turning it off is stored and clears nothing', async () => {
+      await storeOne();
+      const first = await openScreen();
+      expect(keepSwitch().props.on).toBe(true);
+      await fireEvent(keepSwitch(), 'valueChange', false);
+      await flush();
+      expect(await AsyncStorage.getItem('KEEP_SEARCH_HISTORY')).toBe('false');
+      expect(await loadHistory()).toHaveLength(1);
+      await first.unmount();
+      await openScreen();
+      expect(keepSwitch().props.on).toBe(false);
+    });
+
+    it('puts the switch back when the store refuses the change', async () => {
+      await openScreen();
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+      await fireEvent(keepSwitch(), 'valueChange', false);
+      await flush();
+      expect(keepSwitch().props.on).toBe(true);
+    });
+
+    it('clears history after a confirmation', async () => {
+      await storeOne();
+      await openScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+      const [title, , buttons] = (systemAlert.show as jest.Mock).mock.calls[0] as [
+        string,
+        string,
+        AlertButton[],
+      ];
+      expect(title).toBe('Clear history?');
+      expect(await loadHistory()).toHaveLength(1);
+      buttons.find((button) => button.text === 'Clear')!.onPress!();
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith('history.cleared', expect.anything()),
+      );
+      expect(await loadHistory()).toEqual([]);
     });
   });
 

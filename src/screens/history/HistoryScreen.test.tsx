@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { navigate } from '../../app/NavigationService';
+import { setI18nConfig } from '../../i18n/Localization';
+import { systemAlert } from '../../platform/alert';
+import type { AlertButton } from '../../platform/alert/types';
+import { clock } from '../../services/clock';
+import { historyRecordText, type HistoryEntry } from '../../services/historyRecord';
+import { loadHistory } from '../../services/searchHistory';
+import { SearchSource } from '../../services/SearchSource';
+import { HistoryScreen } from './HistoryScreen';
+
+jest.mock('../../app/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+
+const NOW = new Date(2026, 11, 23, 15, 0).getTime();
+const MINUTE = 60_000;
+const entry = (id: string, source: SearchSource, time: number, extra = {}): HistoryEntry => ({
+  id,
+  result: {
+    googleUrl: `https://www.google.com/search?tbs=sbi:${id}`,
+    cloudinaryUrl: `https://res.cloudinary.com/demo/image/upload/${id}.png`,
+  },
+  source,
+  time,
+  ...extra,
+});
+const ENTRIES = [
+  entry('a', SearchSource.WEB_ADDRESS, NOW - 2 * MINUTE, { address: 'example.com/cat.png' }),
+  entry('b', SearchSource.CAMERA, new Date(2026, 11, 22, 9, 0).getTime()),
+  {
+    ...entry('c', SearchSource.SHARED, new Date(2026, 10, 2, 9, 0).getTime()),
+    result: { googleUrl: 'https://www.google.com/search?tbs=sbi:c', cloudinaryUrl: '' },
+  },
+];
+const rowNames = () =>
+  screen.queryAllByTestId('history-row').map((row) => row.props.accessibilityLabel);
+const show = systemAlert.show as jest.Mock;
+
+async function openWith(entries: unknown[] | string) {
+  const text = typeof entries === 'string' ? entries : historyRecordText(entries as HistoryEntry[]);
+  await AsyncStorage.setItem('SEARCH_HISTORY', text);
+  await render(<HistoryScreen />);
+  await act(async () => {});
+}
+
+beforeAll(() => setI18nConfig('en'));
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.spyOn(clock, 'now').mockReturnValue(NOW);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('HistoryScreen', () => {
+  it('lists the searches newest first, with how the picture came and when', async () => {
+    await openWith([ENTRIES[2], ENTRIES[0], ENTRIES[1]]);
+    expect(rowNames()).toEqual([
+      'Web address, example.com/cat.png, 2 min ago',
+      'Camera, Yesterday',
+      'Shared, 2 Nov',
+    ]);
+    expect(screen.getByText('example.com/cat.png')).toBeTruthy();
+    expect(screen.getAllByTestId('history-thumbnail')).toHaveLength(2);
+    expect(screen.getAllByTestId('history-no-thumbnail')).toHaveLength(1);
+  });
+
+  it('reads the times against the app clock', async () => {
+    (clock.now as jest.Mock).mockReturnValue(NOW + 24 * 60 * MINUTE);
+    await openWith(ENTRIES.slice(0, 1));
+    expect(rowNames()).toEqual(['Web address, example.com/cat.png, Yesterday']);
+  });
+
+  it('opens the results of a row with its kept addresses', async () => {
+    await openWith(ENTRIES);
+    await fireEvent.press(screen.getByRole('button', { name: 'Camera, Yesterday' }));
+    expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: ENTRIES[1]!.result });
+  });
+
+  it('deletes one row by its delete button, from the screen and the store', async () => {
+    await openWith(ENTRIES);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete Camera, Yesterday' }));
+    await waitFor(() => expect(rowNames()).toHaveLength(2));
+    expect(rowNames()).not.toContain('Camera, Yesterday');
+    expect((await loadHistory()).map((kept) => kept.id)).toEqual(['a', 'c']);
+  });
+
+  it.each([
+    ['Cancel', 3, 3],
+    ['Clear', 0, 0],
+  ])('asks before clearing; %s keeps %i rows', async (answer, shown, stored) => {
+    await openWith(ENTRIES);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+    expect(show).toHaveBeenCalledTimes(1);
+    const [title, , buttons] = show.mock.calls[0] as [string, string, AlertButton[]];
+    expect(title).toBe('Clear history?');
+    expect(buttons.map((button) => button.text)).toEqual(['Cancel', 'Clear']);
+    await act(async () => buttons.find((button) => button.text === answer)?.onPress?.());
+    expect(rowNames()).toHaveLength(shown);
+    expect(await loadHistory()).toHaveLength(stored);
+    if (!shown) expect(screen.getByText(/No searches yet/)).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an unreadable record', '{"version":7}'],
+    ['only hostile entries', [{ ...ENTRIES[0], result: { googleUrl: 'javascript:x' } }]],
+  ])('says so when there is %s', async (_, stored) => {
+    if (stored === undefined) {
+      await render(<HistoryScreen />);
+      await act(async () => {});
+    } else {
+      await openWith(stored);
+    }
+    expect(
+      screen.getByText('No searches yet. Every picture you search by shows up here.'),
+    ).toBeTruthy();
+    expect(rowNames()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Clear history' })).toBeNull();
+  });
+});
