@@ -15,6 +15,7 @@ export interface BasePressableProps extends Pick<
   | 'testID'
   | 'onLongPress'
   | 'onPressIn'
+  | 'delayPressIn'
   | 'onPressOut'
 > {
   onPress?: () => void;

@@ -22,7 +22,12 @@ export function RecentKeywordChips({
   onHold,
 }: RecentKeywordChipsProps) {
   if (keywords.length === 0) return null;
-  const hold = { onPressIn: () => onHold(true), onPressOut: () => onHold(false) };
+  // Without a press-in delay the hold is known before the field's blur arrives.
+  const hold = {
+    delayPressIn: 0,
+    onPressIn: () => onHold(true),
+    onPressOut: () => onHold(false),
+  };
   return (
     <View style={styles.wrap} accessibilityLabel={translate('recentKeywords.label')}>
       {keywords.map((keyword) => (

@@ -45,7 +45,6 @@ export function HistorySection() {
             value={kept}
             onValueChange={(keep) => void onToggle(keep)}
             accessibilityLabel={translate('history.keep')}
-            accessibilityRole="switch"
             trackColor={{ true: colors.primaryColor }}
           />
         </View>

@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import { picturePng } from '../sandbox/fixtures/pictures';
+import { openHome, startSession, type AppSession } from './harness';
+
+// Fills the page's storage until it refuses more, as a phone that is out of space would.
+const FILL_STORAGE = `(() => {
+  let size = 1 << 20;
+  let n = 0;
+  while (size >= 1) {
+    try { localStorage.setItem('filler-' + n++, 'x'.repeat(size)); } catch { size >>= 1; }
+  }
+})()`;
+
+describe('search history', () => {
+  let session: AppSession;
+  let picture: string;
+  let uploads: string[];
+
+  before(async () => {
+    session = await startSession();
+    picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'beach.png');
+    await writeFile(picture, await picturePng('beach', 900, 600));
+    session.page.on('request', (request) => {
+      if (request.method() === 'POST') uploads.push(request.url());
+    });
+  });
+  beforeEach(async () => {
+    uploads = [];
+    await openHome(session);
+    await session.page.evaluate(() => localStorage.clear());
+  });
+  after(() => session.close());
+  afterEach(() => {
+    session.sandbox.services.telegram.api.clear();
+    assert.deepEqual(session.pageErrors, []);
+  });
+
+  const button = (name: string | RegExp) =>
+    session.page.getByRole('button', { name, exact: typeof name === 'string' });
+  const rows = () => session.page.getByTestId('history-row');
+  const rowNames = () =>
+    rows().evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  const frameSource = () => session.page.locator('iframe').getAttribute('src');
+
+  async function searchGallery(): Promise<string> {
+    const { page } = session;
+    const chooser = page.waitForEvent('filechooser');
+    await button(/^Import from Gallery/).click();
+    await (await chooser).setFiles(picture);
+    return backFromResults();
+  }
+
+  async function searchAddress(address: string): Promise<string> {
+    const { page } = session;
+    await button(/^Paste Image Web address/).click();
+    await page.getByRole('textbox', { name: 'Address' }).fill(address);
+    await button('Search').click();
+    return backFromResults();
+  }
+
+  async function backFromResults(): Promise<string> {
+    const { page } = session;
+    await page.getByText('Search Result').waitFor();
+    const google = (await frameSource()) ?? '';
+    await button('Back').click();
+    await page.getByTestId('home-screen').waitFor();
+    return google;
+  }
+
+  async function openHistory() {
+    await button('History').click();
+    await session.page.getByTestId('history-screen').waitFor();
+  }
+
+  it('centres the title and the rule under it on the band', async () => {
+    const { page } = session;
+    const middle = async (testId: string) => {
+      const box = await page.getByTestId(testId).boundingBox();
+      return box!.x + box!.width / 2;
+    };
+    const width = page.viewportSize()!.width;
+    // The text itself, not its box: the glyphs must sit in the middle.
+    const glyphs = await page.getByTestId('home-title').evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      return box.x + box.width / 2;
+    });
+    assert.ok(Math.abs(glyphs - width / 2) <= 1.5, `title at ${glyphs} of ${width}`);
+    assert.ok(Math.abs((await middle('home-title-rule')) - width / 2) <= 0.5);
+    const settings = await button('Settings').boundingBox();
+    const history = await button('History').boundingBox();
+    assert.ok(settings!.x < width / 4 && history!.x > (width * 3) / 4);
+  });
+
+  it('keeps two searches across a reload, reopens one, deletes one and clears', async () => {
+    const { page, sandbox } = session;
+    const address = `${sandbox.urls.pictures}/Photos/Tabby-Cat.PNG`;
+    const fromGallery = await searchGallery();
+    const fromAddress = await searchAddress(address);
+    assert.equal(uploads.length, 4, uploads.join('\n'));
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await openHistory();
+    const shown = address.replace('http://', '');
+    assert.deepEqual(await rowNames(), [`Web address, ${shown}, Just now`, 'Gallery, Just now']);
+    // Each row shows the hosted copy of its picture.
+    const thumbnails = page.locator('[data-testid="history-thumbnail"] img');
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="history-thumbnail"] img')].filter(
+          (img) => (img as HTMLImageElement).naturalWidth > 0,
+        ).length === 2,
+    );
+    for (const src of await thumbnails.evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('src')),
+    )) {
+      assert.ok(src?.startsWith(sandbox.urls.cloudinary), src ?? '');
+    }
+
+    await button('Gallery, Just now').click();
+    await page.getByText('Search Result').waitFor();
+    assert.equal(await frameSource(), fromGallery);
+    await page.frameLocator('iframe').locator('img').first().waitFor();
+    await page.getByRole('tab', { name: 'Tineye' }).click();
+    assert.match(
+      (await frameSource()) ?? '',
+      new RegExp(`/search\\?url=${sandbox.urls.cloudinary}`),
+    );
+    assert.equal(uploads.length, 4, 'reopening uploads nothing');
+    await button('Back').click();
+    await page.getByTestId('history-screen').waitFor();
+
+    await button(`Delete Web address, ${shown}, Just now`).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="history-row"]').length === 1,
+    );
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await openHistory();
+    assert.deepEqual(await rowNames(), ['Gallery, Just now']);
+    assert.notEqual(fromAddress, fromGallery);
+
+    await button('Clear history').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Clear history?' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    assert.equal(await rows().count(), 1);
+    await button('Clear history').click();
+    await dialog.getByRole('button', { name: 'Clear' }).click();
+    await page.getByText('No searches yet', { exact: false }).waitFor();
+    assert.equal(await rows().count(), 0);
+  });
+
+  it('records nothing while switched off in settings', async () => {
+    const { page } = session;
+    await button('Settings').click();
+    const keep = page.getByRole('switch', { name: 'Keep search history' });
+    await keep.waitFor();
+    assert.equal(await keep.isChecked(), true);
+    await keep.click();
+    assert.equal(await keep.isChecked(), false);
+    await button('Back').click();
+    await searchGallery();
+    await openHistory();
+    await page.getByText('No searches yet', { exact: false }).waitFor();
+  });
+
+  it('still opens the results when the storage is full, and tells the developers', async () => {
+    const { page, sandbox } = session;
+    await page.evaluate(FILL_STORAGE);
+    await searchGallery();
+    const { api } = sandbox.services.telegram;
+    await waitUntil(() =>
+      api.messages().some((m) => m.text.includes('Cannot save search history')),
+    );
+    assert.equal(await page.getByText('Failed to search image!').count(), 0);
+    await page.evaluate(() => localStorage.clear());
+  });
+
+  it('offers the recent keywords under the empty field', async () => {
+    const { page } = session;
+    await button(/^Search Photo by keyword/).click();
+    const field = page.getByRole('textbox', { name: 'Keyword' });
+    for (const word of ['cat', 'Sunset', 'dog']) {
+      await field.fill(word);
+      await field.press('Enter');
+      await page.getByTestId('photo-cell').first().waitFor();
+    }
+    await field.fill('');
+    const expectChips = async (expected: string[]) => {
+      let shown: string[] = [];
+      await waitUntilAsync(async () => {
+        shown = await chips();
+        return JSON.stringify(shown) === JSON.stringify(expected);
+      }).catch(() => assert.deepEqual(shown, expected));
+    };
+    const chips = () =>
+      page
+        .getByRole('button')
+        .evaluateAll((nodes) =>
+          nodes
+            .map((node) => node.getAttribute('aria-label') ?? '')
+            .filter((name) => ['cat', 'Sunset', 'dog'].includes(name)),
+        );
+    await expectChips(['dog', 'Sunset', 'cat']);
+
+    await button('Remove Sunset').click();
+    await expectChips(['dog', 'cat']);
+    await button('cat').click();
+    assert.equal(await field.inputValue(), 'cat');
+    await expectChips([]);
+    await page.getByTestId('photo-cell').first().waitFor();
+
+    await field.fill('');
+    await field.focus();
+    await expectChips(['cat', 'dog']);
+    await field.blur();
+    await expectChips([]);
+  });
+});
+
+const waitUntil = (check: () => boolean) => waitUntilAsync(async () => check());
+
+async function waitUntilAsync(check: () => Promise<boolean>, timeout = 5_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
