@@ -24,7 +24,16 @@ async function unnamedControls(session: AppSession): Promise<string[]> {
         (el.tabIndex >= 0 || el.tagName === 'BUTTON')
       );
     });
-    const roles = new Set(['button', 'tab', 'radio', 'link', 'textbox', 'searchbox', 'checkbox']);
+    const roles = new Set([
+      'button',
+      'tab',
+      'radio',
+      'link',
+      'textbox',
+      'searchbox',
+      'checkbox',
+      'switch',
+    ]);
     return pressable
       .filter((el) => {
         const role = el.getAttribute('role') ?? (el.tagName === 'INPUT' ? 'textbox' : '');
@@ -34,6 +43,19 @@ async function unnamedControls(session: AppSession): Promise<string[]> {
       .map((el) => el.outerHTML.slice(0, 160));
   });
 }
+
+const HISTORY = JSON.stringify({
+  version: 1,
+  entries: [
+    {
+      id: 'a',
+      result: { googleUrl: '', cloudinaryUrl: '' },
+      source: 'webAddress',
+      address: 'example.com/cat.png',
+      time: Date.now(),
+    },
+  ],
+});
 
 describe('accessibility', () => {
   let session: AppSession;
@@ -65,9 +87,21 @@ describe('accessibility', () => {
     await field.press('Enter');
     await page.getByRole('button', { name: 'Photo 1', exact: true }).waitFor();
     assert.deepEqual(await unnamedControls(session), [], 'keyword search');
+    await field.fill('');
+    await page.getByRole('button', { name: 'Remove cat', exact: true }).waitFor();
+    assert.deepEqual(await unnamedControls(session), [], 'recent keywords');
 
     await page.getByRole('button', { name: 'Photo 2', exact: true }).click();
     await page.getByTestId('image-viewer').waitFor();
     assert.deepEqual(await unnamedControls(session), [], 'viewer');
+  });
+
+  it('names every control of the history screen', async () => {
+    const { page } = session;
+    await openHome(session);
+    await page.evaluate((record) => localStorage.setItem('SEARCH_HISTORY', record), HISTORY);
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await page.getByTestId('history-row').waitFor();
+    assert.deepEqual(await unnamedControls(session), [], 'history');
   });
 });
