@@ -75,6 +75,7 @@ describe('search history', () => {
     expect(entries).toHaveLength(100);
     expect(entries[0]!.result).toEqual(result(103));
     expect(entries[99]!.result).toEqual(result(4));
+    expect(JSON.parse((await stored('SEARCH_HISTORY'))!).entries).toHaveLength(100);
   });
 
   it('lands every one of several searches that finish together', async () => {

@@ -66,6 +66,15 @@ describe('HistoryScreen', () => {
     expect(screen.getAllByTestId('history-no-thumbnail')).toHaveLength(1);
   });
 
+  it('shows the picture icon once a hosted copy fails to load', async () => {
+    await openWith(ENTRIES.slice(0, 1));
+    await fireEvent(screen.getByTestId('history-thumbnail'), 'error', {
+      nativeEvent: { error: 'gone' },
+    });
+    expect(screen.queryByTestId('history-thumbnail')).toBeNull();
+    expect(screen.getByTestId('history-no-thumbnail')).toBeTruthy();
+  });
+
   it('reads the times against the app clock', async () => {
     (clock.now as jest.Mock).mockReturnValue(NOW + 24 * 60 * MINUTE);
     await openWith(ENTRIES.slice(0, 1));
