@@ -12,7 +12,6 @@ import {
   readHistoryRecord,
   type HistoryEntry,
 } from '../src/services/historyRecord';
-import { SearchSource } from '../src/services/SearchSource';
 
 const SIZES = [1e2, 1e3, 1e4, 1e5];
 const RUNS = 9;
@@ -24,7 +23,7 @@ function entry(n: number): HistoryEntry {
       googleUrl: `https://www.google.com/search?tbs=sbi:AMhZZi${n}`,
       cloudinaryUrl: `https://res.cloudinary.com/demo/image/upload/v1/${n}.png`,
     },
-    source: SearchSource.WEB_ADDRESS,
+    source: 'address',
     address: 'images.example.com/alb…beach-at-dawn.jpg',
     time: 1_700_000_000_000 + n,
   };

@@ -50,7 +50,7 @@ const HISTORY = JSON.stringify({
     {
       id: 'a',
       result: { googleUrl: '', cloudinaryUrl: '' },
-      source: 'webAddress',
+      source: 'address',
       address: 'example.com/cat.png',
       time: Date.now(),
     },

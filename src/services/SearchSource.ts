@@ -1,15 +1,8 @@
-/** How the picture of a search by image came into the app; the values are stored. */
-export enum SearchSource {
-  CAMERA = 'camera',
-  GALLERY = 'gallery',
-  WEB_ADDRESS = 'webAddress',
-  DROP = 'drop',
-  PASTE = 'paste',
-  SHARED = 'shared',
-}
+/** How the picture of a search by image came into the app; the names are stored. */
+export const SEARCH_SOURCES = ['camera', 'gallery', 'address', 'drop', 'paste', 'shared'] as const;
 
-const KINDS: readonly unknown[] = Object.values(SearchSource);
+export type SearchSource = (typeof SEARCH_SOURCES)[number];
 
 export function isSearchSource(value: unknown): value is SearchSource {
-  return KINDS.includes(value);
+  return (SEARCH_SOURCES as readonly unknown[]).includes(value);
 }

@@ -1,10 +1,9 @@
 import { readHistoryRecord, type HistoryEntry } from './historyRecord';
-import { SearchSource } from './SearchSource';
 
 const good: HistoryEntry = {
   id: 'a1',
   result: { googleUrl: 'https://www.google.com/search?tbs=sbi:1', cloudinaryUrl: '' },
-  source: SearchSource.WEB_ADDRESS,
+  source: 'address',
   address: 'example.com/cat.png',
   time: 1_700_000_000_000,
 };

@@ -13,7 +13,6 @@ import {
   removeHistoryEntry,
   setHistoryKept,
 } from './searchHistory';
-import { SearchSource } from './SearchSource';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('../test/memoryStorage').memoryStorage(),
@@ -48,17 +47,17 @@ afterEach(async () => {
 
 describe('search history', () => {
   it('keeps a search with its result, source, shortened address and time, newest first', async () => {
-    await recordSearch({ result: result(1), source: SearchSource.CAMERA });
+    await recordSearch({ result: result(1), source: 'camera' });
     await recordSearch({
       result: result(2),
-      source: SearchSource.WEB_ADDRESS,
+      source: 'address',
       webAddress: 'https://www.example.com/photos/cats/a-very-long-file-name-for-a-cat.png?x=1',
     });
     const [latest, first] = await loadHistory();
     expect(latest).toEqual({
       id: expect.any(String),
       result: result(2),
-      source: 'webAddress',
+      source: 'address',
       address: 'example.com/photos/cat…ame-for-a-cat.png',
       time: now,
     });
@@ -69,7 +68,7 @@ describe('search history', () => {
 
   it('keeps the newest 100, dropping the oldest', async () => {
     for (let n = 1; n <= 103; n++) {
-      await recordSearch({ result: result(n), source: SearchSource.GALLERY });
+      await recordSearch({ result: result(n), source: 'gallery' });
     }
     const entries = await loadHistory();
     expect(entries).toHaveLength(100);
@@ -80,7 +79,7 @@ describe('search history', () => {
 
   it('lands every one of several searches that finish together', async () => {
     await Promise.all(
-      [1, 2, 3, 4].map((n) => recordSearch({ result: result(n), source: SearchSource.PASTE })),
+      [1, 2, 3, 4].map((n) => recordSearch({ result: result(n), source: 'paste' })),
     );
     const entries = await loadHistory();
     expect(entries.map((entry) => entry.result)).toEqual([4, 3, 2, 1].map(result));
@@ -88,7 +87,7 @@ describe('search history', () => {
   });
 
   it('deletes one entry, then all of them', async () => {
-    for (const n of [1, 2, 3]) await recordSearch({ result: result(n), source: SearchSource.DROP });
+    for (const n of [1, 2, 3]) await recordSearch({ result: result(n), source: 'drop' });
     const [, middle] = await loadHistory();
     const rest = await removeHistoryEntry(middle!.id);
     expect(rest.map((entry) => entry.result)).toEqual([result(3), result(1)]);
@@ -98,28 +97,26 @@ describe('search history', () => {
   });
 
   it('records nothing while switched off, and clears nothing by being switched off', async () => {
-    await recordSearch({ result: result(1), source: SearchSource.SHARED });
+    await recordSearch({ result: result(1), source: 'shared' });
     await setHistoryKept(false);
-    await recordSearch({ result: result(2), source: SearchSource.SHARED });
+    await recordSearch({ result: result(2), source: 'shared' });
     expect((await loadHistory()).map((entry) => entry.result)).toEqual([result(1)]);
     await setHistoryKept(true);
-    await recordSearch({ result: result(3), source: SearchSource.SHARED });
+    await recordSearch({ result: result(3), source: 'shared' });
     expect(await loadHistory()).toHaveLength(2);
   });
 
   it('reports a write the store refuses, and resolves all the same', async () => {
-    await recordSearch({ result: result(1), source: SearchSource.CAMERA });
+    await recordSearch({ result: result(1), source: 'camera' });
     setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
-    await expect(
-      recordSearch({ result: result(2), source: SearchSource.CAMERA }),
-    ).resolves.toBeUndefined();
+    await expect(recordSearch({ result: result(2), source: 'camera' })).resolves.toBeUndefined();
     expect((await loadHistory()).map((entry) => entry.result)).toEqual([result(1)]);
     const message = `${ERROR}Cannot save search history: QuotaExceededError`;
     expect(await developerMessages(sandbox, message)).toEqual([message]);
   });
 
   it('keeps an entry whose delete the store refuses', async () => {
-    await recordSearch({ result: result(1), source: SearchSource.CAMERA });
+    await recordSearch({ result: result(1), source: 'camera' });
     const [entry] = await loadHistory();
     setItem.mockRejectedValueOnce(new Error('disk gone'));
     expect(await removeHistoryEntry(entry!.id)).toEqual([entry]);
@@ -149,7 +146,7 @@ describe('search history', () => {
     });
 
     it('gives way to the next search, which is kept', async () => {
-      await recordSearch({ result: result(1), source: SearchSource.GALLERY });
+      await recordSearch({ result: result(1), source: 'gallery' });
       expect((await loadHistory()).map((entry) => entry.result)).toEqual([result(1)]);
       expect(await stored('SEARCH_HISTORY_UNREADABLE')).toBe(text);
       await developerMessages(sandbox, keptAside);
@@ -159,7 +156,7 @@ describe('search history', () => {
   it('does not write over an unreadable record it could not keep aside', async () => {
     await AsyncStorage.setItem('SEARCH_HISTORY', 'garbage');
     setItem.mockRejectedValueOnce(new Error('full'));
-    await recordSearch({ result: result(1), source: SearchSource.GALLERY });
+    await recordSearch({ result: result(1), source: 'gallery' });
     expect(await stored('SEARCH_HISTORY')).toBe('garbage');
     const message = `${ERROR}Cannot keep unreadable search history (not JSON) aside: full`;
     expect(await developerMessages(sandbox, message)).toEqual([message]);

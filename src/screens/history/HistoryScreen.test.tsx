@@ -8,7 +8,7 @@ import type { AlertButton } from '../../platform/alert/types';
 import { clock } from '../../services/clock';
 import { historyRecordText, type HistoryEntry } from '../../services/historyRecord';
 import { loadHistory } from '../../services/searchHistory';
-import { SearchSource } from '../../services/SearchSource';
+import type { SearchSource } from '../../services/SearchSource';
 import { HistoryScreen } from './HistoryScreen';
 
 jest.mock('../../app/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
@@ -27,10 +27,10 @@ const entry = (id: string, source: SearchSource, time: number, extra = {}): Hist
   ...extra,
 });
 const ENTRIES = [
-  entry('a', SearchSource.WEB_ADDRESS, NOW - 2 * MINUTE, { address: 'example.com/cat.png' }),
-  entry('b', SearchSource.CAMERA, new Date(2026, 11, 22, 9, 0).getTime()),
+  entry('a', 'address', NOW - 2 * MINUTE, { address: 'example.com/cat.png' }),
+  entry('b', 'camera', new Date(2026, 11, 22, 9, 0).getTime()),
   {
-    ...entry('c', SearchSource.SHARED, new Date(2026, 10, 2, 9, 0).getTime()),
+    ...entry('c', 'shared', new Date(2026, 10, 2, 9, 0).getTime()),
     result: { googleUrl: 'https://www.google.com/search?tbs=sbi:c', cloudinaryUrl: '' },
   },
 ];

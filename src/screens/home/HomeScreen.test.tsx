@@ -198,7 +198,7 @@ describe('HomeScreen', () => {
       await fireEvent.changeText(screen.getByLabelText('Address'), 'Pics.example.com/Cat.png');
       await press(/^Search$/);
       expect(await kept()).toEqual([
-        { source: 'webAddress', address: 'pics.example.com/Cat.png', result: RESULT },
+        { source: 'address', address: 'pics.example.com/Cat.png', result: RESULT },
         { source: 'gallery', address: undefined, result: RESULT },
         { source: 'camera', address: undefined, result: RESULT },
       ]);

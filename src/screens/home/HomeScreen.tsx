@@ -13,7 +13,7 @@ import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage, PickLimits } from '../../platform/imagePicker/types';
 import { clock } from '../../services/clock';
 import { recordSearch } from '../../services/searchHistory';
-import { SearchSource } from '../../services/SearchSource';
+import type { SearchSource } from '../../services/SearchSource';
 import { getObject, StorageKey } from '../../services/StorageHelper';
 import { uploadCloud, uploadCloudByUrl } from '../../services/UploadService';
 import type { UploadResult } from '../../services/UploadResult';
@@ -88,8 +88,8 @@ export function HomeScreen() {
   };
 
   const onImportCameraPressed = () =>
-    pick(SearchSource.CAMERA, imagePicker.takePhoto, (picked) => picked.fileName);
-  const onImportFromGallery = () => pick(SearchSource.GALLERY, imagePicker.pickFromGallery, now);
+    pick('camera', imagePicker.takePhoto, (picked) => picked.fileName);
+  const onImportFromGallery = () => pick('gallery', imagePicker.pickFromGallery, now);
   const onImportFromWebAddress = () => setShowSearchPopup(true);
   const handleArtGenerator = () =>
     void openStorePage(settings.artIosAppStoreId, settings.artAndroidPackage);
@@ -104,7 +104,7 @@ export function HomeScreen() {
     if (!address) return;
     onCancelPopup();
     const webAddress = toDownloadAddress(address);
-    void searchWith(() => uploadCloudByUrl(webAddress), SearchSource.WEB_ADDRESS, webAddress);
+    void searchWith(() => uploadCloudByUrl(webAddress), 'address', webAddress);
   };
 
   const handlers: Record<number, () => void> = {

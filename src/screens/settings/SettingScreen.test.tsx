@@ -13,7 +13,6 @@ import { MAX_RELATED_APPS } from './RelateApp';
 import { showToast } from '../../components/BaseToast';
 import { historyRecordText } from '../../services/historyRecord';
 import { loadHistory } from '../../services/searchHistory';
-import { SearchSource } from '../../services/SearchSource';
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('../../platform/linking', () => ({
@@ -149,7 +148,7 @@ describe('SettingScreen', () => {
           {
             id: 'a',
             result: { googleUrl: '', cloudinaryUrl: '' },
-            source: SearchSource.CAMERA,
+            source: 'camera',
             time: 1,
           },
         ]),
