@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import { picturePng } from '../sandbox/fixtures/pictures';
-import { openHome, startSession, type AppSession } from './harness';
+import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 // Fills the page's storage until it refuses more, as a phone that is out of space would.
 const FILL_STORAGE = `(() => {
@@ -23,8 +19,7 @@ describe('search history', () => {
 
   before(async () => {
     session = await startSession();
-    picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'beach.png');
-    await writeFile(picture, await picturePng('beach', 900, 600));
+    picture = await temporaryPicture('beach', 900, 600);
     session.page.on('request', (request) => {
       if (request.method() === 'POST') uploads.push(request.url());
     });
@@ -35,10 +30,7 @@ describe('search history', () => {
     await session.page.evaluate(() => localStorage.clear());
   });
   after(() => session.close());
-  afterEach(() => {
-    session.sandbox.services.telegram.api.clear();
-    assert.deepEqual(session.pageErrors, []);
-  });
+  afterEach(() => endTest(session));
 
   const button = (name: string | RegExp) =>
     session.page.getByRole('button', { name, exact: typeof name === 'string' });

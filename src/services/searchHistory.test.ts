@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { developerMessages } from '../test/developerChat';
+import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
 import { withHostFetch } from '../test/hostFetch';
 import { pointSettingsAt } from '../test/sandboxSettings';
 import { clock } from './clock';
@@ -24,7 +24,7 @@ const result = (n: number) => ({
 });
 const stored = async (key: string) => AsyncStorage.getItem(key);
 const setItem = AsyncStorage.setItem as jest.Mock;
-const ERROR = '[Lumivo-android]: Error: ';
+const ERROR = `${MESSAGE_TAG}Error: `;
 
 let sandbox: Sandbox;
 let now = 1_700_000_000_000;

@@ -141,6 +141,8 @@ describe('SettingScreen', () => {
 
   describe('search history', () => {
     const keepSwitch = () => screen.getByLabelText('Keep search history', { exact: true });
+    // The native switches name their state differently: "on" on Android, "value" on iOS.
+    const switchOn = () => (onIOS ? keepSwitch().props.value : keepSwitch().props.on);
     const storeOne = () =>
       AsyncStorage.setItem(
         'SEARCH_HISTORY',
@@ -157,14 +159,14 @@ describe('SettingScreen', () => {
     it('keeps history by default; turning it off is stored and clears nothing', async () => {
       await storeOne();
       const first = await openScreen();
-      expect(keepSwitch().props.on).toBe(true);
+      expect(switchOn()).toBe(true);
       await fireEvent(keepSwitch(), 'valueChange', false);
       await flush();
       expect(await AsyncStorage.getItem('KEEP_SEARCH_HISTORY')).toBe('false');
       expect(await loadHistory()).toHaveLength(1);
       await first.unmount();
       await openScreen();
-      expect(keepSwitch().props.on).toBe(false);
+      expect(switchOn()).toBe(false);
     });
 
     it('puts the switch back when the store refuses the change', async () => {
@@ -172,7 +174,7 @@ describe('SettingScreen', () => {
       jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
       await fireEvent(keepSwitch(), 'valueChange', false);
       await flush();
-      expect(keepSwitch().props.on).toBe(true);
+      expect(switchOn()).toBe(true);
     });
 
     it('clears history after a confirmation', async () => {
