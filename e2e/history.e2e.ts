@@ -120,12 +120,13 @@ describe('search history', () => {
     await page.getByText('Search Result').waitFor();
     assert.equal(await frameSource(), fromGallery);
     await page.frameLocator('iframe').locator('img').first().waitFor();
-    await page.getByRole('tab', { name: 'Tineye' }).click();
-    assert.match(
-      (await frameSource()) ?? '',
-      new RegExp(`/search\\?url=${sandbox.urls.cloudinary}`),
-    );
+    await page.getByRole('tab', { name: 'Yandex' }).click();
+    assert.match((await frameSource()) ?? '', new RegExp(`url=${sandbox.urls.cloudinary}`));
     assert.equal(uploads.length, 4, 'reopening uploads nothing');
+    // The same address a results link has, so the reopened results can be shared or reloaded.
+    const reopened = new URL(page.url());
+    assert.equal(reopened.pathname, '/results');
+    assert.equal(reopened.searchParams.get('google'), fromGallery);
     await button('Back').click();
     await page.getByTestId('history-screen').waitFor();
 
@@ -133,9 +134,10 @@ describe('search history', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="history-row"]').length === 1,
     );
+    // The history screen has its own address, so a reload comes back to it.
     await page.reload();
-    await page.getByTestId('home-screen').waitFor();
-    await openHistory();
+    await page.getByTestId('history-screen').waitFor();
+    await rows().first().waitFor();
     assert.deepEqual(await rowNames(), ['Gallery, Just now']);
     assert.notEqual(fromAddress, fromGallery);
 
@@ -181,8 +183,11 @@ describe('search history', () => {
     const field = page.getByRole('textbox', { name: 'Keyword' });
     for (const word of ['cat', 'Sunset', 'dog']) {
       await field.fill(word);
+      // The earlier search's photos are still shown, so this one ends with its reply drawn.
+      const reply = page.waitForResponse((response) => response.url().includes(`q=${word}&`));
       await field.press('Enter');
-      await page.getByTestId('photo-cell').first().waitFor();
+      await reply;
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     }
     await field.fill('');
     const expectChips = async (expected: string[]) => {

@@ -21,25 +21,30 @@ describe('addresses of the screens', () => {
   const shows = (testId: string) => session.page.getByTestId(testId).waitFor();
   const photo = () => session.page.getByRole('button', { name: /^Photo \d+$/ }).first();
 
-  it('Back, Forward and a reload on the settings screen', async () => {
-    const { page } = session;
-    await openHome(session);
-    assert.equal(pathOf(), '/');
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await shows('settings-screen');
-    assert.equal(pathOf(), '/settings');
-    await page.goBack();
-    await shows('home-screen');
-    assert.equal(pathOf(), '/');
-    await page.goForward();
-    await shows('settings-screen');
-    await page.reload();
-    await shows('settings-screen');
-    // Home lies under it, as after a tap.
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await shows('home-screen');
-    assert.equal(pathOf(), '/');
-  });
+  for (const [button, screen, path] of [
+    ['Settings', 'settings-screen', '/settings'],
+    ['History', 'history-screen', '/history'],
+  ] as const) {
+    it(`Back, Forward and a reload on the ${path.slice(1)} screen`, async () => {
+      const { page } = session;
+      await openHome(session);
+      assert.equal(pathOf(), '/');
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await shows(screen);
+      assert.equal(pathOf(), path);
+      await page.goBack();
+      await shows('home-screen');
+      assert.equal(pathOf(), '/');
+      await page.goForward();
+      await shows(screen);
+      await page.reload();
+      await shows(screen);
+      // Home lies under it, as after a tap.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await shows('home-screen');
+      assert.equal(pathOf(), '/');
+    });
+  }
 
   it('the keyword search keeps its keyword in the address and across a reload', async () => {
     const { page } = session;

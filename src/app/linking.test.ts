@@ -15,6 +15,7 @@ describe('screen paths', () => {
   it.each([
     ['/', [home]],
     ['/settings', [home, { name: 'SettingScreen' }]],
+    ['/history', [home, { name: 'HistoryScreen' }]],
     [
       '/photos?keyword=red%20fox',
       [home, { name: 'ImageListScreen', params: { keyword: 'red fox' } }],

@@ -18,6 +18,7 @@ export const screenPaths = {
   [routes.SettingScreen]: 'settings',
   [routes.ImageListScreen]: 'photos',
   [routes.SearchResultScreen]: 'results',
+  [routes.HistoryScreen]: 'history',
 } satisfies Partial<Record<routes.RouteName, string>>;
 
 const config = { screens: screenPaths };

@@ -23,7 +23,11 @@ describe('readHistoryRecord', () => {
     ['a script address', { result: { ...good.result, googleUrl: 'javascript:alert(1)' } }],
     ['a data address', { result: { ...good.result, cloudinaryUrl: 'data:image/png;base64,AA' } }],
     ['an address with a space', { result: { ...good.result, googleUrl: 'https://a b.com' } }],
-    ['an address with a quote', { result: { ...good.result, googleUrl: 'https://a.com/"x' } }],
+    [
+      'a Google page off Google',
+      { result: { ...good.result, googleUrl: 'https://evil.example/search?q=1' } },
+    ],
+    ['no address at all', { result: { googleUrl: '', cloudinaryUrl: '' } }],
     [
       'a very long address',
       { result: { ...good.result, googleUrl: `https://a.com/${'x'.repeat(3000)}` } },

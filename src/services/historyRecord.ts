@@ -1,3 +1,4 @@
+import { readResultLink, resultLinkParams } from './resultLink';
 import { isSearchSource, type SearchSource } from './SearchSource';
 import type { UploadResult } from './UploadResult';
 
@@ -27,19 +28,17 @@ export interface HistoryRecord {
 export type HistoryReading =
   { kind: 'ok'; entries: HistoryEntry[] } | { kind: 'unreadable'; reason: string };
 
-// An address the results screen may load: empty (that upload failed) or plain http(s).
-function isHostedAddress(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    (value === '' || (value.length <= MAX_URL_LENGTH && /^https?:\/\/[^\s"'<>\\]+$/i.test(value)))
-  );
-}
+const isAddressText = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= MAX_URL_LENGTH;
 
 function isShortText(value: unknown, max: number): value is string {
   return typeof value === 'string' && value.length > 0 && Array.from(value).length <= max;
 }
 
-/** The entry in a stored value, with only the fields history knows; undefined for a bad one. */
+/**
+ * The entry in a stored value, with only the fields history knows; undefined for a bad one.
+ * Its addresses pass the checks of a results link, since the entry reopens its results too.
+ */
 export function readHistoryEntry(value: unknown): HistoryEntry | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { id, result, source, address, time } = value as Record<string, unknown>;
@@ -48,8 +47,8 @@ export function readHistoryEntry(value: unknown): HistoryEntry | undefined {
   if (
     !isShortText(id, MAX_ID_LENGTH) ||
     !isSearchSource(source) ||
-    !isHostedAddress(googleUrl) ||
-    !isHostedAddress(cloudinaryUrl) ||
+    !isAddressText(googleUrl) ||
+    !isAddressText(cloudinaryUrl) ||
     (address !== undefined && !isShortText(address, MAX_ADDRESS_LENGTH)) ||
     typeof time !== 'number' ||
     !Number.isFinite(time) ||
@@ -57,7 +56,9 @@ export function readHistoryEntry(value: unknown): HistoryEntry | undefined {
   ) {
     return undefined;
   }
-  const entry: HistoryEntry = { id, result: { googleUrl, cloudinaryUrl }, source, time };
+  const checked = readResultLink({ ...resultLinkParams({ googleUrl, cloudinaryUrl }) });
+  if (!checked) return undefined;
+  const entry: HistoryEntry = { id, result: checked, source, time };
   if (address !== undefined) entry.address = address;
   return entry;
 }

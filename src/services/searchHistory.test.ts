@@ -5,6 +5,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
 import { withHostFetch } from '../test/hostFetch';
 import { pointSettingsAt } from '../test/sandboxSettings';
+import { settings } from '../config/settings';
 import { clock } from './clock';
 import {
   clearHistory,
@@ -19,7 +20,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 const result = (n: number) => ({
-  googleUrl: `https://www.google.com/search?tbs=sbi:${n}`,
+  googleUrl: `${settings.googleBaseUrl}/search?tbs=sbi:${n}`,
   cloudinaryUrl: `https://res.cloudinary.com/demo/image/upload/${n}.png`,
 });
 const stored = async (key: string) => AsyncStorage.getItem(key);

@@ -1,7 +1,12 @@
 import { clock } from './clock';
 import { notifySearchError } from './DeveloperNotifier';
 import { runHistoryTask as run } from './historyQueue';
-import { historyRecordText, readHistoryRecord, type HistoryEntry } from './historyRecord';
+import {
+  historyRecordText,
+  readHistoryEntry,
+  readHistoryRecord,
+  type HistoryEntry,
+} from './historyRecord';
 import type { SearchSource } from './SearchSource';
 import { shortAddress } from './shortAddress';
 import { get, remove, StorageKey, write } from './StorageHelper';
@@ -94,6 +99,8 @@ export function recordSearch({ result, source, webAddress }: FinishedSearch): Pr
         time,
       };
       if (webAddress) entry.address = shortAddress(webAddress);
+      // A search whose addresses a results link would refuse (none at all) could not reopen.
+      if (!readHistoryEntry(entry)) return;
       await write(StorageKey.SEARCH_HISTORY, historyRecordText([entry, ...entries]));
     } catch (error) {
       reportStoreFailure('Cannot save search history', error);

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { navigate } from '../../app/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
+import { settings } from '../../config/settings';
 import { hideLoading, showLoading } from '../../components/LoadingModal';
 import { setI18nConfig } from '../../i18n/Localization';
 import { imagePicker } from '../../platform/imagePicker';
@@ -32,7 +33,10 @@ const takePhoto = imagePicker.takePhoto as jest.Mock;
 const pickFromGallery = imagePicker.pickFromGallery as jest.Mock;
 const upload = uploadCloud as jest.Mock;
 const uploadByUrl = uploadCloudByUrl as jest.Mock;
-const RESULT = { googleUrl: 'https://g/search?tbs=sbi:1', cloudinaryUrl: 'https://c/1.png' };
+const RESULT = {
+  googleUrl: `${settings.googleBaseUrl}/search?tbs=sbi:1`,
+  cloudinaryUrl: 'https://c/1.png',
+};
 
 beforeAll(() => setI18nConfig());
 beforeEach(async () => {

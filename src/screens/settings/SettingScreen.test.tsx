@@ -149,7 +149,7 @@ describe('SettingScreen', () => {
         historyRecordText([
           {
             id: 'a',
-            result: { googleUrl: '', cloudinaryUrl: '' },
+            result: { googleUrl: '', cloudinaryUrl: 'https://c/1.png' },
             source: 'camera',
             time: 1,
           },
