@@ -44,18 +44,20 @@ async function unnamedControls(session: AppSession): Promise<string[]> {
   });
 }
 
-const HISTORY = JSON.stringify({
-  version: 1,
-  entries: [
-    {
-      id: 'a',
-      result: { googleUrl: '', cloudinaryUrl: '' },
-      source: 'address',
-      address: 'example.com/cat.png',
-      time: Date.now(),
-    },
-  ],
-});
+/** One kept search whose hosted copy is on the sandbox's image host. */
+const historyRecord = (copyHost: string) =>
+  JSON.stringify({
+    version: 1,
+    entries: [
+      {
+        id: 'a',
+        result: { googleUrl: '', cloudinaryUrl: `${copyHost}/cat.png` },
+        source: 'address',
+        address: 'example.com/cat.png',
+        time: Date.now(),
+      },
+    ],
+  });
 
 describe('accessibility', () => {
   let session: AppSession;
@@ -99,7 +101,8 @@ describe('accessibility', () => {
   it('names every control of the history screen', async () => {
     const { page } = session;
     await openHome(session);
-    await page.evaluate((record) => localStorage.setItem('SEARCH_HISTORY', record), HISTORY);
+    const record = historyRecord(session.sandbox.urls.cloudinary);
+    await page.evaluate((text) => localStorage.setItem('SEARCH_HISTORY', text), record);
     await page.getByRole('button', { name: 'History', exact: true }).click();
     await page.getByTestId('history-row').waitFor();
     assert.deepEqual(await unnamedControls(session), [], 'history');
