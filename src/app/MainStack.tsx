@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import * as routes from './routes';
@@ -15,6 +14,9 @@ const ImageListScreen = lazyScreen(
 );
 const SearchResultScreen = lazyScreen(
   async () => (await import('../screens/search-result/SearchResultScreen')).SearchResultScreen,
+);
+const HistoryScreen = lazyScreen(
+  async () => (await import('../screens/history/HistoryScreen')).HistoryScreen,
 );
 const SettingScreen = lazyScreen(
   async () => (await import('../screens/settings/SettingScreen')).SettingScreen,

@@ -2,7 +2,7 @@ import type { ImageProps } from 'expo-image';
 import { lazy, Suspense } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-// Two screens draw with expo-image; through one import() it is a chunk of its own on the web,
+// Several screens draw with expo-image; through one import() it is a chunk of its own on the web,
 // where a module the two shared would be fetched with the first screen.
 const ExpoImage = lazy(async () => ({ default: (await import('expo-image')).Image }));
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { LazyImage } from '../../components/LazyImage';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,7 +12,7 @@ export function HistoryThumbnail({ address }: { address: string }) {
   return (
     <View style={styles.frame}>
       {address && !failed ? (
-        <Image
+        <LazyImage
           source={{ uri: address }}
           cachePolicy="memory-disk"
           contentFit="cover"
