@@ -84,7 +84,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       '*',
       cors({
         origin: (origin) => (origin === urls.web ? origin : undefined),
-        exposeHeaders: ['Content-Type'],
+        // The photo API's rate-limit headers, which the app reads.
+        exposeHeaders: [
+          'Content-Type',
+          'X-RateLimit-Limit',
+          'X-RateLimit-Remaining',
+          'X-RateLimit-Reset',
+        ],
       }),
     );
     outer.route('/', app);

@@ -15,7 +15,12 @@ export interface PixabayRequest {
 
 export interface PixabayApi {
   requests(): PixabayRequest[];
+  /** Forgets the requests, the rate-limit window, the limit set and the reply set. */
   reset(): void;
+  /** Requests a key may make per window (the real API: 100 per 60 s). */
+  setRateLimit(limit: number, windowSeconds?: number): void;
+  /** Answers every search with this JSON body instead of the real reply; undefined undoes it. */
+  answerWith(body: unknown): void;
 }
 
 interface Keyword {
@@ -121,8 +126,42 @@ function hitFor(base: string, keyword: string, n: number) {
 
 const bad = (what: string) => `[ERROR 400] "${what}" is out of valid range.`;
 
+const RATE_LIMIT = 100;
+const RATE_WINDOW_S = 60;
+const MAX_Q_LENGTH = 100;
+
+/** The real API's fixed window per key: a count and the time the window ends. */
+class RateLimiter {
+  private windows = new Map<string, { used: number; endsAt: number }>();
+  constructor(
+    public limit = RATE_LIMIT,
+    public windowSeconds = RATE_WINDOW_S,
+  ) {}
+
+  /** Counts one request; the headers to send, and whether it is over the limit. */
+  take(key: string, now = Date.now()): { headers: Record<string, string>; refused: boolean } {
+    let window = this.windows.get(key);
+    if (!window || now >= window.endsAt) {
+      window = { used: 0, endsAt: now + this.windowSeconds * 1000 };
+      this.windows.set(key, window);
+    }
+    const refused = window.used >= this.limit;
+    if (!refused) window.used += 1;
+    return {
+      refused,
+      headers: {
+        'X-RateLimit-Limit': String(this.limit),
+        'X-RateLimit-Remaining': String(this.limit - window.used),
+        'X-RateLimit-Reset': String(Math.max(0, Math.ceil((window.endsAt - now) / 1000))),
+      },
+    };
+  }
+}
+
 export function createPixabayService(ctx: ServiceContext): SandboxService<PixabayApi> {
   let received: PixabayRequest[] = [];
+  let limiter = new RateLimiter();
+  let answer: { body: unknown } | undefined;
   const rendered = new Map<string, Buffer>();
 
   const app: SandboxApp = new Hono();
@@ -132,9 +171,15 @@ export function createPixabayService(ctx: ServiceContext): SandboxService<Pixaba
     const query = [...new URL(c.req.url).searchParams.entries()];
     received.push({ query, headers: c.req.header() });
     const params = new URLSearchParams(query);
-    if (params.get('key') !== SANDBOX_SECRETS.pixabayApiKey) {
+    const key = params.get('key') ?? '';
+    if (key !== SANDBOX_SECRETS.pixabayApiKey) {
       return c.text('[ERROR 400] "key" is invalid', 400);
     }
+    const limit = limiter.take(key);
+    for (const [name, value] of Object.entries(limit.headers)) c.header(name, value);
+    if (limit.refused) return c.text('[ERROR 429] API rate limit exceeded', 429);
+    if (answer) return c.json(answer.body as object);
+    if ((params.get('q') ?? '').length > MAX_Q_LENGTH) return c.text(bad('q'), 400);
     const imageType = params.get('image_type') ?? 'all';
     if (!IMAGE_TYPES.includes(imageType)) return c.text('[ERROR 400] "image_type" is invalid', 400);
     const page = Number(params.get('page') ?? 1);
@@ -181,6 +226,14 @@ export function createPixabayService(ctx: ServiceContext): SandboxService<Pixaba
     requests: () => received,
     reset() {
       received = [];
+      limiter = new RateLimiter();
+      answer = undefined;
+    },
+    setRateLimit(limit, windowSeconds = RATE_WINDOW_S) {
+      limiter = new RateLimiter(limit, windowSeconds);
+    },
+    answerWith(body) {
+      answer = body === undefined ? undefined : { body };
     },
   };
 
@@ -188,6 +241,16 @@ export function createPixabayService(ctx: ServiceContext): SandboxService<Pixaba
   control.get('/requests', (c) => c.json(api.requests()));
   control.delete('/requests', (c) => {
     api.reset();
+    return c.json({ ok: true });
+  });
+  // {"limit": 3, "windowSeconds": 10} lowers the rate limit, for tests and by hand.
+  control.put('/rate-limit', async (c) => {
+    const { limit, windowSeconds } = (await c.req.json().catch(() => ({}))) as Record<
+      string,
+      unknown
+    >;
+    if (typeof limit !== 'number' || limit < 0) return c.json({ error: 'limit' }, 400);
+    api.setRateLimit(limit, typeof windowSeconds === 'number' ? windowSeconds : undefined);
     return c.json({ ok: true });
   });
 

@@ -66,6 +66,7 @@ describe('ApiClient.fetch', () => {
     });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toMatch(/application\/json/);
+    expect(reply.headers['x-ratelimit-remaining']).toBe('99');
     expect(reply.data.totalHits).toBe(45);
     expect(reply.data.hits).toHaveLength(5);
   });
@@ -105,6 +106,19 @@ describe('ApiClient failures', () => {
     expect(typeof error.message).toBe('string');
     // The copy must not carry the key that went out in the query.
     expect(JSON.stringify(error)).not.toContain(KEY);
+  });
+
+  it("keeps a refusal's headers, by lower-case name", async () => {
+    sandbox.services.pixabay.api.setRateLimit(0, 42);
+    const error = await failure({ key: KEY, q: 'cat', page: 1 });
+    expect(error.response).toMatchObject({
+      status: 429,
+      headers: {
+        'x-ratelimit-limit': '0',
+        'x-ratelimit-remaining': '0',
+        'x-ratelimit-reset': '42',
+      },
+    });
   });
 
   it('rejects when the service drops the connection', async () => {

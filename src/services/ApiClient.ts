@@ -6,6 +6,16 @@ type HeaderRecord = Record<string, string>;
 // One client for the app; every call passes a full address.
 const client = axios.create({ baseURL: '', timeout: 15000 });
 
+/** Reply header values by lower-case name. */
+export type ReplyHeaders = Record<string, string>;
+
+/** A reply as plain fields, so callers never depend on the HTTP library's own types. */
+export interface ApiReply<T> {
+  status: number;
+  headers: ReplyHeaders;
+  data: T;
+}
+
 /** What a failed call rejects with: plain fields, so callers never hold the axios instance. */
 export interface ApiError {
   message: string;
@@ -13,7 +23,16 @@ export interface ApiError {
   code?: string;
   status?: number;
   config?: { url?: string; method?: string; timeout?: number };
-  response?: { status: number; statusText: string; data: unknown };
+  response?: { status: number; statusText: string; headers: ReplyHeaders; data: unknown };
+}
+
+function plainHeaders(headers: unknown): ReplyHeaders {
+  const plain: ReplyHeaders = {};
+  if (!headers || typeof headers !== 'object') return plain;
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined && value !== null) plain[name.toLowerCase()] = String(value);
+  }
+  return plain;
 }
 
 // Query parameters and headers stay out of the copy: they may carry the API key.
@@ -28,17 +47,24 @@ function copyError(error: unknown): ApiError {
       ? { url: e.config.url, method: e.config.method, timeout: e.config.timeout }
       : undefined,
     response: e?.response
-      ? { status: e.response.status, statusText: e.response.statusText, data: e.response.data }
+      ? {
+          status: e.response.status,
+          statusText: e.response.statusText,
+          headers: plainHeaders(e.response.headers),
+          data: e.response.data,
+        }
       : undefined,
   };
 }
 
-async function send<T>(request: Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
+async function send<T>(request: Promise<AxiosResponse<T>>): Promise<ApiReply<T>> {
+  let reply: AxiosResponse<T>;
   try {
-    return await request;
+    reply = await request;
   } catch (error) {
     throw copyError(error);
   }
+  return { status: reply.status, headers: plainHeaders(reply.headers), data: reply.data };
 }
 
 export const ApiClient = {

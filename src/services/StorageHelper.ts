@@ -8,6 +8,8 @@ export const StorageKey = {
   SEARCH_HISTORY_UNREADABLE: 'SEARCH_HISTORY_UNREADABLE',
   KEEP_SEARCH_HISTORY: 'KEEP_SEARCH_HISTORY',
   RECENT_KEYWORDS: 'RECENT_KEYWORDS',
+  /** The index of the kept photo-search pages; each page is kept under this name, ":" and its key. */
+  PHOTO_PAGES: 'PHOTO_PAGES',
 } as const;
 
 // Writes are started and not waited for; a failed one leaves the old value and tells nobody.

@@ -69,6 +69,10 @@ export function ImageListScreen({
         )}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
+        windowSize={3}
+        initialNumToRender={5}
+        maxToRenderPerBatch={1}
+        updateCellsBatchingPeriod={16}
         keyboardShouldPersistTaps="handled"
         testID="photo-grid"
       />

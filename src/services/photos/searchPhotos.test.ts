@@ -1,11 +1,10 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { relayOptionsFor, SANDBOX_SECRETS } from '../../../sandbox/appSettings';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { startRelay, type LocalRelay } from '../../../relay/local';
-import { settings } from '../../config/settings';
 import { withHostFetch } from '../../test/hostFetch';
-import { pointSettingsAt, pointSettingsAtRelay } from '../../test/sandboxSettings';
-import { searchPhotos } from './searchPhotos';
 
 withHostFetch();
 let sandbox: Sandbox;
@@ -18,22 +17,46 @@ afterAll(async () => {
   await relay.close();
   await sandbox.close();
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
+  await AsyncStorage.clear();
   sandbox.faults.reset();
   sandbox.services.pixabay.api.reset();
 });
 
-const received = () => sandbox.services.pixabay.api.requests().map((r) => r.query);
-
-/** Settings of a build that talks to the service itself, or of one that holds no key. */
-const ROUTES = {
-  direct: () => pointSettingsAt(sandbox.urls),
-  'the relay': () => pointSettingsAtRelay(sandbox.urls, relay.url),
+type Route = 'direct' | 'the relay';
+type App = typeof import('./searchPhotos') & {
+  clock: typeof import('../clock').clock;
+  settings: typeof import('../../config/settings').settings;
 };
+/**
+ * A fresh app run, nothing kept and no pause, whose settings talk to the service itself or,
+ * as a relay build does, to the relay, which holds the key.
+ */
+function freshApp(route: Route = 'direct'): App {
+  let loaded!: App;
+  jest.isolateModules(() => {
+    const point = require('../../test/sandboxSettings');
+    if (route === 'direct') point.pointSettingsAt(sandbox.urls);
+    else point.pointSettingsAtRelay(sandbox.urls, relay.url);
+    loaded = {
+      ...require('./searchPhotos'),
+      clock: require('../clock').clock,
+      settings: require('../../config/settings').settings,
+    };
+  });
+  return loaded;
+}
+const received = () => sandbox.services.pixabay.api.requests().map((r) => r.query);
+const sent = () =>
+  sandbox.services.pixabay.api
+    .requests()
+    .map((r) => Object.fromEntries(r.query))
+    .map((query) => `${query.q}#${query.page}`);
 
-describe.each(Object.entries(ROUTES))('searchPhotos, %s', (_route, build) => {
-  beforeEach(build);
+describe.each<Route>(['direct', 'the relay'])('searchPhotos, %s', (route) => {
+  let searchPhotos: App['searchPhotos'];
+  beforeEach(() => ({ searchPhotos } = freshApp(route)));
 
   it('gets the page, asked of the service with the key, in its order', async () => {
     const result = await searchPhotos(' Dog', 2);
@@ -57,6 +80,17 @@ describe.each(Object.entries(ROUTES))('searchPhotos, %s', (_route, build) => {
     );
   });
 
+  it("pauses until the reset the service's refusal names", async () => {
+    sandbox.services.pixabay.api.setRateLimit(0, 30);
+    const started = Date.now();
+    const refused = await searchPhotos('cat', 1);
+    expect(refused).toMatchObject({ kind: 'rateLimited' });
+    expect((refused as { retryAt: number }).retryAt).toBeGreaterThanOrEqual(started + 29_000);
+    expect((refused as { retryAt: number }).retryAt).toBeLessThanOrEqual(Date.now() + 30_000);
+    await searchPhotos('cat', 2);
+    expect(received()).toHaveLength(1);
+  });
+
   it('sends the keyword as typed, encoded only for the address', async () => {
     await searchPhotos('red & blue?', 1);
     expect(received()[0]![1]).toEqual(['q', 'red & blue?']);
@@ -75,8 +109,88 @@ describe.each(Object.entries(ROUTES))('searchPhotos, %s', (_route, build) => {
 
 describe('searchPhotos, direct', () => {
   it('is failed when the service refuses the key', async () => {
-    pointSettingsAt(sandbox.urls);
+    const { searchPhotos, settings } = freshApp();
     jest.replaceProperty(settings, 'pixabayApiKey', 'wrong');
     await expect(searchPhotos('cat', 1)).resolves.toEqual({ kind: 'failed' });
+  });
+});
+
+describe('searchPhotos, kept pages and the rate limit', () => {
+  it('asks for a page once and then gives the kept one', async () => {
+    const { searchPhotos } = freshApp();
+    const first = await searchPhotos('cat', 1);
+    expect(first).toMatchObject({ kind: 'ok', page: { totalHits: 500, listed: 20 } });
+    expect(await searchPhotos('cat', 1)).toEqual(first);
+    await searchPhotos('cat', 2);
+    await searchPhotos('dog', 1);
+    await searchPhotos('cat', 2);
+    expect(sent()).toEqual(['cat#1', 'cat#2', 'dog#1']);
+  });
+
+  it('asks again for a page kept a day ago', async () => {
+    const { searchPhotos, clock } = freshApp();
+    await searchPhotos('cat', 1);
+    const now = clock.now();
+    jest.spyOn(clock, 'now').mockReturnValue(now + 24 * 60 * 60 * 1000);
+    expect(await searchPhotos('cat', 1)).toMatchObject({ kind: 'ok' });
+    expect(sent()).toEqual(['cat#1', 'cat#1']);
+  });
+
+  it('keeps nothing from a failed request', async () => {
+    const { searchPhotos } = freshApp();
+    sandbox.faults.set('pixabay', { status: 500 });
+    expect(await searchPhotos('cat', 1)).toEqual({ kind: 'failed' });
+    sandbox.faults.reset();
+    expect(await searchPhotos('cat', 1)).toMatchObject({ kind: 'ok' });
+    // The faulted request never reached the stand-in's handler; this one did.
+    expect(sent()).toEqual(['cat#1']);
+  });
+
+  it.each([
+    ['the service refuses (429)', 0, []],
+    ['the last reply left none remaining', 1, ['cat#1']],
+  ])('sends nothing until the reset once %s', async (_label, limit, before) => {
+    const { searchPhotos } = freshApp();
+    sandbox.services.pixabay.api.setRateLimit(limit, 30);
+    const started = Date.now();
+    const results = [];
+    for (const page of [1, 2, 3]) results.push(await searchPhotos('cat', page));
+    const refused = results.slice(limit);
+    for (const result of refused) {
+      expect(result).toMatchObject({ kind: 'rateLimited' });
+      const { retryAt } = result as { retryAt: number };
+      expect(retryAt).toBeGreaterThanOrEqual(started + 29_000);
+      expect(retryAt).toBeLessThanOrEqual(Date.now() + 30_000);
+    }
+    // One request at most finds the service refusing; the rest wait.
+    expect(sent()).toEqual(limit === 0 ? ['cat#1'] : before);
+  });
+
+  it('gives kept pages while paused, and asks again after the reset', async () => {
+    const { searchPhotos } = freshApp();
+    sandbox.services.pixabay.api.setRateLimit(1, 1);
+    await searchPhotos('cat', 1);
+    expect(await searchPhotos('cat', 2)).toMatchObject({ kind: 'rateLimited' });
+    expect(await searchPhotos('cat', 1)).toMatchObject({ kind: 'ok' });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(await searchPhotos('cat', 2)).toMatchObject({ kind: 'ok' });
+    expect(sent()).toEqual(['cat#1', 'cat#2']);
+  });
+
+  it('reads a page whose entries are partly unusable', async () => {
+    const { searchPhotos } = freshApp();
+    const good = {
+      id: 1,
+      webformatURL: 'https://p.test/1.jpg',
+      largeImageURL: 'https://p.test/2.jpg',
+    };
+    sandbox.services.pixabay.api.answerWith({
+      totalHits: 3,
+      hits: [null, { ...good, webformatURL: 123 }, good],
+    });
+    expect(await searchPhotos('cat', 1)).toEqual({
+      kind: 'ok',
+      page: { totalHits: 3, listed: 3, hits: [{ ...good, tags: '' }] },
+    });
   });
 });

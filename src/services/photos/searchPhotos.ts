@@ -1,8 +1,22 @@
 import { settings } from '../../config/settings';
-import { ApiClient } from '../ApiClient';
+import { ApiClient, type ApiError } from '../ApiClient';
+import { clock } from '../clock';
+import { photoCache } from './photoCache';
 import { readPhotoPage, type PhotoPage } from './photoPage';
+import { pausedUntil } from './rateLimit';
 
-export type PhotoSearchResult = { kind: 'ok'; page: PhotoPage } | { kind: 'failed' };
+/** The longest keyword the service takes. */
+export const MAX_KEYWORD_LENGTH = 100;
+
+export type PhotoSearchResult =
+  | { kind: 'ok'; page: PhotoPage }
+  /** The service refuses more requests until `retryAt` (ms since the epoch). */
+  | { kind: 'rateLimited'; retryAt: number }
+  | { kind: 'failed' };
+
+// Every user of the built-in key (or of the relay's) shares its requests, so none is sent
+// while the service has said no, and a kept page is never asked for again.
+let pausedTill = 0;
 
 /** Where a page is asked for: the relay, which adds the key, or the service itself. */
 function photoRequest(keyword: string, page: number): [string, Record<string, unknown>] {
@@ -12,13 +26,28 @@ function photoRequest(keyword: string, page: number): [string, Record<string, un
   return [`${settings.pixabayBaseUrl}/api/`, params];
 }
 
-/** One page of the photo service's hits for a keyword; a failed request or odd reply is 'failed'. */
+/** One page of the photo service's hits for a keyword: a kept one, else one request. */
 export async function searchPhotos(keyword: string, page: number): Promise<PhotoSearchResult> {
+  const kept = await photoCache.get(keyword, page);
+  if (kept) return { kind: 'ok', page: kept };
+  if (clock.now() < pausedTill) return { kind: 'rateLimited', retryAt: pausedTill };
+  let status: number;
+  let headers: Record<string, string>;
+  let body: PhotoPage | undefined;
   try {
     const reply = await ApiClient.fetch(...photoRequest(keyword, page));
-    const body = readPhotoPage(reply.data);
-    return body ? { kind: 'ok', page: body } : { kind: 'failed' };
-  } catch {
-    return { kind: 'failed' };
+    ({ status, headers } = reply);
+    body = readPhotoPage(reply.data);
+  } catch (error) {
+    const response = (error as ApiError).response;
+    if (!response) return { kind: 'failed' };
+    ({ status, headers } = response);
   }
+  const until = pausedUntil(status, headers, clock.now());
+  if (until !== undefined) pausedTill = until;
+  if (body) {
+    await photoCache.put(keyword, page, body);
+    return { kind: 'ok', page: body };
+  }
+  return until !== undefined ? { kind: 'rateLimited', retryAt: until } : { kind: 'failed' };
 }
