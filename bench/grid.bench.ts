@@ -23,7 +23,8 @@ async function openSearch(session: AppSession) {
   await page.addInitScript(() => {
     window.benchTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchTasks!.push([entry.startTime, entry.duration]);
+      for (const entry of list.getEntries())
+        window.benchTasks!.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
   });
   await openHome(session);
@@ -52,7 +53,8 @@ async function scrollRun(session: AppSession, cpuRate: number) {
   const atEnd = () =>
     page.evaluate(() => {
       const el = document.querySelector('[data-testid="photo-grid"]') as HTMLElement;
-      const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+      const scroller =
+        el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
       return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
     });
   let most = 0;

@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
-import { rename, writeFile } from 'node:fs/promises';
+import { open, rename, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,11 +33,21 @@ export const nodeFileDownloader: FileDownloader = {
       contentType: reply.headers.get('content-type') ?? undefined,
     };
   },
+  async firstBytes(target, count) {
+    const file = await open(target);
+    try {
+      const { buffer, bytesRead } = await file.read(new Uint8Array(count), 0, count, 0);
+      return buffer.subarray(0, bytesRead);
+    } finally {
+      await file.close();
+    }
+  },
   async rename(target, fileName) {
     const renamed = path.join(nodeCacheDir, fileName);
     await rename(target, renamed);
     return renamed;
   },
   release: () => undefined,
+  remove: (target) => rm(target, { force: true }),
   pictureAddress: (target) => `file://${target}`,
 };

@@ -1,4 +1,11 @@
-import { cacheDirectory, downloadAsync, moveAsync } from 'expo-file-system/legacy';
+import {
+  cacheDirectory,
+  deleteAsync,
+  downloadAsync,
+  EncodingType,
+  moveAsync,
+  readAsStringAsync,
+} from 'expo-file-system/legacy';
 
 import type { FileDownloader } from './types';
 
@@ -34,6 +41,14 @@ export const fileDownloader: FileDownloader = {
     // Android's reply carries no mimeType; the header holds it, in whatever case the host sent.
     return { status, path, contentType: mimeType ?? headerValue(headers, 'content-type') };
   },
+  async firstBytes(path, count) {
+    const base64 = await readAsStringAsync(`file://${path}`, {
+      encoding: EncodingType.Base64,
+      position: 0,
+      length: count,
+    });
+    return Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+  },
   async rename(path, fileName) {
     const target = `${cachePath()}/${fileName}`;
     await moveAsync({ from: `file://${path}`, to: `file://${target}` });
@@ -41,5 +56,6 @@ export const fileDownloader: FileDownloader = {
   },
   // Downloads stay in the cache directory.
   release: () => undefined,
+  remove: (path) => deleteAsync(`file://${path}`, { idempotent: true }),
   pictureAddress: (path) => `file://${path}`,
 };

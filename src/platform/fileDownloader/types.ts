@@ -13,10 +13,14 @@ export interface FileDownloader {
    * Rejects when there is no reply or the write fails.
    */
   download(webAddress: string, fileName: string): Promise<DownloadReply>;
+  /** Up to `count` bytes from the start of a downloaded file. */
+  firstBytes(path: string, count: number): Promise<Uint8Array>;
   /** Gives a downloaded file another name in the same directory; yields its new path. */
   rename(path: string, fileName: string): Promise<string>;
   /** Lets go of a downloaded file that is no longer needed (files in the cache stay). */
   release(path: string): void;
+  /** Deletes a downloaded file that must not be kept. */
+  remove(path: string): Promise<void>;
   /** The picture address an upload reads a downloaded file from. */
   pictureAddress(path: string): string;
 }

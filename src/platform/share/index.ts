@@ -1,3 +1,4 @@
+import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type { ShareSheet } from './types';
@@ -7,4 +8,6 @@ export const shareSheet: ShareSheet = {
   async share({ title, message }) {
     await Share.share({ title, message });
   },
+  takesFiles: () => true,
+  shareFile: ({ address, mimeType }) => shareAsync(address, { mimeType }),
 };

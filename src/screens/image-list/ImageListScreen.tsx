@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { goBack } from '../../app/NavigationService';
@@ -10,23 +10,15 @@ import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 import { ImageViewerModal, type ImageViewerModalHandle } from './ImageViewerModal';
-import { PhotoCell, ROW_HEIGHT } from './PhotoCell';
-import type { PhotoHit } from './photoSearch';
+import { PhotoGrid } from './PhotoGrid';
 import { SearchComponent } from './SearchComponent';
 import { usePhotoSearch } from './usePhotoSearch';
-
-const keyExtractor = (hit: PhotoHit) => String(hit.id);
-const getItemLayout = (_rows: ArrayLike<PhotoHit> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 export function ImageListScreen({
   route,
   navigation,
 }: NativeStackScreenProps<RootStackParamList, typeof Route>) {
-  const { photos, onSearch, onEndReached } = usePhotoSearch();
+  const { photos, onSearch, ...search } = usePhotoSearch();
   const [linkedKeyword] = useState(route.params?.keyword);
   // The keyword goes into the route, so the address names it and a reload searches it again.
   const searchKeyword = (text: string) => {
@@ -58,23 +50,15 @@ export function ImageListScreen({
     <View style={styles.screen} testID="image-list-screen">
       <HeaderSearchComponent title={translate('image_list')} onBack={goBack} />
       <SearchComponent onSearch={searchKeyword} initialText={linkedKeyword} />
-      <FlatList
-        style={styles.grid}
-        data={photos}
-        numColumns={3}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        renderItem={({ item, index }) => (
-          <PhotoCell hit={item} index={index} onPress={onImagePressed} />
-        )}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        windowSize={3}
-        initialNumToRender={5}
-        maxToRenderPerBatch={1}
-        updateCellsBatchingPeriod={16}
-        keyboardShouldPersistTaps="handled"
-        testID="photo-grid"
+      <PhotoGrid
+        photos={photos}
+        totalHits={search.totalHits}
+        status={search.status}
+        keyword={search.keyword}
+        retryAt={search.retryAt}
+        onRetry={search.onRetry}
+        onEndReached={search.onEndReached}
+        onImagePressed={onImagePressed}
       />
       <View style={[styles.logoRow, { paddingBottom: 8 + DimensionHelper.getBottomSpace() }]}>
         <BaseIcon
@@ -91,6 +75,5 @@ export function ImageListScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white100 },
-  grid: { flex: 1 },
   logoRow: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -5,9 +5,13 @@ import ImageViewer from 'react-native-image-zoom-viewer';
 
 import { setI18nConfig } from '../../i18n/Localization';
 import { systemAlert } from '../../platform/alert';
+import { clipboard } from '../../platform/clipboard';
 import { fileDownloader } from '../../platform/fileDownloader';
+import { pageKeys } from '../../platform/pageKeys';
 import { photoLibrary } from '../../platform/photoLibrary';
 import { safeArea } from '../../platform/safeArea';
+import { shareSheet } from '../../platform/share';
+import { wallpaper } from '../../platform/wallpaper';
 import { ImageViewerModal, type ImageViewerModalHandle } from './ImageViewerModal';
 
 jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
@@ -15,20 +19,52 @@ jest.mock('../../platform/photoLibrary', () => ({
   photoLibrary: { requestWritePermission: jest.fn(), save: jest.fn() },
 }));
 jest.mock('../../platform/fileDownloader', () => ({
-  fileDownloader: { download: jest.fn(), pictureAddress: (path: string) => `file://${path}` },
+  fileDownloader: {
+    download: jest.fn(),
+    firstBytes: jest.fn(async () => Uint8Array.from([0xff, 0xd8, 0xff, 0xe0])),
+    rename: jest.fn(async (_: string, name: string) => `/cache/${name}`),
+    remove: jest.fn(async () => undefined),
+    release: jest.fn(),
+    pictureAddress: (path: string) => `file://${path}`,
+  },
 }));
+jest.mock('../../platform/share', () => ({
+  shareSheet: {
+    takesFiles: jest.fn(() => true),
+    shareFile: jest.fn(),
+    isAvailable: jest.fn(() => false),
+    share: jest.fn(),
+  },
+}));
+jest.mock('../../platform/clipboard', () => ({
+  clipboard: { setText: jest.fn(async () => undefined) },
+}));
+jest.mock('../../platform/wallpaper', () => ({
+  wallpaper: { available: true, setFrom: jest.fn(async () => undefined) },
+}));
+jest.mock('../../platform/pageKeys', () => ({ pageKeys: { listen: jest.fn(() => () => {}) } }));
 
 const alertShow = systemAlert.show as jest.Mock;
 const askPermission = photoLibrary.requestWritePermission as jest.Mock;
 const save = photoLibrary.save as jest.Mock;
 const download = fileDownloader.download as jest.Mock;
+const firstBytes = fileDownloader.firstBytes as jest.Mock;
+const shareFile = shareSheet.shareFile as jest.Mock;
+const setClipboard = clipboard.setText as jest.Mock;
+const takesFiles = shareSheet.takesFiles as jest.Mock;
+const setWallpaper = wallpaper.setFrom as jest.Mock;
+const listenKeys = pageKeys.listen as jest.Mock;
+const HTML = Uint8Array.from([...'<html>'].map((ch) => ch.charCodeAt(0)));
+const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 
 const IMAGES = Array.from({ length: 20 }, (_, i) => ({ url: `https://photos.test/${i}_1280.jpg` }));
 
 /** Replies 200 for every address but those given, which answer 404. */
 function serve(missing: string[] = []) {
   download.mockImplementation(async (url: string, name: string) =>
-    missing.includes(url) ? { status: 404, path: '' } : { status: 200, path: `/cache/${name}` },
+    missing.includes(url)
+      ? { status: 404, path: '' }
+      : { status: 200, path: `/cache/${name}`, contentType: 'image/jpeg' },
   );
 }
 
@@ -61,6 +97,8 @@ const isOpen = () => screen.queryByTestId('image-viewer') !== null;
 beforeAll(() => setI18nConfig());
 beforeEach(() => {
   jest.clearAllMocks();
+  takesFiles.mockReturnValue(true);
+  firstBytes.mockResolvedValue(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]));
   askPermission.mockResolvedValue('granted');
   save.mockResolvedValue(undefined);
   serve();
@@ -103,8 +141,8 @@ describe('ImageViewerModal', () => {
     await swipeTo(4);
     await swipeTo(5);
     await pressDownload();
-    expect(download).toHaveBeenCalledWith(IMAGES[5]!.url, expect.stringMatching(/^\d+\.jpg$/));
-    const name = download.mock.calls[0][1];
+    expect(download).toHaveBeenCalledWith(IMAGES[5]!.url, expect.stringMatching(/^\d+$/));
+    const name = `${download.mock.calls[0][1]}.jpg`;
     expect(save).toHaveBeenCalledWith(`file:///cache/${name}`, name);
     expect(alertShow).toHaveBeenCalledWith('Download Complete');
   });
@@ -162,8 +200,11 @@ describe('ImageViewerModal', () => {
     download.mockReturnValue(new Promise((resolve) => (reply = resolve)));
     await pressDownload();
     await act(async () => fireEvent.press(screen.getByLabelText('Close')));
-    await act(async () => reply({ status: 200, path: '/cache/x.jpg' }));
-    expect(save).toHaveBeenCalledWith('file:///cache/x.jpg', expect.any(String));
+    await act(async () => reply({ status: 200, path: '/cache/x', contentType: 'image/jpeg' }));
+    expect(save).toHaveBeenCalledWith(
+      expect.stringMatching(/^file:\/\/\/cache\/\d+\.jpg$/),
+      expect.any(String),
+    );
     expect(alertShow).toHaveBeenCalledWith('Download Complete');
   });
 
@@ -175,5 +216,71 @@ describe('ImageViewerModal', () => {
     await open(3);
     await act(async () => close());
     expect(isOpen()).toBe(false);
+  });
+
+  const savedFile = () => ({
+    address: expect.stringMatching(/^file:\/\/\/cache\/\d+\.jpg$/),
+    mimeType: 'image/jpeg',
+  });
+
+  it('shares the photo on screen as a file', async () => {
+    await open(3);
+    await swipeTo(6);
+    await press('Share');
+    expect(download).toHaveBeenCalledWith(IMAGES[6]!.url, expect.any(String));
+    expect(shareFile).toHaveBeenCalledWith(expect.objectContaining(savedFile()));
+    expect(alertShow).not.toHaveBeenCalled();
+  });
+
+  it('copies the address where there is no sheet, and says so', async () => {
+    takesFiles.mockReturnValue(false);
+    await open(2);
+    await press('Share');
+    expect(download).not.toHaveBeenCalled();
+    expect(setClipboard).toHaveBeenCalledWith(IMAGES[2]!.url);
+    expect(alertShow).toHaveBeenCalledWith('Photo address copied');
+  });
+
+  it('sets the photo on screen as the wallpaper', async () => {
+    await open(3);
+    await press('Set as wallpaper');
+    expect(setWallpaper).toHaveBeenCalledWith(expect.objectContaining(savedFile()));
+  });
+
+  it.each([
+    ['Share', "Couldn't share this photo", shareFile],
+    ['Set as wallpaper', "Couldn't set this photo as your wallpaper", setWallpaper],
+    ['Download', "Couldn't save this photo", save],
+  ])(
+    '%s of a reply that is no picture hands on nothing and says so',
+    async (label, text, handOn) => {
+      firstBytes.mockResolvedValue(HTML);
+      await open(3);
+      await press(label);
+      expect(handOn).not.toHaveBeenCalled();
+      expect(fileDownloader.remove).toHaveBeenCalled();
+      expect(alertShow.mock.calls).toEqual([[text]]);
+    },
+  );
+
+  it('has no wallpaper button where the system takes none', async () => {
+    jest.replaceProperty(wallpaper, 'available', false);
+    await open(3);
+    expect(screen.queryByLabelText('Set as wallpaper')).toBeNull();
+    expect(screen.getByLabelText('Share')).toBeTruthy();
+  });
+
+  it('pages with the arrow keys while open, and stops listening when closed', async () => {
+    const stop = jest.fn();
+    listenKeys.mockReturnValue(stop);
+    await open(3);
+    const onPage = listenKeys.mock.calls[0][0] as (step: -1 | 1) => void;
+    await act(async () => onPage(1));
+    await act(async () => onPage(1));
+    await act(async () => onPage(-1));
+    await pressDownload();
+    expect(download).toHaveBeenCalledWith(IMAGES[4]!.url, expect.any(String));
+    await press('Close');
+    expect(stop).toHaveBeenCalled();
   });
 });

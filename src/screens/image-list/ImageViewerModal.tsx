@@ -1,6 +1,7 @@
 import {
   lazy,
   Suspense,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -13,9 +14,10 @@ import type Gallery from 'react-native-image-zoom-viewer';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { pageKeys } from '../../platform/pageKeys';
 import { downloadPhoto } from '../../services/photos/downloadPhoto';
+import { ViewerActions } from './ViewerActions';
 
 export interface ViewerImage {
   url: string;
@@ -30,7 +32,7 @@ const noIndicator = () => <></>;
 // Loaded with the first picture opened; on the web it also brings react-native-web's whole index.
 const ImageViewer = lazy(async () => ({
   default: (await import('react-native-image-zoom-viewer')).default as unknown as ComponentType<
-    ComponentProps<typeof Gallery>
+    ComponentProps<typeof Gallery> & { ref?: Ref<Gallery> }
   >,
 }));
 
@@ -52,10 +54,20 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
   const onChange = (index?: number) => {
     indexSelected.current = index ?? 0;
   };
+  const currentUrl = () => images.current[indexSelected.current]?.url;
   const onDownloadPressed = () => {
     // The entry is taken when leave is given: the picture on screen then.
-    void downloadPhoto(() => images.current[indexSelected.current]?.url);
+    void downloadPhoto(currentUrl);
   };
+
+  // The keys page as a swipe does: the gallery moves and reports the page through onChange.
+  const gallery = useRef<Gallery>(null);
+  useEffect(() => {
+    if (!shown.visible) return;
+    return pageKeys.listen((step) =>
+      step < 0 ? gallery.current?.goBack() : gallery.current?.goNext(),
+    );
+  }, [shown.visible]);
 
   useImperativeHandle(ref, () => ({ onShow, onHide }));
 
@@ -73,6 +85,7 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
         {shown.images.length > 0 && (
           <Suspense fallback={<ActivityIndicator color="white" style={styles.waiting} />}>
             <ImageViewer
+              ref={gallery}
               imageUrls={shown.images}
               index={shown.index}
               onChange={onChange}
@@ -92,18 +105,7 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
         >
           <BaseIcon name="ic_close" width={24} height={24} iconStyle={styles.closeIcon} />
         </BasePressable>
-        <View
-          style={[styles.downloadRow, { bottom: 30 + DimensionHelper.getBottomSpace() }]}
-          pointerEvents="box-none"
-        >
-          <BasePressable
-            style={styles.download}
-            onPress={onDownloadPressed}
-            accessibilityLabel="Download"
-          >
-            <BaseIcon name="ic_download" width={40} height={40} />
-          </BasePressable>
-        </View>
+        <ViewerActions currentUrl={currentUrl} onDownload={onDownloadPressed} />
       </View>
     </Modal>
   );
@@ -116,24 +118,4 @@ const styles = StyleSheet.create({
   // The close button sits just below the status bar, the download button above the bottom inset.
   close: { position: 'absolute', left: 15, zIndex: 1 },
   closeIcon: { margin: 5 },
-  downloadRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    zIndex: 1,
-  },
-  download: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.white100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
 });

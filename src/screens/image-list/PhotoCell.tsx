@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
 import { LazyImage } from '../../components/LazyImage';
+import { translate } from '../../i18n/Localization';
+import { photoLabel } from './gridLayout';
 import type { PhotoHit } from './photoSearch';
 
 export const CELL_HEIGHT = 165;
@@ -13,15 +15,26 @@ export const ROW_HEIGHT = CELL_HEIGHT + 2 * CELL_SPACING;
 interface Props {
   hit: PhotoHit;
   index: number;
+  /** The hits the search can page through, for the spoken name. */
+  total: number;
+  /** The cell's share of the row, as a percentage. */
+  widthPercent: number;
   onPress: (index: number) => void;
 }
 
-export const PhotoCell = memo(function PhotoCell({ hit, index, onPress }: Props) {
+export const PhotoCell = memo(function PhotoCell({
+  hit,
+  index,
+  total,
+  widthPercent,
+  onPress,
+}: Props) {
+  const position = translate('photo_label', { number: index + 1, total });
   return (
     <BasePressable
-      style={styles.cell}
+      style={[styles.cell, { width: `${widthPercent}%` }]}
       onPress={() => onPress(index)}
-      accessibilityLabel={`Photo ${index + 1}`}
+      accessibilityLabel={photoLabel(hit, position)}
       testID="photo-cell"
     >
       <LazyImage
@@ -36,6 +49,6 @@ export const PhotoCell = memo(function PhotoCell({ hit, index, onPress }: Props)
 });
 
 const styles = StyleSheet.create({
-  cell: { width: `${100 / 3}%`, padding: CELL_SPACING },
+  cell: { padding: CELL_SPACING },
   thumbnail: { width: '100%', height: CELL_HEIGHT, borderRadius: 5 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { colors } from '../../i18n/AppTheme';
 import { BaseTextInput } from '../../i18n/BaseTextInput';
+import { MAX_KEYWORD_LENGTH } from '../../services/photos/searchPhotos';
 import { RecentKeywordChips } from './RecentKeywordChips';
 import { useRecentKeywords } from './useRecentKeywords';
 
@@ -52,6 +53,7 @@ export function SearchComponent({
         returnKeyLabel="Search"
         enterKeyHint="search"
         numberOfLines={1}
+        maxLength={MAX_KEYWORD_LENGTH}
         value={text}
         onChangeText={setText}
         onFocus={() => setFocused(true)}

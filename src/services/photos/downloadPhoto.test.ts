@@ -1,62 +1,94 @@
-import { photoFileName, pictureExtension } from './downloadPhoto';
+import { systemAlert } from '../../platform/alert';
+import { fileDownloader } from '../../platform/fileDownloader';
+import { photoLibrary } from '../../platform/photoLibrary';
+import { setI18nConfig } from '../../i18n/Localization';
+import { downloadPhoto, downloadPhotoFile, photoStamp } from './downloadPhoto';
 
 jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
-jest.mock('../../platform/photoLibrary', () => ({ photoLibrary: {} }));
-jest.mock('../../platform/fileDownloader', () => ({ fileDownloader: {} }));
+jest.mock('../../platform/photoLibrary', () => ({
+  photoLibrary: { requestWritePermission: jest.fn(async () => 'granted'), save: jest.fn() },
+}));
+jest.mock('../../platform/fileDownloader', () => ({
+  fileDownloader: {
+    download: jest.fn(),
+    firstBytes: jest.fn(),
+    rename: jest.fn(async (_: string, name: string) => `/cache/${name}`),
+    remove: jest.fn(async () => undefined),
+    release: jest.fn(),
+    pictureAddress: (path: string) => `file://${path}`,
+  },
+}));
 
-describe('pictureExtension', () => {
-  it.each([
-    ['https://p.test/photos/1_1280.jpg', 'jpg'],
-    ['https://p.test/a/b.JPEG', 'jpg'],
-    ['https://p.test/a/b.png?x=1.gif', 'png'],
-    ['https://p.test/a/b.webp#top', 'webp'],
-    ['https://p.test/get_photo?id=7', 'jpg'],
-    ['https://p.test/a.png/photo', 'jpg'],
-    ['https://p.test/a/b.exe', 'jpg'],
-  ])('%s is a %s', (url, ext) => {
-    expect(pictureExtension(url)).toBe(ext);
-  });
-});
+const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const HTML = [...'<html><body>'].map((ch) => ch.charCodeAt(0));
 
-describe('photoFileName', () => {
+/** The photo host's reply: a status, a content type and the file's first bytes. */
+function serve(status: number, contentType: string | undefined, first: number[]) {
+  (fileDownloader.download as jest.Mock).mockImplementation(async (_url: string, name: string) => ({
+    status,
+    path: `/cache/${name}`,
+    contentType,
+  }));
+  (fileDownloader.firstBytes as jest.Mock).mockResolvedValue(Uint8Array.from(first));
+}
+
+beforeAll(() => setI18nConfig());
+beforeEach(() => jest.clearAllMocks());
+
+describe('photoStamp', () => {
   it('names by the time, and never twice the same within one millisecond', () => {
-    const url = 'https://p.test/1.png';
     const now = 2_000_000_000_000;
-    expect([photoFileName(url, now), photoFileName(url, now), photoFileName(url, now + 5)]).toEqual(
-      [`${now}.png`, `${now + 1}.png`, `${now + 5}.png`],
-    );
+    expect([photoStamp(now), photoStamp(now), photoStamp(now + 5)]).toEqual([
+      `${now}`,
+      `${now + 1}`,
+      `${now + 5}`,
+    ]);
   });
 });
 
 describe('downloadPhotoFile', () => {
-  const { fileDownloader } = jest.requireMock('../../platform/fileDownloader');
-
-  beforeEach(() => {
-    fileDownloader.download = jest.fn();
-    fileDownloader.rename = jest.fn(async (_: string, name: string) => `/cache/${name}`);
-    fileDownloader.pictureAddress = (path: string) => `file://${path}`;
+  it.each([
+    ['a JPEG', 'image/jpeg', JPEG, 'jpg', 'image/jpeg'],
+    ['a PNG the reply calls a JPEG', 'image/jpeg', PNG, 'png', 'image/png'],
+  ])('keeps %s, named by its bytes', async (_label, contentType, first, ext, mimeType) => {
+    serve(200, contentType, first);
+    const download = await downloadPhotoFile('https://p.test/a.jpg');
+    expect(download).toMatchObject({ kind: 'ok', file: { mimeType } });
+    const { file } = download as { file: { name: string; address: string } };
+    expect(file.name).toMatch(new RegExp(`^\\d+\\.${ext}$`));
+    expect(file.address).toBe(`file:///cache/${file.name}`);
+    expect(fileDownloader.remove).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the type the reply names over the address', 'https://p.test/a.jpg', 'image/png', 'png'],
-    [
-      'the address when the reply names no picture type',
-      'https://p.test/a.webp',
-      'application/octet-stream',
-      'webp',
-    ],
-    ['the address when the reply names none', 'https://p.test/a.png', undefined, 'png'],
-    ['JPEG for neither', 'https://p.test/get?id=1', undefined, 'jpg'],
-    ['a type with parameters', 'https://p.test/get?id=1', 'image/webp; q=1', 'webp'],
-  ])('names the file by %s', async (_, url, contentType, ext) => {
-    const { downloadPhotoFile } = jest.requireActual('./downloadPhoto');
-    fileDownloader.download.mockImplementation(async (_url: string, name: string) => ({
-      status: 200,
-      path: `/cache/${name}`,
-      contentType,
-    }));
-    const file = await downloadPhotoFile(url);
-    expect(file.name).toMatch(new RegExp(`^\\d+\\.${ext}$`));
-    expect(file.address).toBe(`file:///cache/${file.name}`);
+    ['an HTML page', 'text/html', HTML],
+    ['an SVG', 'image/svg+xml', [...'<svg '].map((ch) => ch.charCodeAt(0))],
+    ['a page sent as a JPEG', 'image/jpeg', HTML],
+    ['JPEG bytes without a content type', undefined, JPEG],
+  ])('deletes %s and keeps nothing', async (_label, contentType, first) => {
+    serve(200, contentType, first);
+    expect(await downloadPhotoFile('https://p.test/a.jpg')).toEqual({ kind: 'notPicture' });
+    expect(fileDownloader.remove).toHaveBeenCalledWith(expect.stringMatching(/^\/cache\/\d+$/));
+    expect(fileDownloader.rename).not.toHaveBeenCalled();
+  });
+
+  it('yields no file for a reply that is not 200', async () => {
+    serve(404, 'text/html', HTML);
+    expect(await downloadPhotoFile('https://p.test/a.jpg')).toEqual({ kind: 'missing' });
+    expect(fileDownloader.firstBytes).not.toHaveBeenCalled();
+  });
+});
+
+describe('downloadPhoto', () => {
+  it.each([
+    ['a picture', true, 200, 'image/jpeg', JPEG, ['Download Complete']],
+    ['a page', false, 200, 'text/html', HTML, ["Couldn't save this photo"]],
+    ['a 404', false, 404, 'text/html', HTML, []],
+  ])('for %s saves: %s', async (_label, saved, status, contentType, first, alerts) => {
+    serve(status, contentType, first);
+    await downloadPhoto(() => 'https://p.test/a.jpg');
+    expect((photoLibrary.save as jest.Mock).mock.calls.length).toBe(saved ? 1 : 0);
+    expect((systemAlert.show as jest.Mock).mock.calls.map(([title]) => title)).toEqual(alerts);
   });
 });

@@ -1,0 +1,6 @@
+import type { PageKeys } from './types';
+
+// Phones page by swiping.
+export const pageKeys: PageKeys = {
+  listen: () => () => undefined,
+};

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BasePressable } from '../../components/BasePressable';
+import { colors } from '../../i18n/AppTheme';
+import { BaseText } from '../../i18n/BaseText';
+import { translate } from '../../i18n/Localization';
+import { clock } from '../../services/clock';
+import type { PhotoSearchStatus } from './photoSearch';
+
+export interface GridNoticeProps {
+  status: PhotoSearchStatus;
+  keyword: string;
+  retryAt?: number;
+  onRetry: () => void;
+}
+
+/** Whole seconds left until `retryAt`, counting down while drawn. */
+function useSecondsLeft(retryAt: number | undefined): number {
+  const [now, setNow] = useState(() => clock.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(clock.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return Math.max(1, Math.ceil(((retryAt ?? now) - now) / 1000));
+}
+
+function Notice({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.notice} accessibilityLiveRegion="polite">
+      <BaseText style={styles.text}>{text}</BaseText>
+      {onRetry && (
+        <BasePressable
+          style={styles.retry}
+          onPress={onRetry}
+          accessibilityLabel={translate('try_again')}
+        >
+          <BaseText style={styles.retryText} fontStyle="medium">
+            {translate('try_again')}
+          </BaseText>
+        </BasePressable>
+      )}
+    </View>
+  );
+}
+
+function RateLimitNotice({ retryAt }: { retryAt?: number }) {
+  const seconds = useSecondsLeft(retryAt);
+  return <Notice text={translate('rate_limited', { seconds })} />;
+}
+
+/** Where the photos would be: why there are none. */
+export function GridMessage({ status, keyword, retryAt, onRetry }: GridNoticeProps) {
+  if (status === 'failed') return <Notice text={translate('photos_failed')} onRetry={onRetry} />;
+  if (status === 'rateLimited') return <RateLimitNotice retryAt={retryAt} />;
+  if (status === 'empty') return <Notice text={translate('no_photos', { keyword })} />;
+  return null;
+}
+
+/** Under the photos: the next page under way, its failure, or the end of the results. */
+export function GridFooter({ status, retryAt, onRetry }: GridNoticeProps) {
+  if (status === 'loadingMore') {
+    return (
+      <View style={styles.notice}>
+        <ActivityIndicator
+          color={colors.primaryColor}
+          accessibilityLabel={translate('loading_more')}
+          testID="loading-more"
+        />
+      </View>
+    );
+  }
+  if (status === 'moreFailed') {
+    return <Notice text={translate('load_more_failed')} onRetry={onRetry} />;
+  }
+  if (status === 'moreRateLimited') return <RateLimitNotice retryAt={retryAt} />;
+  if (status === 'end') return <Notice text={translate('end_of_results')} />;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  notice: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 20 },
+  text: { color: colors.colorText, fontSize: 14, textAlign: 'center' },
+  retry: {
+    marginTop: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: colors.primaryColor,
+  },
+  retryText: { color: colors.white100, fontSize: 14 },
+});

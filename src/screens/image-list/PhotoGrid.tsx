@@ -1,0 +1,67 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { gridColumns } from './gridLayout';
+import { GridFooter, GridMessage, type GridNoticeProps } from './GridNotice';
+import { PhotoCell, ROW_HEIGHT } from './PhotoCell';
+import type { PhotoHit } from './photoSearch';
+
+interface Props extends GridNoticeProps {
+  photos: PhotoHit[];
+  totalHits: number;
+  onEndReached: () => void;
+  onImagePressed: (index: number) => void;
+}
+
+const keyExtractor = (hit: PhotoHit) => String(hit.id);
+const getItemLayout = (_rows: ArrayLike<PhotoHit> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/**
+ * The photos in rows, as many columns as the window holds at a phone's cell width. Only
+ * about three screens of rows stay mounted, built a row at a time, so a slow phone keeps up.
+ */
+export function PhotoGrid({ photos, totalHits, onEndReached, onImagePressed, ...notice }: Props) {
+  const columns = gridColumns(useWindowDimensions().width);
+  const renderItem = useCallback(
+    ({ item, index }: { item: PhotoHit; index: number }) => (
+      <PhotoCell
+        hit={item}
+        index={index}
+        total={totalHits}
+        widthPercent={100 / columns}
+        onPress={onImagePressed}
+      />
+    ),
+    [columns, totalHits, onImagePressed],
+  );
+  return (
+    <FlatList
+      // The list cannot change its column count in place.
+      key={columns}
+      style={styles.grid}
+      data={photos}
+      numColumns={columns}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      renderItem={renderItem}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      windowSize={3}
+      initialNumToRender={5}
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={16}
+      ListEmptyComponent={<GridMessage {...notice} />}
+      ListFooterComponent={<GridFooter {...notice} />}
+      keyboardShouldPersistTaps="handled"
+      testID="photo-grid"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+});

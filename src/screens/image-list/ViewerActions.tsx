@@ -1,0 +1,106 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BaseIcon } from '../../components/BaseIcon';
+import { BasePressable } from '../../components/BasePressable';
+import { colors } from '../../i18n/AppTheme';
+import { DimensionHelper } from '../../i18n/DimensionHelper';
+import type { ImageName } from '../../i18n/images';
+import { translate } from '../../i18n/Localization';
+import { wallpaper } from '../../platform/wallpaper';
+import { setPhotoAsWallpaper, sharePhoto } from '../../services/photos/photoActions';
+
+interface Props {
+  /** The address of the picture on screen when a button is pressed. */
+  currentUrl: () => string | undefined;
+  onDownload: () => void;
+}
+
+/** A window this much wider than high shows the picture with room beside it, not under it. */
+const isWide = (width: number, height: number) => width > height && width >= 600;
+
+function RoundButton(props: { icon: ImageName; label: string; size: number; onPress: () => void }) {
+  const { icon, label, size, onPress } = props;
+  return (
+    <BasePressable
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
+      onPress={onPress}
+      accessibilityLabel={label}
+    >
+      <BaseIcon name={icon} width={size * (2 / 3)} height={size * (2 / 3)} />
+    </BasePressable>
+  );
+}
+
+/**
+ * Share, download and, where the system takes one, set as wallpaper. On a phone they sit in a
+ * row under the picture, the download in the middle; on a wide window in a column at the
+ * bottom right, beside the picture rather than over its middle; both above the bottom inset.
+ */
+export function ViewerActions({ currentUrl, onDownload }: Props) {
+  const { width, height } = useWindowDimensions();
+  const withUrl = (action: (url: string) => Promise<void>) => () => {
+    const url = currentUrl();
+    if (url) void action(url);
+  };
+  return (
+    <View
+      style={[
+        isWide(width, height) ? styles.column : styles.row,
+        { bottom: 30 + DimensionHelper.getBottomSpace() },
+      ]}
+      pointerEvents="box-none"
+      testID="viewer-actions"
+    >
+      <RoundButton
+        icon="ic_share"
+        label={translate('share')}
+        size={48}
+        onPress={withUrl(sharePhoto)}
+      />
+      <RoundButton
+        icon="ic_download"
+        label={translate('download')}
+        size={60}
+        onPress={onDownload}
+      />
+      {wallpaper.available && (
+        <RoundButton
+          icon="ic_wallpaper"
+          label={translate('set_wallpaper')}
+          size={48}
+          onPress={withUrl(setPhotoAsWallpaper)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 24,
+    zIndex: 1,
+  },
+  column: {
+    position: 'absolute',
+    right: 24,
+    alignItems: 'center',
+    gap: 16,
+    zIndex: 1,
+  },
+  button: {
+    backgroundColor: colors.white100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});
