@@ -4,6 +4,8 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { endTest, openHome, startSession, type AppSession } from './harness';
 
+const PHONE = { width: 390, height: 844 };
+
 describe('keyword photo search', () => {
   let session: AppSession;
   before(async () => {
@@ -11,50 +13,67 @@ describe('keyword photo search', () => {
   });
   after(() => session.close());
   beforeEach(async () => {
+    // Each test starts with no photo pages kept from the one before.
+    await openHome(session);
+    await session.page.evaluate(() => localStorage.clear());
+    await openSearch();
+  });
+  afterEach(async () => {
+    await session.page.setViewportSize(PHONE);
+    endTest(session);
+  });
+
+  async function openSearch() {
     await openHome(session);
     await session.page.getByRole('button', { name: /Search Photo by keyword/ }).click();
     await session.page.getByText('Find Photo').waitFor();
-  });
-  afterEach(() => endTest(session));
-
+  }
   const keyword = () => session.page.getByPlaceholder('Enter a keyword');
-  const cells = () => session.page.getByRole('button', { name: /^Photo \d+$/ });
+  const cells = () => session.page.getByRole('button', { name: /photo \d+ of \d+$/i });
   const overlay = () => session.page.getByTestId('loading-overlay');
+  const grid = () => session.page.getByTestId('photo-grid');
+  const text = (shown: string | RegExp) => session.page.getByText(shown);
   const pagesAsked = () =>
     session.sandbox.services.pixabay.api
       .requests()
       .map((r) => Object.fromEntries(r.query))
       .map((query) => `${query.q}#${query.page}`);
 
-  async function search(text: string) {
-    // The sandbox holds the reply a moment so the overlay can be seen.
-    session.sandbox.faults.set('pixabay', { delayMs: 400 });
-    await keyword().fill(text);
+  /** Submits a keyword; waits for a photo or for `notice` when the search shows none. */
+  async function search(word: string, notice?: string | RegExp) {
+    await keyword().fill(word);
     await keyword().press('Enter');
-    await overlay().waitFor();
-    await cells().first().waitFor();
+    await (notice ? text(notice) : cells().first()).waitFor();
     await overlay().waitFor({ state: 'detached' });
-    session.sandbox.faults.reset('pixabay');
   }
 
-  /** Scrolls the grid to its end until `count` cells are drawn. */
-  async function scrollUntil(count: number) {
-    const grid = session.page.getByTestId('photo-grid');
-    while ((await cells().count()) < count) {
-      await grid.evaluate((el) => {
-        const scroller = el.scrollHeight > el.clientHeight ? el : el.firstElementChild!;
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-      });
+  /** Scrolls the grid to its end once. */
+  const scrollToEnd = () =>
+    grid().evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : el.firstElementChild!;
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+
+  /** Scrolls to the end until `done` holds. */
+  async function scrollUntil(done: () => boolean | Promise<boolean>) {
+    while (!(await done())) {
+      await scrollToEnd();
       await session.page.waitForTimeout(50);
     }
   }
+  const asked = (count: number) => () => pagesAsked().length >= count;
 
   it('focuses the keyword field and shows a three-column grid of 165-high thumbnails', async () => {
     const { page } = session;
     assert.equal(await keyword().evaluate((el) => el === document.activeElement), true);
-    await search('cat');
-    assert.deepEqual(pagesAsked(), ['cat#1']);
+    // The sandbox holds the reply a moment so the overlay can be seen.
+    session.sandbox.faults.set('pixabay', { delayMs: 400 });
+    await keyword().fill('dog');
+    await keyword().press('Enter');
+    await overlay().waitFor();
+    await cells().first().waitFor();
+    assert.deepEqual(pagesAsked(), ['dog#1']);
     const boxes = await Promise.all(
       [0, 1, 2, 3].map((i) => cells().nth(i).locator('img').first().boundingBox()),
     );
@@ -65,20 +84,127 @@ describe('keyword photo search', () => {
     assert.equal(d!.x, a!.x, 'the fourth photo starts the second row');
     assert.equal(Math.round(a!.height), 165);
     assert.ok(Math.abs(a!.width * 3 - page.viewportSize()!.width) < 20);
+    assert.equal(
+      await cells().nth(2).getAttribute('aria-label'),
+      'dog, animal, pet, photo 3 of 137',
+    );
   });
 
-  it('loads the next pages below without the overlay until the results end', async () => {
+  it('cuts a keyword to the 100 characters the service takes', async () => {
+    await keyword().pressSequentially('a'.repeat(120));
+    assert.equal((await keyword().inputValue()).length, 100);
+    await keyword().press('Enter');
+    await text(/^No photos for "a{100}"$/).waitFor();
+  });
+
+  it('shows a spinner under the grid while a next page loads, and a line at the end', async () => {
     await search('sunset');
-    assert.equal(await cells().count(), 20);
-    await scrollUntil(45);
+    session.sandbox.faults.set('pixabay', { delayMs: 600 });
+    await scrollToEnd();
+    await session.page.getByTestId('loading-more').waitFor();
     assert.equal(await overlay().count(), 0);
+    session.sandbox.faults.reset('pixabay');
+    await scrollUntil(() => text("That's all the photos").isVisible());
     assert.deepEqual(pagesAsked(), ['sunset#1', 'sunset#2', 'sunset#3']);
     // At the end, further scrolling asks for nothing.
-    await session.page.getByTestId('photo-grid').evaluate((el) => el.scrollBy(0, 1000));
+    await scrollToEnd();
     await session.page.waitForTimeout(300);
     assert.deepEqual(pagesAsked(), ['sunset#1', 'sunset#2', 'sunset#3']);
-    assert.equal(await cells().count(), 45);
+    assert.equal(await session.page.getByLabel('Loading more photos').count(), 0);
   });
+
+  it('says a search found nothing', async () => {
+    await search('zzz', 'No photos for "zzz"');
+    assert.equal(await cells().count(), 0);
+  });
+
+  it('offers to try a failed search again', async () => {
+    session.sandbox.faults.set('pixabay', { status: 500 });
+    await search('cat', "Couldn't load the photos");
+    session.sandbox.faults.reset('pixabay');
+    await session.page.getByRole('button', { name: 'Try again' }).click();
+    await cells().first().waitFor();
+    assert.equal(await text("Couldn't load the photos").count(), 0);
+    assert.deepEqual(pagesAsked(), ['cat#1']);
+  });
+
+  it('offers to try a failed next page again, then pages on by itself', async () => {
+    await search('cat');
+    session.sandbox.faults.set('pixabay', { status: 500 });
+    await scrollToEnd();
+    await text("Couldn't load more").waitFor();
+    // Scrolling while it is failed asks for nothing.
+    await scrollToEnd();
+    await session.page.waitForTimeout(300);
+    assert.deepEqual(pagesAsked(), ['cat#1']);
+    session.sandbox.faults.reset('pixabay');
+    await session.page.getByRole('button', { name: 'Try again' }).click();
+    await scrollUntil(asked(3));
+    assert.deepEqual(pagesAsked(), ['cat#1', 'cat#2', 'cat#3']);
+  });
+
+  it('keeps pages, so coming back to a keyword costs no request, also after a reload', async () => {
+    await search('cat');
+    await search('dog');
+    await search('cat');
+    assert.deepEqual(pagesAsked(), ['cat#1', 'dog#1']);
+    await openSearch();
+    await search('dog');
+    assert.deepEqual(pagesAsked(), ['cat#1', 'dog#1']);
+    assert.equal(
+      await cells().first().getAttribute('aria-label'),
+      'dog, animal, pet, photo 1 of 137',
+    );
+  });
+
+  it('pauses paging when the service refuses, says for how long, and goes on after', async () => {
+    session.sandbox.services.pixabay.api.setRateLimit(2, 4);
+    await search('cat');
+    await scrollUntil(asked(2));
+    // The second reply used the window up: the third page waits for the reset.
+    await scrollUntil(() =>
+      text(/^Too many searches right now, try again in [1-4] s$/).isVisible(),
+    );
+    await scrollToEnd();
+    assert.deepEqual(pagesAsked(), ['cat#1', 'cat#2']);
+    await text(/^Too many searches right now/).waitFor({ state: 'detached', timeout: 8000 });
+    await scrollUntil(asked(3));
+    assert.deepEqual(pagesAsked(), ['cat#1', 'cat#2', 'cat#3']);
+  });
+
+  it('says when a search is refused, in place of the photos', async () => {
+    session.sandbox.services.pixabay.api.setRateLimit(0, 30);
+    await search('cat', /^Too many searches right now, try again in (30|29) s$/);
+    assert.equal(await cells().count(), 0);
+  });
+
+  const photo = (n: number) => ({
+    id: 1_000_000 + n,
+    webformatURL: `${session.sandbox.urls.pixabay}/photos/${1_000_000 + n}_640.jpg`,
+    largeImageURL: `${session.sandbox.urls.pixabay}/photos/${1_000_000 + n}_1280.jpg`,
+  });
+  const hostile: [string, () => unknown[], number][] = [
+    ['a null hit', () => [null], 0],
+    [
+      'a thumbnail address that is a number',
+      () => [{ ...photo(1), webformatURL: 123 }, photo(2)],
+      1,
+    ],
+    ['a large address that is a number', () => [{ ...photo(1), largeImageURL: 5 }, photo(2)], 1],
+    ['an id that is text', () => [{ ...photo(1), id: '1' }, photo(2), photo(3)], 2],
+  ];
+  for (const [label, hits, usable] of hostile) {
+    it(`draws the usable hits of a reply with ${label}, and opens them`, async () => {
+      session.sandbox.services.pixabay.api.answerWith({ totalHits: hits().length, hits: hits() });
+      await search('cat', usable ? undefined : 'No photos for "cat"');
+      assert.equal(await cells().count(), usable);
+      if (usable) {
+        await cells().last().click();
+        await session.page.getByTestId('image-viewer').waitFor();
+        await session.page.getByRole('button', { name: 'Close' }).click();
+      }
+    });
+  }
 
   it('opens a photo full screen on black, closes it, and downloads it', async () => {
     const { page, sandbox } = session;
@@ -92,6 +218,7 @@ describe('keyword photo search', () => {
     );
     const shown = page.locator(`img[src$="1000004_1280.jpg"]`);
     await shown.first().waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Set as wallpaper' }).count(), 0);
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -110,5 +237,117 @@ describe('keyword photo search', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await viewer.waitFor({ state: 'hidden' });
     await cells().first().waitFor();
+  });
+
+  it('saves nothing when the photo address serves a page', async () => {
+    const { page, sandbox } = session;
+    const downloads: unknown[] = [];
+    page.on('download', (d) => downloads.push(d));
+    sandbox.services.pixabay.api.answerWith({
+      totalHits: 1,
+      hits: [{ ...photo(1), largeImageURL: `${sandbox.urls.web}/_sandbox` }],
+    });
+    await search('cat');
+    await cells().first().click();
+    await page.getByRole('button', { name: 'Download' }).click();
+    await text("Couldn't save this photo").waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    assert.deepEqual(downloads, []);
+    page.removeAllListeners('download');
+  });
+
+  it('copies the address to share where the browser has no share sheet', async () => {
+    const { page, sandbox } = session;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: sandbox.urls.web,
+    });
+    await search('cat');
+    await cells().nth(1).click();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await text('Photo address copied').waitFor();
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      `${sandbox.urls.pixabay}/photos/1000001_1280.jpg`,
+    );
+    await page.getByRole('button', { name: 'OK' }).click();
+  });
+
+  it('shares the photo as a file where the share sheet takes files', async () => {
+    const { page, sandbox } = session;
+    await search('cat');
+    // Chromium on Linux has no share sheet: the page gets one that records what it is given.
+    await page.addScriptTag({
+      content: `
+        window.shared = [];
+        navigator.canShare = (data) => !!(data.files && data.files.length);
+        navigator.share = async (data) => {
+          for (const file of data.files || [])
+            window.shared.push({ name: file.name, type: file.type, size: file.size });
+        };`,
+    });
+    await cells().nth(2).click();
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length);
+    const original = await (
+      await fetch(`${sandbox.urls.pixabay}/photos/1000002_1280.jpg`)
+    ).arrayBuffer();
+    const [file] = await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+    assert.deepEqual(file, {
+      name: (file as { name: string }).name,
+      type: 'image/jpeg',
+      size: original.byteLength,
+    });
+    assert.match((file as { name: string }).name, /^\d+\.jpg$/);
+  });
+
+  it('fits a wide window: more columns of phone-sized cells, buttons beside the photo, keys', async () => {
+    const { page } = session;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await search('cat');
+    const first = (await cells().nth(0).locator('img').first().boundingBox())!;
+    const rowY = first.y;
+    let columns = 0;
+    while ((await cells().nth(columns).locator('img').first().boundingBox())!.y === rowY) columns++;
+    assert.ok(columns >= 7, `${columns} columns`);
+    assert.equal(Math.round(first.height), 165);
+    assert.ok(first.width >= 120 && first.width <= 180, `cells ${first.width} wide`);
+
+    await cells().nth(0).click();
+    const picture = page.locator('img[src$="1000000_1280.jpg"]').first();
+    await picture.waitFor();
+    const box = (await picture.boundingBox())!;
+    const middle = {
+      x: box.x + box.width / 4,
+      y: box.y + box.height / 4,
+      width: box.width / 2,
+      height: box.height / 2,
+    };
+    for (const name of ['Share', 'Download']) {
+      const button = (await page.getByRole('button', { name }).boundingBox())!;
+      const overlaps =
+        button.x < middle.x + middle.width &&
+        middle.x < button.x + button.width &&
+        button.y < middle.y + middle.height &&
+        middle.y < button.y + button.height;
+      assert.equal(overlaps, false, `${name} sits over the middle of the photo`);
+    }
+
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(400);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download' }).click(),
+    ]);
+    const saved = await readFile((await download.path())!);
+    const second = await (
+      await fetch(`${session.sandbox.urls.pixabay}/photos/1000001_1280.jpg`)
+    ).arrayBuffer();
+    assert.equal(saved.byteLength, second.byteLength, 'the keys paged to the second photo');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await text('Download Complete').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('image-viewer').waitFor({ state: 'hidden' });
   });
 });
