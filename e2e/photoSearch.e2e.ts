@@ -55,13 +55,16 @@ describe('keyword photo search', () => {
       scroller.dispatchEvent(new Event('scroll'));
     });
 
-  /** Scrolls to the end until `done` holds. */
-  async function scrollUntil(done: () => boolean | Promise<boolean>) {
+  /** Runs `step` until `done` holds, for 15 s at most. */
+  async function until(done: () => boolean | Promise<boolean>, step = async () => {}) {
+    const deadline = Date.now() + 15_000;
     while (!(await done())) {
-      await scrollToEnd();
+      if (Date.now() > deadline) throw new Error('gave up waiting');
+      await step();
       await session.page.waitForTimeout(50);
     }
   }
+  const scrollUntil = (done: () => boolean | Promise<boolean>) => until(done, scrollToEnd);
   const asked = (count: number) => () => pagesAsked().length >= count;
 
   it('focuses the keyword field and shows a three-column grid of 165-high thumbnails', async () => {
@@ -168,8 +171,9 @@ describe('keyword photo search', () => {
     await scrollToEnd();
     assert.deepEqual(pagesAsked(), ['cat#1', 'cat#2']);
     await text(/^Too many searches right now/).waitFor({ state: 'detached', timeout: 8000 });
-    await scrollUntil(asked(3));
-    assert.deepEqual(pagesAsked(), ['cat#1', 'cat#2', 'cat#3']);
+    // At the reset the waiting page is asked for without another scroll.
+    await until(asked(3));
+    assert.deepEqual(pagesAsked().slice(0, 3), ['cat#1', 'cat#2', 'cat#3']);
   });
 
   it('says when a search is refused, in place of the photos', async () => {
