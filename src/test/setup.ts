@@ -6,6 +6,7 @@ jest.mock('react-native-onesignal', () => ({ OneSignal: {} }));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(), getApps: jest.fn(() => []) }));
 jest.mock('@react-native-firebase/remote-config', () => ({}));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

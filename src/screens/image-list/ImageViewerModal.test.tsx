@@ -55,7 +55,7 @@ const takesFiles = shareSheet.takesFiles as jest.Mock;
 const setWallpaper = wallpaper.setFrom as jest.Mock;
 const listenKeys = pageKeys.listen as jest.Mock;
 const HTML = Uint8Array.from([...'<html>'].map((ch) => ch.charCodeAt(0)));
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 const IMAGES = Array.from({ length: 20 }, (_, i) => ({ url: `https://photos.test/${i}_1280.jpg` }));
 
