@@ -51,7 +51,6 @@ const reply = fc.oneof(
 );
 
 /** The body the service sends, and how many photos the grid must draw from it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the generated shapes vary
 function build(sample: any) {
   if ('body' in sample) return { body: sample.body, drawn: 0 };
   const hits = sample.entries.map((e: any, i: number) => {
