@@ -52,6 +52,7 @@ export function ImageListScreen({
       <SearchComponent onSearch={searchKeyword} initialText={linkedKeyword} />
       <PhotoGrid
         photos={photos}
+        shownSearch={search.shownSearch}
         totalHits={search.totalHits}
         status={search.status}
         keyword={search.keyword}

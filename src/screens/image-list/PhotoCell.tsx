@@ -17,22 +17,16 @@ interface Props {
   index: number;
   /** The hits the search can page through, for the spoken name. */
   total: number;
-  /** The cell's share of the row, as a percentage. */
-  widthPercent: number;
+  /** Cells in a row. */
+  columns: number;
   onPress: (index: number) => void;
 }
 
-export const PhotoCell = memo(function PhotoCell({
-  hit,
-  index,
-  total,
-  widthPercent,
-  onPress,
-}: Props) {
+export const PhotoCell = memo(function PhotoCell({ hit, index, total, columns, onPress }: Props) {
   const position = translate('photo_label', { number: index + 1, total });
   return (
     <BasePressable
-      style={[styles.cell, { width: `${widthPercent}%` }]}
+      style={cellStyle(columns)}
       onPress={() => onPress(index)}
       accessibilityLabel={photoLabel(hit, position)}
       testID="photo-cell"
@@ -48,7 +42,17 @@ export const PhotoCell = memo(function PhotoCell({
   );
 });
 
+// One style object per column count: the web renderer caches a style by its identity.
+const cellStyles = new Map<number, object>();
+function cellStyle(columns: number) {
+  let style = cellStyles.get(columns);
+  if (!style) {
+    style = StyleSheet.create({ cell: { width: `${100 / columns}%`, padding: CELL_SPACING } }).cell;
+    cellStyles.set(columns, style);
+  }
+  return style;
+}
+
 const styles = StyleSheet.create({
-  cell: { padding: CELL_SPACING },
   thumbnail: { width: '100%', height: CELL_HEIGHT, borderRadius: 5 },
 });

@@ -8,6 +8,8 @@ import type { PhotoHit } from './photoSearch';
 
 interface Props extends GridNoticeProps {
   photos: PhotoHit[];
+  /** Changes with each search drawn: the grid starts again from the top. */
+  shownSearch: number;
   totalHits: number;
   onEndReached: () => void;
   onImagePressed: (index: number) => void;
@@ -24,7 +26,14 @@ const getItemLayout = (_rows: ArrayLike<PhotoHit> | null | undefined, index: num
  * The photos in rows, as many columns as the window holds at a phone's cell width. Only
  * about three screens of rows stay mounted, built a row at a time, so a slow phone keeps up.
  */
-export function PhotoGrid({ photos, totalHits, onEndReached, onImagePressed, ...notice }: Props) {
+export function PhotoGrid({
+  photos,
+  shownSearch,
+  totalHits,
+  onEndReached,
+  onImagePressed,
+  ...notice
+}: Props) {
   const columns = gridColumns(useWindowDimensions().width);
   const renderItem = useCallback(
     ({ item, index }: { item: PhotoHit; index: number }) => (
@@ -32,7 +41,7 @@ export function PhotoGrid({ photos, totalHits, onEndReached, onImagePressed, ...
         hit={item}
         index={index}
         total={totalHits}
-        widthPercent={100 / columns}
+        columns={columns}
         onPress={onImagePressed}
       />
     ),
@@ -40,8 +49,8 @@ export function PhotoGrid({ photos, totalHits, onEndReached, onImagePressed, ...
   );
   return (
     <FlatList
-      // The list cannot change its column count in place.
-      key={columns}
+      // The list cannot change its column count in place; a new search starts at the top.
+      key={`${columns}:${shownSearch}`}
       style={styles.grid}
       data={photos}
       numColumns={columns}

@@ -14,6 +14,8 @@ export interface PageRequest {
 export interface PhotoSearchState {
   /** Number of the current search; 0 before the first. */
   search: number;
+  /** Number of the search whose first page is drawn, so the grid starts it from the top. */
+  shownSearch: number;
   q: string;
   data: PhotoHit[];
   /** Pages of the current search shown so far; 0 until its first page arrives. */
@@ -52,6 +54,7 @@ export interface Step {
 
 export const initialPhotoSearch: PhotoSearchState = {
   search: 0,
+  shownSearch: 0,
   q: '',
   data: [],
   pages: 0,
@@ -117,6 +120,7 @@ export function pageArrived(state: PhotoSearchState, request: PageRequest, reply
     state: {
       ...state,
       data: [...shown, ...added],
+      shownSearch: request.search,
       pages: request.page,
       totalHits: reply.totalHits,
       listed: (first ? 0 : state.listed) + reply.listed,
@@ -138,6 +142,7 @@ export function pageFailed(state: PhotoSearchState, request: PageRequest, retryA
     state: {
       ...state,
       data: first ? [] : state.data,
+      shownSearch: request.search,
       pending: undefined,
       failed: { page: request.page, retryAt },
     },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { hideLoading, showLoading } from '../../components/LoadingModal';
 import { clock } from '../../services/clock';
@@ -37,7 +37,8 @@ export function usePhotoSearch() {
   function apply(step: Step) {
     const failedBefore = search.current.failed;
     search.current = step.state;
-    setShown(step.state);
+    // A page's cells render in slices, so a slow phone keeps scrolling meanwhile.
+    startTransition(() => setShown(step.state));
     if (step.hideLoading) hideLoading();
     if (step.request) void getPhotos(step.request);
     if (step.state.failed !== failedBefore) resumeAtReset(step.state);
@@ -68,6 +69,7 @@ export function usePhotoSearch() {
 
   return {
     photos: shown.data,
+    shownSearch: shown.shownSearch,
     keyword: shown.q,
     totalHits: shown.totalHits,
     retryAt: shown.failed?.retryAt,
