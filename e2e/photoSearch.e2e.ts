@@ -160,6 +160,15 @@ describe('keyword photo search', () => {
     );
   });
 
+  it('starts a new search at the top of the grid', async () => {
+    await search('cat');
+    await scrollUntil(asked(3));
+    await search('dog');
+    await session.page.waitForTimeout(300);
+    assert.deepEqual(pagesAsked(), ['cat#1', 'cat#2', 'cat#3', 'dog#1']);
+    assert.equal(await cells().first().isVisible(), true);
+  });
+
   it('pauses paging when the service refuses, says for how long, and goes on after', async () => {
     session.sandbox.services.pixabay.api.setRateLimit(2, 4);
     await search('cat');
@@ -320,12 +329,8 @@ describe('keyword photo search', () => {
     const picture = page.locator('img[src$="1000000_1280.jpg"]').first();
     await picture.waitFor();
     const box = (await picture.boundingBox())!;
-    const middle = {
-      x: box.x + box.width / 4,
-      y: box.y + box.height / 4,
-      width: box.width / 2,
-      height: box.height / 2,
-    };
+    // The picture's middle third, top to bottom: where a phone's bottom row would sit over it.
+    const middle = { x: box.x + box.width / 3, y: box.y, width: box.width / 3, height: box.height };
     for (const name of ['Share', 'Download']) {
       const button = (await page.getByRole('button', { name }).boundingBox())!;
       const overlaps =
