@@ -84,7 +84,12 @@ describe('any photo-search reply', () => {
         sandbox.services.pixabay.api.reset();
         sandbox.services.pixabay.api.answerWith(body);
         await AsyncStorage.clear();
-        const { unmount } = await render(<ImageListScreen />);
+        const { unmount } = await render(
+          <ImageListScreen
+            route={{ key: 'photos', name: 'ImageListScreen' }}
+            navigation={{ setParams: () => undefined } as never}
+          />,
+        );
         const field = screen.getByLabelText('Keyword');
         await fireEvent.changeText(field, `cat${run++}`);
         await fireEvent(field, 'submitEditing');
