@@ -289,15 +289,13 @@ describe('keyword photo search', () => {
     const { page, sandbox } = session;
     await search('cat');
     // Chromium on Linux has no share sheet: the page gets one that records what it is given.
-    await page.addScriptTag({
-      content: `
+    await page.evaluate(`
         window.shared = [];
         navigator.canShare = (data) => !!(data.files && data.files.length);
         navigator.share = async (data) => {
           for (const file of data.files || [])
             window.shared.push({ name: file.name, type: file.type, size: file.size });
-        };`,
-    });
+        };`);
     await cells().nth(2).click();
     await page.getByRole('button', { name: 'Share' }).click();
     await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length);

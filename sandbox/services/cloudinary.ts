@@ -27,6 +27,8 @@ export interface CloudinaryApi {
   uploads(): CloudinaryUpload[];
   /** Leaves these fields out of the upload reply, to show how a client copes without them. */
   omitReplyFields(fields: string[]): void;
+  /** Sends these values in the upload reply instead, to show how a client copes with odd ones. */
+  replaceReplyFields(fields: Record<string, unknown>): void;
   reset(): void;
 }
 
@@ -69,6 +71,7 @@ export function createCloudinaryService(ctx: ServiceContext): SandboxService<Clo
   const stored = new Map<string, Stored>();
   let uploads: CloudinaryUpload[] = [];
   let omitted: string[] = [];
+  let replaced: Record<string, unknown> = {};
 
   const app: SandboxApp = new Hono();
   app.use('*', faultMiddleware(ctx.faults, 'cloudinary'));
@@ -123,7 +126,7 @@ export function createCloudinaryService(ctx: ServiceContext): SandboxService<Clo
       original_filename: file.name.replace(/\.[^.]*$/, ''),
     };
     for (const field of omitted) delete reply[field];
-    return c.json(reply);
+    return c.json({ ...reply, ...replaced });
   });
 
   app.get('/:cloud/image/upload/:version/:folder/:file', (c) => {
@@ -138,9 +141,13 @@ export function createCloudinaryService(ctx: ServiceContext): SandboxService<Clo
     omitReplyFields(fields) {
       omitted = fields;
     },
+    replaceReplyFields(fields) {
+      replaced = fields;
+    },
     reset() {
       uploads = [];
       omitted = [];
+      replaced = {};
     },
   };
 

@@ -229,6 +229,20 @@ describe('failures', () => {
       '',
       [],
     ],
+    [
+      'Cloudinary answers a "url" that is a number',
+      () => sandbox.services.cloudinary.api.replaceReplyFields({ url: 5 }),
+      'composed',
+      '',
+      [],
+    ],
+    [
+      'Cloudinary answers a "url" that is no web address',
+      () => sandbox.services.cloudinary.api.replaceReplyFields({ url: 'javascript:alert(1)' }),
+      'composed',
+      '',
+      [],
+    ],
   ] as const)('%s', async (_, arrange, google, cloudinary, messages) => {
     arrange();
     const result = await uploadCloud(picture);

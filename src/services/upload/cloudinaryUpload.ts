@@ -42,7 +42,8 @@ export async function uploadCloudinary(
   try {
     const body: unknown = await reply.json();
     const url = (body as { url?: unknown } | null)?.url;
-    return typeof url === 'string' ? url : '';
+    // Only a web address is a copy the engines can fetch; anything else counts as none.
+    return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url) ? url : '';
   } catch {
     notifySearchError(`Cannot upload Cloudinary ${account.name}`);
     return '';
