@@ -179,7 +179,8 @@ export function createPixabayService(ctx: ServiceContext): SandboxService<Pixaba
     for (const [name, value] of Object.entries(limit.headers)) c.header(name, value);
     if (limit.refused) return c.text('[ERROR 429] API rate limit exceeded', 429);
     if (answer) return c.json(answer.body as object);
-    if ((params.get('q') ?? '').length > MAX_Q_LENGTH) return c.text(bad('q'), 400);
+    // The limit is in characters, not UTF-16 units.
+    if ([...(params.get('q') ?? '')].length > MAX_Q_LENGTH) return c.text(bad('q'), 400);
     const imageType = params.get('image_type') ?? 'all';
     if (!IMAGE_TYPES.includes(imageType)) return c.text('[ERROR 400] "image_type" is invalid', 400);
     const page = Number(params.get('page') ?? 1);
