@@ -87,13 +87,17 @@ describe('accessibility', () => {
     const field = page.getByRole('textbox', { name: 'Keyword' });
     await field.fill('cat');
     await field.press('Enter');
-    await page.getByRole('button', { name: 'Photo 1', exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'cat, animal, pet, photo 1 of 500', exact: true })
+      .waitFor();
     assert.deepEqual(await unnamedControls(session), [], 'keyword search');
     await field.fill('');
     await page.getByRole('button', { name: 'Remove cat', exact: true }).waitFor();
     assert.deepEqual(await unnamedControls(session), [], 'recent keywords');
 
-    await page.getByRole('button', { name: 'Photo 2', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'cat, animal, pet, photo 2 of 500', exact: true })
+      .click();
     await page.getByTestId('image-viewer').waitFor();
     assert.deepEqual(await unnamedControls(session), [], 'viewer');
   });

@@ -71,7 +71,7 @@ describe('the content security policy', () => {
     await field.fill('cat');
     await field.press('Enter');
     await page
-      .getByRole('button', { name: /^Photo \d+$/ })
+      .getByRole('button', { name: /photo \d+ of \d+$/i })
       .first()
       .click();
     await page.getByRole('button', { name: 'Back', exact: true }).first().waitFor();

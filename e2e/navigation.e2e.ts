@@ -19,7 +19,7 @@ describe('addresses of the screens', () => {
     return url.pathname + url.search;
   };
   const shows = (testId: string) => session.page.getByTestId(testId).waitFor();
-  const photo = () => session.page.getByRole('button', { name: /^Photo \d+$/ }).first();
+  const photo = () => session.page.getByRole('button', { name: /photo \d+ of \d+$/i }).first();
 
   for (const [button, screen, path] of [
     ['Settings', 'settings-screen', '/settings'],

@@ -37,7 +37,7 @@ describe('a build that goes through the relay', () => {
     assert.deepEqual(session.pageErrors, []);
   });
 
-  const cells = () => session.page.getByRole('button', { name: /^Photo \d+$/ });
+  const cells = () => session.page.getByRole('button', { name: /photo \d+ of \d+$/i });
   const pagesAsked = () =>
     session.sandbox.services.pixabay.api
       .requests()
