@@ -354,6 +354,11 @@ describe('keyword photo search', () => {
     assert.equal(saved.byteLength, second.byteLength, 'the keys paged to the second photo');
     await page.getByRole('button', { name: 'OK' }).click();
     await text('Download Complete').waitFor({ state: 'detached' });
+    // Escape goes to the topmost dialog: wait until the viewer is that again.
+    await page
+      .getByRole('dialog')
+      .filter({ has: page.getByTestId('image-viewer') })
+      .waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('image-viewer').waitFor({ state: 'hidden' });
   });
