@@ -5,7 +5,12 @@ import { startRelay, type LocalRelay } from '../../relay/local';
 import { relayOptionsFor, SANDBOX_SECRETS } from '../../sandbox/appSettings';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { settings } from '../config/settings';
-import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
+import {
+  developerMessages,
+  expectShortenedAddressMessage,
+  longAddressMessage,
+  MESSAGE_TAG,
+} from '../test/developerChat';
 import { withHostFetch } from '../test/hostFetch';
 import { pointSettingsAt, pointSettingsAtRelay } from '../test/sandboxSettings';
 import { encodeQueryValue, notifySearchError, sendNotifyTelegram } from './DeveloperNotifier';
@@ -48,16 +53,7 @@ describe('sending', () => {
   });
 
   it('shortens a message for a very long address so the chat still takes it', async () => {
-    const address = `https://h.example/${'p'.repeat(10_000)}/photo.jpg`;
-    notifySearchError(`Cannot download file: ${address}`);
-    const { api } = sandbox.services.telegram;
-    while (api.messages().length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
-    const { text } = api.messages()[0]!;
-    expect(text).toHaveLength(4096);
-    expect(text.startsWith(`${MESSAGE_TAG}Error: Cannot download file: https://h.example/p`)).toBe(
-      true,
-    );
-    expect(text).toMatch(/p…p+\/photo\.jpg$/);
+    expectShortenedAddressMessage(await longAddressMessage(sandbox, 10_000));
   });
 
   it.each([
@@ -170,15 +166,6 @@ describe('sending through the relay', () => {
 
   it('shortens a very long message before it leaves, so the relay takes it', async () => {
     // Far over the relay's bound on a body, were it sent whole.
-    const address = `https://h.example/${'p'.repeat(40_000)}/photo.jpg`;
-    notifySearchError(`Cannot download file: ${address}`);
-    const { api } = sandbox.services.telegram;
-    while (api.messages().length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
-    const { text } = api.messages()[0]!;
-    expect(text).toHaveLength(4096);
-    expect(text.startsWith(`${MESSAGE_TAG}Error: Cannot download file: https://h.example/p`)).toBe(
-      true,
-    );
-    expect(text).toMatch(/p+…p+\/photo\.jpg$/);
+    expectShortenedAddressMessage(await longAddressMessage(sandbox, 40_000));
   });
 });
