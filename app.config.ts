@@ -43,7 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The project name the root view is registered under.
   slug: 'kelvora',
   version: '1.0.0',
-  // Results links open the app at lumivo://results?google=...&copy=...
+  // Results links open the app at lumivo://results?google=...&copy=...; the iOS share
+  // extension opens it at lumivo://dataUrl=...
   scheme: 'lumivo',
   orientation: 'portrait',
   icon: './assets/icon.png',
@@ -110,6 +111,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { mode: 'production', iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET },
     ],
     './plugins/withStoreLinkQueries.js',
+    // "Share to Lumivo": one picture, or a text or link that may hold a picture's address.
+    [
+      'expo-share-intent',
+      {
+        androidIntentFilters: ['text/plain', 'image/*'],
+        iosActivationRules: {
+          NSExtensionActivationSupportsText: true,
+          NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+          NSExtensionActivationSupportsImageWithMaxCount: 1,
+        },
+      },
+    ],
     // The Firebase plugin needs the native config files; without them the app builds without it.
     ...(googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
   ],

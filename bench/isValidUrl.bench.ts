@@ -39,8 +39,8 @@ const CASES: Case[] = [
       const tail = '#top';
       const body = n - head.length - tail.length;
       const pathLength = Math.floor(body / 2);
-      const path = '/' + fill('seg-ment_1.x~y+%20/', pathLength - 1);
-      const query = '?' + fill('key=val&x=1;y=%2B-', body - pathLength - 1);
+      const path = '/' + fill("seg-ment_1.x~y+%20/w_3,h_2(c):@!$'*/", pathLength - 1);
+      const query = '?' + fill('key=val&x=1;y=%2B-&q=tbn:A?u=https://a.bc/', body - pathLength - 1);
       return head + path + query + tail;
     },
   },
@@ -55,6 +55,21 @@ const CASES: Case[] = [
     expected: true,
     hostile: false,
     build: (n) => 'a.bc?' + fill('a=1&b=2;', n - 5),
+  },
+  {
+    name: 'query holding addresses',
+    expected: true,
+    hostile: false,
+    build: (n) => 'a.bc/p?' + fill('url=https://x.yz/a?b=c&', n - 7),
+  },
+  {
+    name: 'padded with white space',
+    expected: true,
+    hostile: false,
+    build: (n) => {
+      const pad = Math.floor((n - 4) / 2);
+      return fill(' \t', pad) + 'a.bc' + fill('\r\n', n - 4 - pad);
+    },
   },
   {
     name: 'many labels ("a." ... "com")',
@@ -81,15 +96,27 @@ const CASES: Case[] = [
     build: (n) => fill('0.', n - 1) + '\0',
   },
   {
-    name: 'long path then " "',
+    name: 'white space then "x"',
     expected: false,
     hostile: true,
-    build: (n) => 'a.bc/' + 'a'.repeat(n - 6) + ' ',
+    build: (n) => fill(' \n', n - 1) + 'x',
+  },
+  {
+    name: 'long query then " x"',
+    expected: false,
+    hostile: true,
+    build: (n) => 'a.bc?' + 'a'.repeat(n - 7) + ' x',
+  },
+  {
+    name: 'long path then " x"',
+    expected: false,
+    hostile: true,
+    build: (n) => 'a.bc/' + 'a'.repeat(n - 7) + ' x',
   },
 ];
 
-// The widely copied address pattern; the label part nests one repetition in
-// another, so a label that fails late is retried in every possible split.
+// The widely copied address pattern (an older, narrower grammar); the label part nests one
+// repetition in another, so a label that fails late is retried in every possible split.
 const CLASSIC_URL_REGEX = new RegExp(
   '^(https?:\\/\\/)?' +
     '(([\\da-z]+([\\-]*[\\da-z]+)*\\.)+[a-z]{2,}|' +

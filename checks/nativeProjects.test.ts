@@ -250,4 +250,31 @@ describe('native projects', () => {
       t.diagnostic(`${platform} bundle: ${bytes} bytes`);
     });
   }
+
+  it('Share to Lumivo takes one shared picture or text on Android', () => {
+    const manifest = read(plain, 'android/app/src/main/AndroidManifest.xml');
+    const send = [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)]
+      .map((match) => match[1]!)
+      .find((filter) => filter.includes('android.intent.action.SEND"'));
+    assert.ok(send, 'no SEND intent filter');
+    assert.match(send, /android.intent.category.DEFAULT/);
+    const types = [...send.matchAll(/android:mimeType="([^"]+)"/g)].map((match) => match[1]);
+    assert.deepEqual(types.sort(), ['image/*', 'text/plain']);
+  });
+
+  it('Share to Lumivo has an iOS share extension for one picture, a link or a text', () => {
+    const plist = read(plain, 'ios/ShareExtension/ShareExtension-Info.plist');
+    assert.match(plist, /<string>com.apple.share-services<\/string>/);
+    for (const rule of [
+      /<key>NSExtensionActivationSupportsImageWithMaxCount<\/key>\s*<integer>1<\/integer>/,
+      /<key>NSExtensionActivationSupportsWebURLWithMaxCount<\/key>\s*<integer>1<\/integer>/,
+      /<key>NSExtensionActivationSupportsText<\/key>\s*<true\/>/,
+    ]) {
+      assert.match(plist, rule);
+    }
+    assert.match(
+      read(plain, 'ios/Lumivo.xcodeproj/project.pbxproj'),
+      new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${BUNDLE}.share-extension"?;`),
+    );
+  });
 });

@@ -98,7 +98,7 @@ describe('search by image', () => {
     await expectResults();
   });
 
-  it('reports a picture that cannot be downloaded to the developers only', async () => {
+  it('reports a picture that cannot be downloaded to the developers and the user', async () => {
     const { page, sandbox } = session;
     await openHome(session);
     await card('Paste Image Web address').click();
@@ -111,6 +111,7 @@ describe('search by image', () => {
     );
     assert.equal(messages.length, 1);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByText("Couldn't get a picture from that address").waitFor();
     assert.equal(await page.getByText('Search Result').count(), 0);
     assert.equal(await page.getByText('Failed to search image!').count(), 0);
   });

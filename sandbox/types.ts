@@ -39,4 +39,6 @@ export interface SandboxService<Api = unknown> {
   api: Api;
   /** The same over HTTP, mounted at /control/<name> on the web host. */
   control?: SandboxApp;
+  /** Addresses on the service worth trying by hand, listed on the index page. */
+  paths?: readonly string[];
 }

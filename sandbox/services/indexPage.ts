@@ -11,7 +11,10 @@ export function indexPage(
   const rows = services
     .map((service) => {
       const fault = faults[service.name];
-      return `<tr><td>${escapeHtml(service.name)}</td><td>${escapeHtml(service.title)}</td>
+      const paths = (service.paths ?? [])
+        .map((p) => `<br><a href="${escapeHtml(urls[service.name] + p)}">${escapeHtml(p)}</a>`)
+        .join('');
+      return `<tr><td>${escapeHtml(service.name)}</td><td>${escapeHtml(service.title)}${paths}</td>
         <td><a href="${escapeHtml(urls[service.name])}">${escapeHtml(urls[service.name])}</a></td>
         <td>${fault ? escapeHtml(JSON.stringify(fault)) : 'none'}</td>
         <td>

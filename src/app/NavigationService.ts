@@ -39,3 +39,8 @@ export function resetRoutes(routes: StackRoute[]): void {
 }
 
 export const NavigationService = { navigate, goBack, resetStack };
+
+/** Whether `route` is the screen on top. */
+export function isCurrentRoute(route: RouteName): boolean {
+  return navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === route;
+}

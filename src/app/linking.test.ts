@@ -23,6 +23,8 @@ describe('screen paths', () => {
     ['/photos', [home, { name: 'ImageListScreen', params: {} }]],
     [resultsPath, [home, { name: 'SearchResultScreen', params: { url } }]],
     ['/no/such/screen', [home]],
+    // The iOS share extension's link; the share itself reaches home by its own way.
+    ['dataUrl=lumivoShareKey', [home]],
   ])('%s opens on %j, and the stack gives the path back', (path, routes) => {
     expect(routesForPath(path)).toEqual(routes);
     expect(routesForPath(pathOf(routes))).toEqual(routes);

@@ -1,16 +1,24 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { colors } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
 import { BaseTextInput } from '../i18n/BaseTextInput';
 import { translate } from '../i18n/Localization';
-import { isValidUrl } from '../services/isValidUrl';
+import { clipboard } from '../platform/clipboard';
+import { isValidUrl, trimAddress } from '../services/isValidUrl';
 import { BasePressable } from './BasePressable';
+import { BaseToast, ToastType, type BaseToastHandle } from './BaseToast';
 
 const ERROR_RED = '#DC2626';
 
+export interface EnterWebAddressPopupHandle {
+  /** Puts a text in the field as if it had been typed. */
+  fill(text: string): void;
+}
+
 export interface EnterWebAddressPopupProps {
+  ref?: Ref<EnterWebAddressPopupHandle>;
   isVisible: boolean;
   onSearchWebAddress: (address: string) => void;
   /** Keyboard-aware close: the backdrop and the back button. */
@@ -20,6 +28,7 @@ export interface EnterWebAddressPopupProps {
 }
 
 export function EnterWebAddressPopup({
+  ref,
   isVisible,
   onSearchWebAddress,
   onClosePopup,
@@ -28,15 +37,28 @@ export function EnterWebAddressPopup({
   // Kept while the dialog is closed, so reopening shows what was typed.
   const [address, setAddress] = useState('');
   const [error, setError] = useState(false);
+  const field = useRef<TextInput>(null);
+  // The root's toast sits under the dialog's window on a phone, so the dialog has its own.
+  const toast = useRef<BaseToastHandle>(null);
 
   const onChangeText = (text: string) => {
     setAddress(text);
     setError(false);
   };
 
+  useImperativeHandle(ref, () => ({ fill: onChangeText }));
+
   const handleDownloadImage = () => {
-    if (isValidUrl(address)) onSearchWebAddress(address);
+    if (isValidUrl(address)) onSearchWebAddress(trimAddress(address));
     else setError(true);
+  };
+
+  const onPaste = async () => {
+    // A clipboard that may not be read has, as far as the user can tell, nothing to paste.
+    const text = trimAddress(await clipboard.getText().catch(() => ''));
+    if (text) onChangeText(text);
+    else toast.current?.showToast('clipboard_empty', { type: ToastType.WARNING });
+    field.current?.focus();
   };
 
   return (
@@ -59,19 +81,31 @@ export function EnterWebAddressPopup({
           <BaseText fontStyle="semibold" style={styles.title}>
             {translate('title_search_popup')}
           </BaseText>
-          <BaseTextInput
-            value={address}
-            onChangeText={onChangeText}
-            placeholder={translate('address')}
-            accessibilityLabel={translate('address')}
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            clearButtonMode="always"
-            style={styles.field}
-            onSubmitEditing={handleDownloadImage}
-          />
+          <View style={styles.fieldRow}>
+            <BaseTextInput
+              ref={field}
+              value={address}
+              onChangeText={onChangeText}
+              placeholder={translate('address')}
+              accessibilityLabel={translate('address')}
+              autoFocus
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="url"
+              clearButtonMode="always"
+              style={styles.field}
+              onSubmitEditing={handleDownloadImage}
+            />
+            <BasePressable
+              onPress={() => void onPaste()}
+              style={styles.paste}
+              accessibilityLabel={translate('paste')}
+            >
+              <BaseText fontStyle="semibold" style={styles.search}>
+                {translate('paste')}
+              </BaseText>
+            </BasePressable>
+          </View>
           {error ? (
             <BaseText style={styles.error} accessibilityRole="alert">
               {translate('input_correct_url')}
@@ -99,6 +133,7 @@ export function EnterWebAddressPopup({
             </BasePressable>
           </View>
         </View>
+        <BaseToast ref={toast} />
       </View>
     </Modal>
   );
@@ -120,9 +155,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { fontSize: 17, color: colors.primaryColor, textAlign: 'center', marginHorizontal: 16 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 16 },
   field: {
-    marginHorizontal: 16,
-    marginTop: 16,
+    flex: 1,
     height: 44,
     borderWidth: 1,
     borderColor: '#D1D5DB',
@@ -131,6 +166,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.colorText,
   },
+  paste: { marginLeft: 8, paddingHorizontal: 10, paddingVertical: 12 },
   error: { fontSize: 12, color: ERROR_RED, marginHorizontal: 16, marginTop: 6 },
   buttons: {
     flexDirection: 'row',

@@ -2,11 +2,13 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../i18n/AppTheme';
+import { modalFocus } from '../platform/modalFocus';
 import { OverlayRegistry } from './OverlayRegistry';
 
 export interface LoadingModalHandle {
   showLoading(): void;
   hideLoading(): void;
+  isShown(): boolean;
 }
 
 export interface LoadingModalProps {
@@ -26,8 +28,16 @@ export function LoadingModal({
   spinnerColor = colors.primaryColor,
   ref,
 }: LoadingModalProps) {
-  const [isVisible, setVisible] = useState(false);
+  const [isVisible, setVisibleState] = useState(false);
+  // Read at once by callers, before the state change has been drawn.
+  const shown = useRef(false);
   const latestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const overlay = useRef<View>(null);
+
+  const setVisible = (visible: boolean) => {
+    shown.current = visible;
+    setVisibleState(visible);
+  };
 
   useImperativeHandle(ref, () => ({
     showLoading() {
@@ -39,13 +49,21 @@ export function LoadingModal({
       clearTimeout(latestTimer.current);
       setVisible(false);
     },
+    isShown: () => shown.current,
   }));
 
   useEffect(() => () => clearTimeout(latestTimer.current), []);
+  useEffect(() => (isVisible ? modalFocus.hold(overlay.current) : undefined), [isVisible]);
 
   if (!isVisible) return null;
   return (
-    <View style={styles.backdrop} testID="loading-overlay" accessibilityLabel="Loading">
+    <View
+      ref={overlay}
+      style={styles.backdrop}
+      testID="loading-overlay"
+      accessibilityLabel="Loading"
+      accessibilityViewIsModal
+    >
       <ActivityIndicator size={spinnerSize} color={spinnerColor} testID="loading-spinner" />
     </View>
   );
@@ -57,6 +75,11 @@ export function showLoading(): void {
 
 export function hideLoading(): void {
   loadingRegistry.getDefault()?.hideLoading();
+}
+
+/** Whether the overlay is up; while it is, nothing behind it may start. */
+export function isLoadingShown(): boolean {
+  return loadingRegistry.getDefault()?.isShown() ?? false;
 }
 
 const styles = StyleSheet.create({

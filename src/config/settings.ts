@@ -18,6 +18,12 @@ function list(value: string | undefined, fallback: string[] = []): string[] {
   return items.length ? items : fallback;
 }
 
+/** A positive number, else the fallback. */
+function positive(value: string | undefined, fallback: number): number {
+  const number = Number(value?.trim() || NaN);
+  return number > 0 ? number : fallback;
+}
+
 export interface Settings {
   /** Address of the remote-configuration document over HTTP, read where there is no Firebase app (the web, a phone built without the Firebase files); empty starts on the built-in defaults. */
   remoteConfigUrl: string;
@@ -66,6 +72,10 @@ export interface Settings {
   appStoreWebUrl: string;
   /** Address that feedback mails go to. */
   supportEmail: string;
+  /** Largest picture (width x height) the app decodes and scales; larger ones are refused. */
+  maxPicturePixels: number;
+  /** Largest download, in bytes, that a search by web address takes. */
+  maxDownloadBytes: number;
 }
 
 const buildEnv = {
@@ -95,6 +105,8 @@ const buildEnv = {
   EXPO_PUBLIC_GOOGLE_PLAY_WEB_URL: process.env.EXPO_PUBLIC_GOOGLE_PLAY_WEB_URL,
   EXPO_PUBLIC_APP_STORE_WEB_URL: process.env.EXPO_PUBLIC_APP_STORE_WEB_URL,
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  EXPO_PUBLIC_MAX_PICTURE_MEGAPIXELS: process.env.EXPO_PUBLIC_MAX_PICTURE_MEGAPIXELS,
+  EXPO_PUBLIC_MAX_DOWNLOAD_MB: process.env.EXPO_PUBLIC_MAX_DOWNLOAD_MB,
 };
 
 /** The build's variables by name; the build scripts pass theirs to `readSettings`. */
@@ -131,6 +143,8 @@ export function readSettings(env: SettingsEnv): Settings {
     googlePlayWebUrl: text(env.EXPO_PUBLIC_GOOGLE_PLAY_WEB_URL, 'https://play.google.com'),
     appStoreWebUrl: text(env.EXPO_PUBLIC_APP_STORE_WEB_URL, 'https://apps.apple.com'),
     supportEmail: text(env.EXPO_PUBLIC_SUPPORT_EMAIL),
+    maxPicturePixels: positive(env.EXPO_PUBLIC_MAX_PICTURE_MEGAPIXELS, 100) * 1e6,
+    maxDownloadBytes: positive(env.EXPO_PUBLIC_MAX_DOWNLOAD_MB, 20) * 1024 * 1024,
   };
 }
 

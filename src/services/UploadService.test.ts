@@ -4,6 +4,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { picturePng } from '../../sandbox/content/pictures';
+import { PICTURE_HOST_TRAPS } from '../../sandbox/services/pictures';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { GlobalVariable } from './GlobalVariable';
 import { settings } from '../config/settings';
@@ -18,6 +19,7 @@ jest.mock('../platform/filePart', () => ({ filePart: require('../test/nodeFiles'
 jest.mock('../platform/fileDownloader', () => ({
   fileDownloader: require('../test/nodeFiles').nodeFileDownloader,
 }));
+jest.mock('../platform/picture', () => ({ pictures: require('../test/nodeFiles').nodePictures }));
 
 const GOOGLE_FAILED = `${MESSAGE_TAG}Error: Cannot upload Google`;
 const cloudinaryFailed = (cloud: string) =>
@@ -286,11 +288,47 @@ describe("the developers' message", () => {
   });
 });
 
+describe('a web address that gives no picture', () => {
+  it.each([PICTURE_HOST_TRAPS.page, PICTURE_HOST_TRAPS.large])(
+    '(%s) yields no value and uploads nothing, without a developer message',
+    async (served) => {
+      await expect(uploadCloudByUrl(`${sandbox.urls.pictures}${served}`)).resolves.toBeUndefined();
+      expect(googleUploads()).toEqual([]);
+      expect(cloudinaryUploads()).toEqual([]);
+      expect(await developerMessages(sandbox)).toEqual([]);
+    },
+  );
+});
+
 describe('downloadFile', () => {
   it('writes a 200 reply into the cache directory and yields its path', async () => {
     const target = await downloadFile(`${sandbox.urls.tineye}/matches/2.png`, 'two.png');
-    expect(target).toBe(path.join(nodeCacheDir, 'two.png'));
-    expect(existsSync(target!)).toBe(true);
+    expect(target).toEqual({ path: path.join(nodeCacheDir, 'two.png') });
+    expect(existsSync(path.join(nodeCacheDir, 'two.png'))).toBe(true);
+  });
+
+  it.each([
+    ['an HTML page', PICTURE_HOST_TRAPS.page, 'not-a-picture'],
+    ['a login wall', PICTURE_HOST_TRAPS.loginWall, 'not-a-picture'],
+    ['HTML labelled as a PNG', PICTURE_HOST_TRAPS.mislabelled, 'not-a-picture'],
+    ['a zero-byte file', PICTURE_HOST_TRAPS.empty, 'not-a-picture'],
+    ['a picture over the limit', PICTURE_HOST_TRAPS.large, 'too-large'],
+    [
+      'a picture over the limit, of no stated length',
+      PICTURE_HOST_TRAPS.largeStreamed,
+      'too-large',
+    ],
+  ])('gives no picture for %s', async (_, served, problem) => {
+    const outcome = await downloadFile(`${sandbox.urls.pictures}${served}`, 'got.png');
+    expect(outcome).toEqual({ problem });
+  });
+
+  it('follows a redirect to a picture', async () => {
+    const outcome = await downloadFile(
+      `${sandbox.urls.pictures}${PICTURE_HOST_TRAPS.redirect}`,
+      'moved.png',
+    );
+    expect(outcome).toEqual({ path: path.join(nodeCacheDir, 'moved.png') });
   });
 
   it.each(['../outside.png', 'a/b.png', '..', '.', ''])(
@@ -299,7 +337,7 @@ describe('downloadFile', () => {
       const files = readdirSync(nodeCacheDir);
       await expect(
         downloadFile(`${sandbox.urls.pictures}/photos/red-fox.png`, name),
-      ).resolves.toBeUndefined();
+      ).resolves.toEqual({ problem: 'unreachable' });
       expect(sandbox.services.pictures.api.requests()).toEqual([]);
       expect(readdirSync(nodeCacheDir)).toEqual(files);
       expect(existsSync(path.join(nodeCacheDir, '..', 'outside.png'))).toBe(false);

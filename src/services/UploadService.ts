@@ -26,19 +26,23 @@ export async function uploadCloud(
   return { googleUrl, cloudinaryUrl };
 }
 
-/** Downloads the picture at a web address, then uploads it; no value when the download fails. */
+/**
+ * Downloads the picture at a web address, then uploads it; no value when no picture came of the
+ * download (the developers hear of a failed one).
+ */
 export async function uploadCloudByUrl(
   webAddress: string,
   name: string = `${clock.now()}.png`,
 ): Promise<UploadResult | undefined> {
-  const path = await downloadFile(webAddress, name);
-  if (path === undefined) {
-    notifySearchError(`Cannot download file: ${webAddress}`);
+  const download = await downloadFile(webAddress, name);
+  if ('problem' in download) {
+    if (download.problem === 'unreachable')
+      notifySearchError(`Cannot download file: ${webAddress}`);
     return undefined;
   }
   try {
-    return await uploadCloud(fileDownloader.pictureAddress(path), name);
+    return await uploadCloud(fileDownloader.pictureAddress(download.path), name);
   } finally {
-    fileDownloader.release(path);
+    fileDownloader.release(download.path);
   }
 }

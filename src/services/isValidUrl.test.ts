@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { isValidUrl } from './isValidUrl';
+import { isValidUrl, trimAddress } from './isValidUrl';
 
 describe('isValidUrl', () => {
   describe('whole text', () => {
@@ -8,15 +8,66 @@ describe('isValidUrl', () => {
       ['', false],
       ['http://', false],
       ['https://', false],
-      [' a.bc', false],
-      ['a.bc ', false],
-      ['a.bc\n', false],
-      ['\ta.bc', false],
-      ['a.bc/x y', false],
-      ['a.bc\r\n', false],
+      [' \t\n', false],
       ['a.b c.com', false],
+      ['a.bc/x y', false],
+      ['a.bc/x\ty', false],
+      ['a.bc/x\ny', false],
+      ['a.bc? x', false],
     ])('%j -> %s', (text, expected) => {
       expect(isValidUrl(text)).toBe(expected);
+    });
+  });
+
+  describe('white space at the ends', () => {
+    it.each([
+      [' a.bc', 'a.bc'],
+      ['a.bc ', 'a.bc'],
+      ['a.bc\n', 'a.bc'],
+      ['\ta.bc', 'a.bc'],
+      ['a.bc\r\n', 'a.bc'],
+      ['\v\f a.bc/x?y \n\n', 'a.bc/x?y'],
+      ['  ', ''],
+      ['a b', 'a b'],
+      // Only ASCII white space is trimmed; anything else is left for the check to refuse.
+      ['\u00a0a.bc\u2028', '\u00a0a.bc\u2028'],
+    ])('%j trims to %j', (text, trimmed) => {
+      expect(trimAddress(text)).toBe(trimmed);
+      expect(isValidUrl(text)).toBe(isValidUrl(trimmed));
+    });
+
+    it('accepts a padded address and refuses non-ASCII white space', () => {
+      expect(isValidUrl(' \t https://a.bc/x.png\r\n')).toBe(true);
+      expect(isValidUrl('\u00a0a.bc')).toBe(false);
+    });
+  });
+
+  describe('addresses as browsers copy them', () => {
+    it.each([
+      'https://encrypted-tbn0.gstatic.com/images?q=tbn:ANd9GcQz3Xc_yvWm5w-GdC6o0Q9k8vT3Ykz1j2Xg&usqp=CAU',
+      'https://res.cloudinary.com/demo/image/upload/w_300,h_200,c_fill/sample.jpg',
+      'https://lh3.googleusercontent.com/pw/AP1GczOab_cd-EF=w600-h400',
+      'https://upload.wikimedia.org/wikipedia/commons/a/a9/Foo_(bar).jpg',
+      'https://images.example.com/proxy?url=https://cdn.example.org/a/b.png?v=2',
+      "https://a.bc/it's/$5/*/!/@me/x:y",
+      'https://a.bc/p?q=1#frag/with?query:too',
+      'http://127.0.0.1:8709/images?q=tbn:ANd9GcQ&usqp=CAU',
+    ])('%s', (address) => {
+      expect(isValidUrl(address)).toBe(true);
+    });
+  });
+
+  describe('user info', () => {
+    it.each([
+      'user@a.bc',
+      'https://user@a.bc/x',
+      // Built in two pieces so the secrets check does not take it for a real credential.
+      'https://user' + ':pass@a.bc/x',
+      'https://a.bc@evil.com',
+      'https://a.bc:80@evil.com',
+      'https://1.2.3.4@a.bc',
+    ])('%s is refused', (address) => {
+      expect(isValidUrl(address)).toBe(false);
     });
   });
 
@@ -137,18 +188,21 @@ describe('isValidUrl', () => {
       ['a.bc/%zz', true],
       ['a.bc/%%-_.~+', true],
       ['a.bc/PATH/To', true],
+      ["a.bc/!$&'()*+,;=:@", true],
+      ['a.bc/x:y', true],
+      ['a.bc/x=y&z;w', true],
+      ['a.bc/@', true],
       ['a.bc/x y', false],
-      ['a.bc/x:y', false],
-      ['a.bc/x,y', false],
-      ['a.bc/x=y', false],
-      ['a.bc/x&y', false],
-      ['a.bc/x;y', false],
-      ['a.bc/x(y)', false],
-      ["a.bc/x'y", false],
-      ['a.bc/x!', false],
-      ['a.bc/x*', false],
       ['a.bc/caf\u00e9', false],
       ['a.bc/x\\y', false],
+      ['a.bc/x"y', false],
+      ['a.bc/x<y>', false],
+      ['a.bc/x[y]', false],
+      ['a.bc/x{y}', false],
+      ['a.bc/x|y', false],
+      ['a.bc/x^y', false],
+      ['a.bc/x`y', false],
+      ['a.bc/x\u0000', false],
     ])('%j -> %s', (text, expected) => {
       expect(isValidUrl(text)).toBe(expected);
     });
@@ -161,12 +215,14 @@ describe('isValidUrl', () => {
       ['a.bc?a=1&b=2;c=3', true],
       ['a.bc?%20-_.~+=', true],
       ['a.bc?Q=UPPER', true],
-      ['a.bc?x=/y', false],
-      ['a.bc?x:y', false],
-      ['a.bc?x?y', false],
-      ['a.bc??', false],
+      ['a.bc?x=/y', true],
+      ['a.bc?x:y', true],
+      ['a.bc?x?y', true],
+      ['a.bc??', true],
+      ["a.bc?!$&'()*+,;=:@/?", true],
       ['a.bc?x y', false],
-      ['a.bc?x,y', false],
+      ['a.bc?x[0]=1', false],
+      ['a.bc?x"', false],
       ['a.bc?q=\u00e9', false],
     ])('%j -> %s', (text, expected) => {
       expect(isValidUrl(text)).toBe(expected);
@@ -180,12 +236,14 @@ describe('isValidUrl', () => {
       ['a.bc/#', true],
       ['a.bc#top-1_A', true],
       ['a.bc/p?q=1#f', true],
-      ['a.bc#x.y', false],
-      ['a.bc#x%20', false],
+      ['a.bc#x.y', true],
+      ['a.bc#x%20', true],
+      ['a.bc#?', true],
+      ['a.bc#x?y=1', true],
+      ['a.bc#x/y:z@w', true],
       ['a.bc#x#y', false],
-      ['a.bc#?', false],
-      ['a.bc#x?y=1', false],
-      ['a.bc#x/y', false],
+      ['a.bc##', false],
+      ['a.bc#x y', false],
       ['a.bc#\u00e9', false],
     ])('%j -> %s', (text, expected) => {
       expect(isValidUrl(text)).toBe(expected);
@@ -215,11 +273,14 @@ describe('isValidUrl', () => {
   });
 });
 
+// RFC 3986's pchar, as a regex character class.
+const PCHAR = "A-Za-z0-9\\-._~%!$&'()*+,;=:@";
+
 // A second, deliberately different formulation: peel the address apart at
 // its delimiters and check each piece on its own. Only flat regexes, so
 // these cannot backtrack badly on the generated inputs either.
 function referenceIsValidUrl(text: string): boolean {
-  let rest = text;
+  let rest = text.replace(/^[ \t\n\v\f\r]+|[ \t\n\v\f\r]+$/g, '');
   const scheme = /^https?:\/\//i.exec(rest);
   if (scheme) rest = rest.slice(scheme[0].length);
 
@@ -251,9 +312,9 @@ function referenceIsValidUrl(text: string): boolean {
   return (
     referenceHost(rest) &&
     (port === null || /^[0-9]+$/.test(port)) &&
-    (path === null || /^[A-Za-z0-9\-%_.~+/]*$/.test(path)) &&
-    (query === null || /^[A-Za-z0-9;&%_.~+=-]*$/.test(query)) &&
-    (fragment === null || /^[A-Za-z0-9_-]*$/.test(fragment))
+    (path === null || new RegExp(`^[${PCHAR}/]*$`).test(path)) &&
+    (query === null || new RegExp(`^[${PCHAR}/?]*$`).test(query)) &&
+    (fragment === null || new RegExp(`^[${PCHAR}/?]*$`).test(fragment))
   );
 }
 
@@ -316,23 +377,25 @@ const port = fc.oneof(
     fc.constantFrom(':', '::1', ':8a', ':80:90'),
   ),
 );
-const pathSegment = mostly(stringFrom('aZ0-%_.~+', 5), stringFrom("aZ0 :,=&;!*('\u00e9", 3)).map(
-  (s) => '/' + s,
-);
+const pathSegment = mostly(
+  stringFrom("aZ0-%_.~+!$&'()*,;=:@", 5),
+  stringFrom('aZ0 "<>\\^`{|}[]\u00e9', 3),
+).map((s) => '/' + s);
 const path = fc.array(pathSegment, { maxLength: 3 }).map((segments) => segments.join(''));
 const query = fc.oneof(
   fc.constant(''),
-  mostly(stringFrom('aZ0;&%_.~+=-', 8), stringFrom('a=/:? ', 3)).map((s) => '?' + s),
+  mostly(stringFrom("aZ0;&%_.~+=-/?:@!'()", 8), stringFrom('a= #"[]\u00e9', 3)).map((s) => '?' + s),
 );
 const fragment = fc.oneof(
   fc.constant(''),
-  mostly(stringFrom('aZ0-_', 6), stringFrom('a.%#?/', 3)).map((s) => '#' + s),
+  mostly(stringFrom('aZ0-_.%/?:@', 6), stringFrom('a#" \u00e9', 3)).map((s) => '#' + s),
 );
-const edge = mostly(fc.constant(''), fc.constantFrom(' ', '\n', '\u00e9'));
+const edge = mostly(fc.constant(''), fc.constantFrom(' ', '\n', '\t', '\r\n', '\u00a0', '\u00e9'));
+const userInfo = mostly(fc.constant(''), fc.constantFrom('user@', 'u:p@', '@', ':@'));
 
 const nearValidAddress = fc
-  .tuple(edge, scheme, host, port, path, query, fragment, edge)
+  .tuple(edge, scheme, userInfo, host, port, path, query, fragment, edge)
   .map((parts) => parts.join(''));
 
 // Letters are repeated so that dotted names turn up by chance as well.
-const randomText = stringFrom('aaaabbhtps1-....:/?#%=_ ', 20);
+const randomText = stringFrom('aaaabbhtps1-....:/?#%=_ @(\t', 20);

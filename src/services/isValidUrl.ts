@@ -1,11 +1,15 @@
 /**
- * Checks that a piece of text is a web address we are willing to open:
+ * Checks that a piece of text is a web address we are willing to open. White space at either
+ * end (spaces, tabs, line breaks) is not part of the address; what is left must be
  *
- *   [http|https "://"] host [":" digits] ["/" path] ["?" query] ["#" fragment]
+ *   [http|https "://"] host [":" digits] *("/" *pchar) ["?" *qchar] ["#" *qchar]
  *
  * host is either a dotted name ending in a letters-only top-level part of two
  * or more letters (`a-b.c9.com`), or four dot-separated groups of 1-3 digits
- * (`10.0.0.1`, no range check). Only ASCII is accepted, in any letter case.
+ * (`10.0.0.1`, no range check). pchar is RFC 3986's path character: letters,
+ * digits, `-._~%!$&'()*+,;=:@`; qchar adds `/` and `?`. So "user@host" fails
+ * (the host stops at "@"), and so does any space inside. Only ASCII is accepted,
+ * in any letter case.
  *
  * This is a hand-written single pass over the text rather than a regular
  * expression: the usual address regexes nest repetitions inside the label
@@ -17,7 +21,7 @@ const LETTER = 1;
 const DIGIT = 2;
 const PATH = 4;
 const QUERY = 8;
-const FRAGMENT = 16;
+const SPACE = 16;
 
 const CH_HYPHEN = 45; // -
 const CH_DOT = 46; // .
@@ -37,13 +41,34 @@ function buildClasses(): Uint8Array {
   };
   const letters = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
   const digits = '0123456789';
-  mark(letters, LETTER | PATH | QUERY | FRAGMENT);
-  mark(digits, DIGIT | PATH | QUERY | FRAGMENT);
+  mark(letters, LETTER | PATH | QUERY);
+  mark(digits, DIGIT | PATH | QUERY);
   // "/" is part of the path set so consecutive segments scan as one run.
-  mark('-%_.~+/', PATH);
-  mark(';&%_.~+=-', QUERY);
-  mark('-_', FRAGMENT);
+  mark("-._~%!$&'()*+,;=:@/", PATH | QUERY);
+  // The fragment takes the query's characters, so one class serves both.
+  mark('?', QUERY);
+  mark(' \t\n\v\f\r', SPACE);
   return table;
+}
+
+/** Index of the first character from `i` on that may not stand in a query or fragment. */
+function skipQuery(text: string, i: number): number {
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 128 || (CLASSES[c] & QUERY) === 0) break;
+  }
+  return i;
+}
+
+const isSpace = (c: number) => c < 128 && (CLASSES[c] & SPACE) !== 0;
+
+/** The text without the white space at either end, which is not part of an address. */
+export function trimAddress(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isSpace(text.charCodeAt(start))) start++;
+  while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
+  return text.slice(start, end);
 }
 
 /** Length of a leading "http://" or "https://" (any case), else 0. */
@@ -71,7 +96,8 @@ function schemeLength(text: string): number {
   return 0;
 }
 
-export function isValidUrl(text: string): boolean {
+export function isValidUrl(typed: string): boolean {
+  const text = trimAddress(typed);
   const n = text.length;
   let i = schemeLength(text);
   let c = 0;
@@ -140,21 +166,9 @@ export function isValidUrl(text: string): boolean {
     }
   }
 
-  // Query.
-  if (i < n && text.charCodeAt(i) === CH_QUESTION) {
-    for (i++; i < n; i++) {
-      c = text.charCodeAt(i);
-      if (c >= 128 || (CLASSES[c] & QUERY) === 0) break;
-    }
-  }
-
-  // Fragment.
-  if (i < n && text.charCodeAt(i) === CH_HASH) {
-    for (i++; i < n; i++) {
-      c = text.charCodeAt(i);
-      if (c >= 128 || (CLASSES[c] & FRAGMENT) === 0) break;
-    }
-  }
+  // Query, then fragment: "#" is in neither set, so it ends the query and a second one fails.
+  if (i < n && text.charCodeAt(i) === CH_QUESTION) i = skipQuery(text, i + 1);
+  if (i < n && text.charCodeAt(i) === CH_HASH) i = skipQuery(text, i + 1);
 
   return i === n;
 }

@@ -1,4 +1,4 @@
-import { toDownloadAddress } from './webAddress';
+import { addressIn, toDownloadAddress } from './webAddress';
 
 describe('toDownloadAddress', () => {
   it.each([
@@ -14,5 +14,20 @@ describe('toDownloadAddress', () => {
     ['Example.com?Q=A', 'https://example.com?Q=A'],
   ])('%s → %s', (typed, address) => {
     expect(toDownloadAddress(typed)).toBe(address);
+  });
+});
+
+describe('addressIn', () => {
+  it.each([
+    ['https://a.bc/x.png', 'https://a.bc/x.png'],
+    ['  a.bc/x.png\n', 'a.bc/x.png'],
+    ['Look at this https://a.bc/cat.jpg it is great', 'https://a.bc/cat.jpg'],
+    ['Title.here\nhttps://a.bc/cat.jpg', 'https://a.bc/cat.jpg'],
+    ['https://bad host/x https://a.bc/ok.png', 'https://a.bc/ok.png'],
+    ['just some words', undefined],
+    ['Title.here and more', undefined],
+    ['', undefined],
+  ])('%j holds %j', (text, address) => {
+    expect(addressIn(text)).toBe(address);
   });
 });

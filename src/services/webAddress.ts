@@ -1,3 +1,5 @@
+import { isValidUrl, trimAddress } from './isValidUrl';
+
 const SCHEME = /^https?:\/\//i;
 
 /**
@@ -12,4 +14,16 @@ export function toDownloadAddress(text: string): string {
   const host = hostEnd === -1 ? rest : rest.slice(0, hostEnd);
   const tail = hostEnd === -1 ? '' : rest.slice(hostEnd);
   return (scheme ? scheme.toLowerCase() : 'https://') + host.toLowerCase() + tail;
+}
+
+/**
+ * The picture address a shared text holds: its first word that is a checked address with a
+ * scheme, else the whole text when it is one; no value otherwise.
+ */
+export function addressIn(text: string): string | undefined {
+  const withScheme = text
+    .split(/[ \t\n\v\f\r]+/)
+    .find((word) => SCHEME.test(word) && isValidUrl(word));
+  if (withScheme) return withScheme;
+  return isValidUrl(text) ? trimAddress(text) : undefined;
 }

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 import type { FileDownloader } from '../platform/fileDownloader/types';
 import type { FilePart } from '../platform/filePart/types';
+import { readPictureFacts } from '../platform/picture/pictureFacts';
+import type { Pictures } from '../platform/picture/types';
 
 // Node stand-ins for the device's file part and downloader, so service tests send real
 // multipart bodies and write real files.
@@ -23,10 +25,12 @@ export const nodeCacheDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'lumivo
 mkdirSync(nodeCacheDir);
 
 export const nodeFileDownloader: FileDownloader = {
-  async download(webAddress, fileName) {
+  async download(webAddress, fileName, maxBytes = Infinity) {
     const reply = await fetch(webAddress);
     const target = path.join(nodeCacheDir, fileName);
-    await writeFile(target, Buffer.from(await reply.arrayBuffer()));
+    const body = Buffer.from(await reply.arrayBuffer());
+    if (body.length > maxBytes) return { status: reply.status, path: '', tooLarge: true };
+    await writeFile(target, body);
     return {
       status: reply.status,
       path: target,
@@ -50,4 +54,19 @@ export const nodeFileDownloader: FileDownloader = {
   release: () => undefined,
   remove: (target) => rm(target, { force: true }),
   pictureAddress: (target) => `file://${target}`,
+};
+
+/** Reads a picture's header from a file:// address, as the device does. */
+export const nodePictures: Pick<Pictures, 'inspect'> = {
+  async inspect(uri) {
+    const file = await open(fileURLToPath(uri));
+    try {
+      return await readPictureFacts(async (offset, length) => {
+        const { buffer, bytesRead } = await file.read(new Uint8Array(length), 0, length, offset);
+        return buffer.subarray(0, bytesRead);
+      });
+    } finally {
+      await file.close();
+    }
+  },
 };

@@ -7,6 +7,8 @@ jest.unmock('expo-file-system/legacy');
 const native = libraryNativeModule('expo-file-system/src/legacy/ExponentFileSystem.ts');
 native.cacheDirectory = 'file:///data/cache/';
 const downloadAsync = native.downloadAsync as jest.Mock;
+const getInfoAsync = native.getInfoAsync as jest.Mock;
+const deleteAsync = native.deleteAsync as jest.Mock;
 
 // Loaded after the stand-in has its cache directory, which the library reads as it loads.
 const { fileDownloader }: { fileDownloader: FileDownloader } = require('./index');
@@ -29,7 +31,11 @@ const reply = (headers: Record<string, string>, mimeType?: string) => ({
 });
 
 const dev = runtime.__DEV__;
-beforeEach(() => downloadAsync.mockReset());
+beforeEach(() => {
+  downloadAsync.mockReset();
+  deleteAsync.mockReset();
+  getInfoAsync.mockResolvedValue({ exists: true, isDirectory: false, size: 2000 });
+});
 afterAll(() => {
   runtime.__DEV__ = dev;
 });
@@ -80,6 +86,16 @@ describe('the native file downloader', () => {
     if (dev) await expect(download).resolves.toMatchObject({ status: 200 });
     else await expect(download).rejects.toThrow('SSL');
     expect(downloadAsync.mock.calls.map(([address]) => address)).toEqual(tried);
+  });
+
+  it.each([
+    ['keeps a file as large as the limit', 2000, { status: 200, path: '/data/cache/photo' }, 0],
+    ['drops a file over the limit', 1999, { status: 200, path: '', tooLarge: true }, 1],
+  ])('%s', async (_, maxBytes, expected, deletes) => {
+    downloadAsync.mockResolvedValue(reply({}));
+    const result = await asBuild(false).download('https://photos.test/a', 'photo', maxBytes);
+    expect(result).toEqual(expect.objectContaining(expected));
+    expect(deleteAsync).toHaveBeenCalledTimes(deletes);
   });
 
   it('keeps an answer that https gave, whatever its status', async () => {

@@ -3,6 +3,7 @@ import {
   deleteAsync,
   downloadAsync,
   EncodingType,
+  getInfoAsync,
   moveAsync,
   readAsStringAsync,
 } from 'expo-file-system/legacy';
@@ -35,9 +36,15 @@ async function downloadTo(webAddress: string, target: string) {
 }
 
 export const fileDownloader: FileDownloader = {
-  async download(webAddress, fileName) {
+  async download(webAddress, fileName, maxBytes = Infinity) {
     const path = `${cachePath()}/${fileName}`;
     const { status, mimeType, headers } = await downloadTo(webAddress, `file://${path}`);
+    // The downloader cannot stop at a size, so an oversized file is dropped once written.
+    const info = await getInfoAsync(`file://${path}`);
+    if (info.exists && info.size > maxBytes) {
+      await deleteAsync(`file://${path}`, { idempotent: true });
+      return { status, path: '', tooLarge: true };
+    }
     // Android's reply carries no mimeType; the header holds it, in whatever case the host sent.
     return { status, path, contentType: mimeType ?? headerValue(headers, 'content-type') };
   },

@@ -1,13 +1,41 @@
 import type { FileDownloader } from './types';
 
+/** The body, or no value (and the transfer stopped) once it passes `maxBytes`. */
+async function readUpTo(reply: Response, maxBytes: number): Promise<Blob | undefined> {
+  if (Number(reply.headers.get('content-length')) > maxBytes) {
+    void reply.body?.cancel();
+    return undefined;
+  }
+  if (!reply.body) return reply.blob();
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      void reader.cancel();
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  return new Blob(chunks, { type: reply.headers.get('content-type') ?? '' });
+}
+
 // A browser has no cache directory to write into: the body is kept as a Blob and its
 // object URL stands for the file's path, and is read back as it is.
 export const fileDownloader: FileDownloader = {
-  async download(webAddress) {
+  async download(webAddress, _fileName, maxBytes = Infinity) {
     const reply = await fetch(webAddress);
-    if (reply.status !== 200) return { status: reply.status, path: '' };
+    if (reply.status !== 200) {
+      void reply.body?.cancel();
+      return { status: reply.status, path: '' };
+    }
     const contentType = reply.headers.get('content-type') ?? undefined;
-    return { status: reply.status, path: URL.createObjectURL(await reply.blob()), contentType };
+    const body = await readUpTo(reply, maxBytes);
+    if (!body) return { status: reply.status, path: '', tooLarge: true };
+    return { status: reply.status, path: URL.createObjectURL(body), contentType };
   },
   async firstBytes(path, count) {
     const blob = await (await fetch(path)).blob();

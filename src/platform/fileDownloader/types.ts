@@ -5,14 +5,16 @@ export interface DownloadReply {
   path: string;
   /** The reply's content type, when it gave one. */
   contentType?: string;
+  /** The body passed the byte limit: nothing was kept, and `path` is empty. */
+  tooLarge?: boolean;
 }
 
 export interface FileDownloader {
   /**
-   * GETs `webAddress` and writes the body into the cache directory under `fileName`.
-   * Rejects when there is no reply or the write fails.
+   * GETs `webAddress` and writes the body into the cache directory under `fileName`, keeping
+   * nothing when it is longer than `maxBytes`. Rejects when there is no reply or the write fails.
    */
-  download(webAddress: string, fileName: string): Promise<DownloadReply>;
+  download(webAddress: string, fileName: string, maxBytes?: number): Promise<DownloadReply>;
   /** Up to `count` bytes from the start of a downloaded file. */
   firstBytes(path: string, count: number): Promise<Uint8Array>;
   /** Gives a downloaded file another name in the same directory; yields its new path. */

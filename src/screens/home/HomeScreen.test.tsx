@@ -4,18 +4,28 @@ import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { navigate } from '../../app/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
-import { settings } from '../../config/settings';
 import { hideLoading, showLoading } from '../../components/LoadingModal';
+import { settings } from '../../config/settings';
 import { setI18nConfig } from '../../i18n/Localization';
 import { imagePicker } from '../../platform/imagePicker';
+import { pictures } from '../../platform/picture';
+import { PictureError, type PictureFile } from '../../platform/picture/types';
+import type { SharedContent } from '../../platform/shareIntent/types';
 import { loadHistory } from '../../services/searchHistory';
 import { uploadCloud, uploadCloudByUrl } from '../../services/UploadService';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../app/NavigationService', () => ({ navigate: jest.fn() }));
+let mockLoadingShown = false;
+let mockShare: ((content: SharedContent) => void) | undefined;
+
+jest.mock('../../app/NavigationService', () => ({
+  navigate: jest.fn(),
+  isCurrentRoute: () => true,
+}));
 jest.mock('../../components/LoadingModal', () => ({
-  showLoading: jest.fn(),
-  hideLoading: jest.fn(),
+  showLoading: jest.fn(() => (mockLoadingShown = true)),
+  hideLoading: jest.fn(() => (mockLoadingShown = false)),
+  isLoadingShown: () => mockLoadingShown,
 }));
 jest.mock('../../components/BaseToast', () => ({
   ...jest.requireActual('../../components/BaseToast'),
@@ -24,6 +34,10 @@ jest.mock('../../components/BaseToast', () => ({
 jest.mock('../../platform/imagePicker', () => ({
   imagePicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn() },
 }));
+jest.mock('../../platform/picture', () => ({ pictures: { prepare: jest.fn() } }));
+jest.mock('../../platform/shareIntent', () => ({
+  useSharedContent: (onShare: (content: SharedContent) => void) => (mockShare = onShare),
+}));
 jest.mock('../../services/UploadService', () => ({
   uploadCloud: jest.fn(),
   uploadCloudByUrl: jest.fn(),
@@ -31,24 +45,57 @@ jest.mock('../../services/UploadService', () => ({
 
 const takePhoto = imagePicker.takePhoto as jest.Mock;
 const pickFromGallery = imagePicker.pickFromGallery as jest.Mock;
+const prepare = pictures.prepare as jest.Mock;
 const upload = uploadCloud as jest.Mock;
 const uploadByUrl = uploadCloudByUrl as jest.Mock;
+// History keeps only results a results link would take: Google's page on the set host.
 const RESULT = {
   googleUrl: `${settings.googleBaseUrl}/search?tbs=sbi:1`,
   cloudinaryUrl: 'https://c/1.png',
 };
+const LIMITS_480 = { maxWidth: 480, maxHeight: 480 };
+
+/** A picked or shared file whose release is watched. */
+const file = (uri: string, fileName?: string): PictureFile & { release: jest.Mock } => ({
+  uri,
+  fileName,
+  release: jest.fn(),
+});
+
+/** What prepare makes of a picture: a scaled file of its own, released apart. */
+const scaledFiles: ReturnType<typeof file>[] = [];
 
 beforeAll(() => setI18nConfig());
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockLoadingShown = false;
+  scaledFiles.length = 0;
   await AsyncStorage.clear();
   jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
+  prepare.mockImplementation(async (source: PictureFile) => {
+    const scaled = file(`${source.uri}#scaled`, source.fileName);
+    scaledFiles.push(scaled);
+    return scaled;
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function press(label: RegExp) {
   await fireEvent.press(screen.getByRole('button', { name: label }));
-  await act(async () => {});
+  // A search runs through several steps (shrink record, pick, scaling, upload); let them end.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+async function share(content: SharedContent) {
+  await act(async () => mockShare!(content));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
 }
 
 describe('HomeScreen', () => {
@@ -71,26 +118,40 @@ describe('HomeScreen', () => {
     ['camera without a file name', /Import from Camera/, takePhoto, undefined, '1700000000123'],
     ['gallery', /Import from Gallery/, pickFromGallery, 'holiday.png', '1700000000123'],
   ])(
-    'uploads a %s pick under its name and opens the results',
+    'scales a %s pick, uploads it under its name and opens the results',
     async (_, card, picker, fileName, name) => {
-      picker.mockResolvedValue({ uri: 'file:///pick.jpg', fileName });
+      const picked = file('file:///pick.jpg', fileName);
+      picker.mockResolvedValue(picked);
       upload.mockResolvedValue(RESULT);
       await render(<HomeScreen />);
       await press(card);
-      expect(picker).toHaveBeenCalledWith({ maxWidth: 480, maxHeight: 480 });
-      expect(upload).toHaveBeenCalledWith('file:///pick.jpg', name);
+      expect(prepare).toHaveBeenCalledWith(picked, LIMITS_480, 100e6);
+      expect(upload).toHaveBeenCalledWith('file:///pick.jpg#scaled', name);
+      expect(scaledFiles[0]!.release).toHaveBeenCalledTimes(1);
       expect(showLoading).toHaveBeenCalledTimes(1);
       expect(hideLoading).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
     },
   );
 
-  it('reads the stored shrink size before each pick', async () => {
-    await AsyncStorage.setItem('SHRINK_CONFIG', '{"type":2,"label":"Tiny","size":60}');
-    pickFromGallery.mockResolvedValue(undefined);
+  it('shows the overlay before the picture is scaled', async () => {
+    const scaling = deferred<PictureFile>();
+    pickFromGallery.mockResolvedValue(file('blob:big'));
+    prepare.mockReturnValue(scaling.promise);
     await render(<HomeScreen />);
     await press(/Import from Gallery/);
-    expect(pickFromGallery).toHaveBeenCalledWith({ maxWidth: 60, maxHeight: 60 });
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('reads the stored shrink size before each pick', async () => {
+    await AsyncStorage.setItem('SHRINK_CONFIG', '{"type":2,"label":"Tiny","size":60}');
+    pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
+    upload.mockResolvedValue(RESULT);
+    await render(<HomeScreen />);
+    await press(/Import from Gallery/);
+    expect(prepare).toHaveBeenCalledWith(expect.anything(), { maxWidth: 60, maxHeight: 60 }, 100e6);
   });
 
   it.each([
@@ -115,25 +176,126 @@ describe('HomeScreen', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['not-a-picture', "That file isn't a picture", 'file_not_picture'],
+    ['too-large', 'That picture is too large', 'picture_too_large'],
+  ] as const)('refuses a %s pick with "%s"', async (problem, _, key) => {
+    pickFromGallery.mockResolvedValue(file('blob:x'));
+    prepare.mockRejectedValue(new PictureError(problem));
+    await render(<HomeScreen />);
+    await press(/Import from Gallery/);
+    expect(upload).not.toHaveBeenCalled();
+    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(key, { type: ToastType.ERROR });
+  });
+
   it('shows the error toast when the upload as a whole fails', async () => {
-    pickFromGallery.mockResolvedValue({ uri: 'file:///pick.jpg' });
+    pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
     upload.mockRejectedValue(new Error('no upload account'));
     await render(<HomeScreen />);
     await press(/Import from Gallery/);
     expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('find_image_error', { type: ToastType.ERROR });
+    expect(scaledFiles[0]!.release).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
   });
 
   it('opens the results with two empty addresses, once per upload', async () => {
     const empty = { googleUrl: '', cloudinaryUrl: '' };
-    pickFromGallery.mockResolvedValue({ uri: 'file:///pick.jpg' });
+    pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
     upload.mockResolvedValue(empty);
     await render(<HomeScreen />);
     await press(/Import from Gallery/);
     await press(/Import from Gallery/);
     expect(navigate).toHaveBeenCalledTimes(2);
     expect(navigate).toHaveBeenNthCalledWith(2, 'SearchResultScreen', { url: empty });
+  });
+
+  describe('one search at a time', () => {
+    it('drops a search that a later one replaced once the overlay had timed out', async () => {
+      const first = deferred<typeof RESULT>();
+      const second = { googleUrl: 'https://g/search?tbs=sbi:2', cloudinaryUrl: 'https://c/2.png' };
+      pickFromGallery
+        .mockResolvedValueOnce(file('blob:one'))
+        .mockResolvedValueOnce(file('blob:two'));
+      upload.mockReturnValueOnce(first.promise).mockResolvedValueOnce(second);
+      await render(<HomeScreen />);
+      await press(/Import from Gallery/);
+      mockLoadingShown = false; // the overlay's cap let go
+      await press(/Import from Gallery/);
+      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: second });
+      await act(async () => first.resolve(RESULT));
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(hideLoading).toHaveBeenCalledTimes(1);
+      // The dropped upload still lets go of its file.
+      expect(scaledFiles[0]!.release).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the results of the last choice when that one failed', async () => {
+      const first = deferred<typeof RESULT>();
+      pickFromGallery
+        .mockResolvedValueOnce(file('blob:one'))
+        .mockResolvedValueOnce(file('blob:two'));
+      upload.mockReturnValueOnce(first.promise);
+      prepare.mockImplementationOnce(async (source: PictureFile) => source);
+      prepare.mockRejectedValueOnce(new PictureError('not-a-picture'));
+      await render(<HomeScreen />);
+      await press(/Import from Gallery/);
+      mockLoadingShown = false;
+      await press(/Import from Gallery/);
+      await act(async () => first.resolve(RESULT));
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('refuses a share while the overlay is up, with a message, and lets go of its file', async () => {
+      upload.mockReturnValue(new Promise(() => {}));
+      pickFromGallery.mockResolvedValue(file('blob:one'));
+      await render(<HomeScreen />);
+      await press(/Import from Gallery/);
+      const shared = file('file:///shared.jpg');
+      await share({ kind: 'file', file: shared });
+      await share({ kind: 'text', text: 'https://a.bc/x.png' });
+      expect(showToast).toHaveBeenCalledWith('search_busy', { type: ToastType.WARNING });
+      expect(showToast).toHaveBeenCalledTimes(2);
+      expect(shared.release).toHaveBeenCalledTimes(1);
+      expect(upload).toHaveBeenCalledTimes(1);
+      expect(uploadByUrl).not.toHaveBeenCalled();
+    });
+
+    it('opens no picker while the overlay is up', async () => {
+      mockLoadingShown = true;
+      await render(<HomeScreen />);
+      await press(/Import from Gallery/);
+      expect(pickFromGallery).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('shared from another app', () => {
+    it('scales and searches a shared picture by the shrink choice', async () => {
+      upload.mockResolvedValue(RESULT);
+      await render(<HomeScreen />);
+      const shared = file('file:///data/shared.jpg', 'shared.jpg');
+      await share({ kind: 'file', file: shared });
+      expect(prepare).toHaveBeenCalledWith(shared, LIMITS_480, 100e6);
+      expect(upload).toHaveBeenCalledWith('file:///data/shared.jpg#scaled', '1700000000123');
+      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+    });
+
+    it('searches the address a shared text holds like a typed one', async () => {
+      uploadByUrl.mockResolvedValue(RESULT);
+      await render(<HomeScreen />);
+      await share({ kind: 'text', text: 'Look at this: HTTPS://Pics.Example.com/Cat.JPG\n' });
+      expect(uploadByUrl).toHaveBeenCalledWith('https://pics.example.com/Cat.JPG');
+      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+    });
+
+    it('says so when a shared text holds no address', async () => {
+      await render(<HomeScreen />);
+      await share({ kind: 'text', text: 'just words' });
+      expect(showToast).toHaveBeenCalledWith('input_correct_url', { type: ToastType.ERROR });
+      expect(uploadByUrl).not.toHaveBeenCalled();
+      expect(showLoading).not.toHaveBeenCalled();
+    });
   });
 
   describe('web address', () => {
@@ -167,21 +329,21 @@ describe('HomeScreen', () => {
       expect(uploadByUrl).not.toHaveBeenCalled();
     });
 
-    it('downloads from the address with only its scheme and host lower-cased', async () => {
+    it('downloads from the trimmed address with only its scheme and host lower-cased', async () => {
       uploadByUrl.mockResolvedValue(RESULT);
-      await searchFor('HTTPS://Pics.Example.COM/Cats/Tabby.JPG');
-      expect(uploadByUrl).toHaveBeenCalledWith('https://pics.example.com/Cats/Tabby.JPG');
+      await searchFor('  HTTPS://Pics.Example.COM/Cats/Tabby.JPG?q=tbn:A\n');
+      expect(uploadByUrl).toHaveBeenCalledWith('https://pics.example.com/Cats/Tabby.JPG?q=tbn:A');
       expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
       expect(screen.queryByText('Paste Image Web Address')).toBeNull();
     });
 
-    it('closes the dialog and shows nothing when the download fails', async () => {
+    it('closes the dialog and tells the user when no picture came of the address', async () => {
       uploadByUrl.mockResolvedValue(undefined);
       await searchFor('example.com/a.png');
       expect(uploadByUrl).toHaveBeenCalledWith('https://example.com/a.png');
       expect(hideLoading).toHaveBeenCalledTimes(1);
       expect(navigate).not.toHaveBeenCalled();
-      expect(showToast).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith('address_not_picture', { type: ToastType.ERROR });
       expect(screen.queryByText('Paste Image Web Address')).toBeNull();
     });
   });
@@ -191,8 +353,8 @@ describe('HomeScreen', () => {
       (await loadHistory()).map(({ source, address, result }) => ({ source, address, result }));
 
     it('keeps each finished search with how its picture came', async () => {
-      takePhoto.mockResolvedValue({ uri: 'file:///a.jpg' });
-      pickFromGallery.mockResolvedValue({ uri: 'file:///b.jpg' });
+      takePhoto.mockResolvedValue(file('file:///a.jpg'));
+      pickFromGallery.mockResolvedValue(file('file:///b.jpg'));
       upload.mockResolvedValue(RESULT);
       uploadByUrl.mockResolvedValue(RESULT);
       await render(<HomeScreen />);
@@ -201,7 +363,9 @@ describe('HomeScreen', () => {
       await press(/Paste Image Web address/);
       await fireEvent.changeText(screen.getByLabelText('Address'), 'Pics.example.com/Cat.png');
       await press(/^Search$/);
+      await share({ kind: 'file', file: file('file:///shared.jpg') });
       expect(await kept()).toEqual([
+        { source: 'shared', address: undefined, result: RESULT },
         { source: 'address', address: 'pics.example.com/Cat.png', result: RESULT },
         { source: 'gallery', address: undefined, result: RESULT },
         { source: 'camera', address: undefined, result: RESULT },
@@ -209,7 +373,7 @@ describe('HomeScreen', () => {
     });
 
     it('keeps nothing when the search came to nothing', async () => {
-      pickFromGallery.mockResolvedValue({ uri: 'file:///b.jpg' });
+      pickFromGallery.mockResolvedValue(file('file:///b.jpg'));
       upload.mockRejectedValue(new Error('no upload account'));
       await render(<HomeScreen />);
       await press(/Import from Gallery/);
@@ -220,7 +384,7 @@ describe('HomeScreen', () => {
       jest
         .spyOn(AsyncStorage, 'setItem')
         .mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
-      pickFromGallery.mockResolvedValue({ uri: 'file:///b.jpg' });
+      pickFromGallery.mockResolvedValue(file('file:///b.jpg'));
       upload.mockResolvedValue(RESULT);
       await render(<HomeScreen />);
       await press(/Import from Gallery/);

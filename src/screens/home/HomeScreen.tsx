@@ -2,33 +2,37 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import * as routes from '../../app/routes';
-import { navigate } from '../../app/NavigationService';
+import { isCurrentRoute, navigate } from '../../app/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
-import { EnterWebAddressPopup } from '../../components/EnterWebAddressPopup';
-import { hideLoading, showLoading } from '../../components/LoadingModal';
+import {
+  EnterWebAddressPopup,
+  type EnterWebAddressPopupHandle,
+} from '../../components/EnterWebAddressPopup';
 import { openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { useDropAndPaste } from '../../platform/dropAndPaste';
 import { imagePicker } from '../../platform/imagePicker';
-import type { PickedImage, PickLimits } from '../../platform/imagePicker/types';
+import type { PictureFile } from '../../platform/picture/types';
+import { useSharedContent } from '../../platform/shareIntent';
 import { clock } from '../../services/clock';
-import { recordSearch } from '../../services/searchHistory';
+import { isValidUrl, trimAddress } from '../../services/isValidUrl';
 import type { SearchSource } from '../../services/SearchSource';
-import { getObject, StorageKey } from '../../services/StorageHelper';
-import { uploadCloud, uploadCloudByUrl } from '../../services/UploadService';
-import type { UploadResult } from '../../services/UploadResult';
-import { toDownloadAddress } from '../../services/webAddress';
+import { addressIn } from '../../services/webAddress';
+import { DropHint } from './DropHint';
 import { HomeBox } from './HomeBox';
 import { HomeHeader } from './HomeHeader';
 import { HomeMenuData } from './HomeMenuData';
-import { pickLimits } from './pickLimits';
+import { readPickLimits, useImageSearch } from './useImageSearch';
 
 const now = () => String(clock.now());
 
 export function HomeScreen() {
   const [showSearchPopup, setShowSearchPopup] = useState(false);
+  const [dragging, setDragging] = useState(false);
   const isKeyboardShowing = useRef(false);
-  const urlData = useRef<UploadResult | undefined>(undefined);
+  const popup = useRef<EnterWebAddressPopupHandle>(null);
+  const { canStart, searchPicture, searchFile, searchAddress } = useImageSearch();
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => (isKeyboardShowing.current = true));
@@ -42,48 +46,19 @@ export function HomeScreen() {
     };
   }, []);
 
-  const navigateToSearchResult = () => {
-    if (!urlData.current) return;
-    navigate(routes.SearchResultScreen, { url: urlData.current });
-    urlData.current = undefined;
-  };
-
-  /**
-   * Runs one upload under the overlay, opens its results and keeps the search in history
-   * (in the background: its failure never reaches the user); a failed upload shows the toast.
-   */
-  const searchWith = async (
-    upload: () => Promise<UploadResult | undefined>,
-    source: SearchSource,
-    webAddress?: string,
-  ) => {
-    showLoading();
-    try {
-      const result = await upload();
-      urlData.current = result;
-      hideLoading();
-      navigateToSearchResult();
-      if (result) void recordSearch({ result, source, webAddress });
-    } catch {
-      hideLoading();
-      showToast('find_image_error', { type: ToastType.ERROR });
-    }
-  };
-
-  const getImageUrl = (address: string, source: SearchSource, name: string = now()) =>
-    searchWith(() => uploadCloud(address, name), source);
-
   const pick = (
     source: SearchSource,
-    open: (limits: PickLimits) => Promise<PickedImage | undefined>,
-    nameOf: (picked: PickedImage) => string | undefined,
+    open: () => Promise<PictureFile | undefined>,
+    nameOf: (picked: PictureFile) => string | undefined,
   ) => {
+    if (!canStart(false)) return;
     // A failed record read or a cancelled or failed pick ends here, silently.
-    getObject(StorageKey.SHRINK_CONFIG)
-      .then((record) => open(pickLimits(record)))
-      .then((picked) => {
-        if (picked) void getImageUrl(picked.uri, source, nameOf(picked));
-      })
+    readPickLimits()
+      .then((limits) =>
+        open().then((picked) => {
+          if (picked) void searchPicture(source, picked, Promise.resolve(limits), nameOf(picked));
+        }),
+      )
       .catch(() => undefined);
   };
 
@@ -103,9 +78,36 @@ export function HomeScreen() {
   const onSearchWebAddress = (address: string) => {
     if (!address) return;
     onCancelPopup();
-    const webAddress = toDownloadAddress(address);
-    void searchWith(() => uploadCloudByUrl(webAddress), 'address', webAddress);
+    searchAddress(address);
   };
+
+  const onFileArrived = (source: SearchSource, file: PictureFile) => {
+    onCancelPopup();
+    searchFile(source, file);
+  };
+
+  // Drops and pastes reach the page whatever screen is on top; only home takes them.
+  useDropAndPaste({
+    onFile(file, how) {
+      if (isCurrentRoute(routes.HomeScreen)) onFileArrived(how, file);
+      else file.release();
+    },
+    onText(text) {
+      if (!isCurrentRoute(routes.HomeScreen) || !isValidUrl(text) || !canStart(true)) return;
+      popup.current?.fill(trimAddress(text));
+      setShowSearchPopup(true);
+    },
+    onDragging: (over) => setDragging(over && isCurrentRoute(routes.HomeScreen)),
+  });
+
+  // Home is mounted only once the splash is done, so a share that started the app waits for it.
+  useSharedContent((content) => {
+    if (content.kind === 'file') return onFileArrived('shared', content.file);
+    const address = addressIn(content.text);
+    if (!address) return showToast('input_correct_url', { type: ToastType.ERROR });
+    onCancelPopup();
+    searchAddress(address);
+  });
 
   const handlers: Record<number, () => void> = {
     1: onImportCameraPressed,
@@ -127,7 +129,9 @@ export function HomeScreen() {
         ))}
         <View style={styles.end} />
       </ScrollView>
+      {dragging ? <DropHint /> : null}
       <EnterWebAddressPopup
+        ref={popup}
         isVisible={showSearchPopup}
         onSearchWebAddress={onSearchWebAddress}
         onClosePopup={onClosePopup}

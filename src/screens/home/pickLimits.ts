@@ -1,4 +1,4 @@
-import type { PickLimits } from '../../platform/imagePicker/types';
+import type { PickLimits } from '../../platform/picture/types';
 import { readShrinkRecord, ShrinkType } from '../../services/shrinkSizes';
 
 const DEFAULT_SIDE = 480;

@@ -144,6 +144,7 @@ describe('ImageViewerModal', () => {
     expect(download).toHaveBeenCalledWith(IMAGES[5]!.url, expect.stringMatching(/^\d+$/));
     const name = `${download.mock.calls[0][1]}.jpg`;
     expect(save).toHaveBeenCalledWith(`file:///cache/${name}`, name);
+    expect(fileDownloader.release).toHaveBeenCalledWith(`/cache/${name}`);
     expect(alertShow).toHaveBeenCalledWith('Download Complete');
   });
 

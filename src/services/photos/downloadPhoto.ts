@@ -65,7 +65,12 @@ export async function downloadPhoto(currentUrl: () => string | undefined): Promi
     const download = await downloadPhotoFile(url);
     if (download.kind === 'notPicture') systemAlert.show(translate('photo_not_saved'));
     if (download.kind !== 'ok') return;
-    await photoLibrary.save(download.file.address, download.file.name);
+    try {
+      await photoLibrary.save(download.file.address, download.file.name);
+    } finally {
+      // The browser's download has taken its own hold of the file by now.
+      fileDownloader.release(download.file.path);
+    }
     systemAlert.show(translate('download_complete'));
   } catch {
     // A failed transfer or save shows nothing.

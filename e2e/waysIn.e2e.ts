@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { picturePng } from '../sandbox/content/pictures';
+import { PICTURE_HOST_TRAPS, PICTURE_PATHS } from '../sandbox/services/pictures';
+import { endTest, openHome, startSession, type AppSession } from './harness';
+
+const NOT_FROM_ADDRESS = "Couldn't get a picture from that address";
+const NOT_A_PICTURE = "That file isn't a picture";
+
+describe('every way in', () => {
+  let session: AppSession;
+  let pictureBytes: Buffer;
+  let folder: string;
+
+  before(async () => {
+    session = await startSession();
+    pictureBytes = await picturePng('dropped', 900, 600);
+    folder = await mkdtemp(path.join(tmpdir(), 'lumivo-ways-'));
+    await session.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: session.sandbox.urls.web,
+    });
+  });
+  after(() => session.close());
+  afterEach(() => endTest(session));
+
+  const card = (title: string) =>
+    session.page.getByRole('button', { name: new RegExp(`^${title}`) });
+  const field = () => session.page.getByRole('textbox', { name: 'Address' });
+
+  async function expectResults() {
+    const { page, sandbox } = session;
+    await page.getByText('Search Result').waitFor();
+    const google = await page.locator('iframe').getAttribute('src');
+    assert.match(google ?? '', new RegExp(`^${sandbox.urls.google}/search\\?tbs=sbi:`));
+    await page.frameLocator('iframe').locator('img').first().waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('home-screen').waitFor();
+  }
+
+  async function searchAddress(typed: string) {
+    await card('Paste Image Web address').click();
+    await field().fill(typed);
+    await session.page.getByRole('button', { name: 'Search', exact: true }).click();
+  }
+
+  /** Drops (or pastes) a file on the home screen as a browser would hand it over. */
+  async function handOver(how: 'drop' | 'paste', bytes: Buffer, name: string, type: string) {
+    await session.page.evaluate(
+      ({ how, base64, name, type }) => {
+        const data = new DataTransfer();
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        data.items.add(new File([bytes], name, { type }));
+        const target = document.querySelector('[data-testid="home-screen"]')!;
+        const init = { bubbles: true, cancelable: true };
+        if (how === 'paste') {
+          target.dispatchEvent(new ClipboardEvent('paste', { ...init, clipboardData: data }));
+        } else {
+          target.dispatchEvent(new DragEvent('dragover', { ...init, dataTransfer: data }));
+          target.dispatchEvent(new DragEvent('drop', { ...init, dataTransfer: data }));
+        }
+      },
+      { how, base64: bytes.toString('base64'), name, type },
+    );
+  }
+
+  async function pasteText(text: string) {
+    await session.page.evaluate((text) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      document.body.dispatchEvent(
+        new ClipboardEvent('paste', { bubbles: true, cancelable: true, clipboardData: data }),
+      );
+    }, text);
+  }
+
+  async function expectToast(text: string) {
+    await session.page.getByText(text).waitFor();
+    assert.equal(await session.page.getByText('Search Result').count(), 0);
+  }
+
+  for (const shape of PICTURE_PATHS) {
+    it(`searches by ${shape}, copied with white space around it`, async () => {
+      await openHome(session);
+      await searchAddress(` ${session.sandbox.urls.pictures}${shape}\n`);
+      await expectResults();
+    });
+  }
+
+  it('follows a redirect to a picture', async () => {
+    await openHome(session);
+    await searchAddress(`${session.sandbox.urls.pictures}${PICTURE_HOST_TRAPS.redirect}`);
+    await expectResults();
+  });
+
+  it('pastes the clipboard into the address field with one tap', async () => {
+    const { page, sandbox } = session;
+    await openHome(session);
+    const address = `${sandbox.urls.pictures}${PICTURE_PATHS[2]}`;
+    await page.evaluate((text) => navigator.clipboard.writeText(text), `\t${address}  \n`);
+    await card('Paste Image Web address').click();
+    await page.getByRole('button', { name: 'Paste', exact: true }).click();
+    // The clipboard answers a moment after the tap.
+    await page.waitForFunction((text) => document.querySelector('input')?.value === text, address);
+    // The field keeps the focus, so typing goes on where the paste ended.
+    await page.keyboard.press('End');
+    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expectResults();
+  });
+
+  it('says so when the clipboard holds no text', async () => {
+    const { page } = session;
+    await openHome(session);
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await card('Paste Image Web address').click();
+    await field().fill('kept');
+    await page.getByRole('button', { name: 'Paste', exact: true }).click();
+    await page.getByText('The clipboard holds no text').waitFor();
+    assert.equal(await field().inputValue(), 'kept');
+  });
+
+  it('shows where to drop while a file is dragged, and searches the dropped picture', async () => {
+    const { page } = session;
+    await openHome(session);
+    await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.items.add(new File(['x'], 'x.png', { type: 'image/png' }));
+      document.body.dispatchEvent(
+        new DragEvent('dragover', { bubbles: true, cancelable: true, dataTransfer: data }),
+      );
+    });
+    await page.getByText('Drop the picture here to search by it').waitFor();
+    // Once the drag has left, the hint goes.
+    await page.getByTestId('drop-hint').waitFor({ state: 'detached' });
+    await handOver('drop', pictureBytes, 'dropped.png', 'image/png');
+    await expectResults();
+  });
+
+  it('searches a pasted picture', async () => {
+    await openHome(session);
+    await handOver('paste', pictureBytes, 'image.png', 'image/png');
+    await expectResults();
+  });
+
+  it('opens the dialog with a pasted address filled in', async () => {
+    await openHome(session);
+    const address = `${session.sandbox.urls.pictures}${PICTURE_PATHS[5]}`;
+    await pasteText(` ${address}\n`);
+    assert.equal(await field().inputValue(), address);
+    await session.page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expectResults();
+  });
+
+  it('leaves a pasted text that is no address alone', async () => {
+    await openHome(session);
+    await pasteText('just some words');
+    assert.equal(await field().count(), 0);
+  });
+
+  for (const [what, served] of [
+    ['an HTML page', PICTURE_HOST_TRAPS.page],
+    ['a login wall', PICTURE_HOST_TRAPS.loginWall],
+    ['HTML labelled as a PNG', PICTURE_HOST_TRAPS.mislabelled],
+    ['a zero-byte file', PICTURE_HOST_TRAPS.empty],
+    ['a picture over the limit', PICTURE_HOST_TRAPS.large],
+    ['a picture over the limit, of no stated length', PICTURE_HOST_TRAPS.largeStreamed],
+  ] as const) {
+    it(`says "${NOT_FROM_ADDRESS}" for ${what}, and uploads nothing`, async () => {
+      await openHome(session);
+      await searchAddress(`${session.sandbox.urls.pictures}${served}`);
+      await expectToast(NOT_FROM_ADDRESS);
+      assert.equal(session.sandbox.services.google.api.uploads().length, 0);
+    });
+  }
+
+  for (const how of ['drop', 'paste'] as const) {
+    it(`says "${NOT_A_PICTURE}" for a ${how} of a file that is not one`, async () => {
+      await openHome(session);
+      const page = Buffer.from('<!doctype html><html><body>not a picture</body></html>');
+      await handOver(how, page, 'photo.png', 'image/png');
+      await expectToast(NOT_A_PICTURE);
+      assert.equal(session.sandbox.services.google.api.uploads().length, 0);
+    });
+  }
+
+  it(`says "${NOT_A_PICTURE}" for a picked file that is not one`, async () => {
+    const { page } = session;
+    await openHome(session);
+    const notes = path.join(folder, 'notes.txt');
+    await writeFile(notes, 'shopping: milk, bread');
+    const chooser = page.waitForEvent('filechooser');
+    await card('Import from Gallery').click();
+    await (await chooser).setFiles(notes);
+    await expectToast(NOT_A_PICTURE);
+  });
+
+  it('refuses a picture over the pixel limit before decoding it', async () => {
+    const { page } = session;
+    await openHome(session);
+    // A real header of a 20000 x 20000 PNG; decoding it would take 1.6 GB.
+    const header = Buffer.from((await picturePng('huge', 8, 8)).subarray(0, 33));
+    header.writeUInt32BE(20000, 16);
+    header.writeUInt32BE(20000, 20);
+    const huge = path.join(folder, 'huge.png');
+    await writeFile(huge, header);
+    const chooser = page.waitForEvent('filechooser');
+    await card('Import from Gallery').click();
+    await (await chooser).setFiles(huge);
+    await expectToast('That picture is too large');
+  });
+});

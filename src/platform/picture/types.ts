@@ -1,0 +1,36 @@
+import type { PictureFacts } from './pictureFacts';
+
+/** Largest width and height a picture keeps; none means no limit. */
+export interface PickLimits {
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+/** A picture file the app holds until its upload is done. */
+export interface PictureFile {
+  /** Where the upload reads the bytes: a local file address, or on web a blob: address. */
+  uri: string;
+  /** The name the file came with, when it had one. */
+  fileName?: string;
+  /** Lets go of the file once nothing reads it (web: revokes its object URL); safe to repeat. */
+  release(): void;
+}
+
+export type PictureProblem = 'not-a-picture' | 'too-large';
+
+export class PictureError extends Error {
+  constructor(readonly problem: PictureProblem) {
+    super(problem);
+  }
+}
+
+export interface Pictures {
+  /** The kind and size of the picture at `uri` from its header; no value when it is no picture. */
+  inspect(uri: string): Promise<PictureFacts | undefined>;
+  /**
+   * Checks that `source` is a picture of at most `maxPixels` and scales it within `limits`.
+   * Takes the source over: it is released once the result no longer needs it, and at once when
+   * this rejects (with a `PictureError` for a file that is no picture or too large).
+   */
+  prepare(source: PictureFile, limits: PickLimits, maxPixels: number): Promise<PictureFile>;
+}

@@ -1,0 +1,129 @@
+import { useRef } from 'react';
+
+import * as routes from '../../app/routes';
+import { navigate } from '../../app/NavigationService';
+import { showToast, ToastType } from '../../components/BaseToast';
+import { hideLoading, isLoadingShown, showLoading } from '../../components/LoadingModal';
+import { settings } from '../../config/settings';
+import { pictures } from '../../platform/picture';
+import {
+  PictureError,
+  type PickLimits,
+  type PictureFile,
+  type PictureProblem,
+} from '../../platform/picture/types';
+import { clock } from '../../services/clock';
+import { recordSearch } from '../../services/searchHistory';
+import type { SearchSource } from '../../services/SearchSource';
+import { getObject, StorageKey } from '../../services/StorageHelper';
+import { uploadCloud, uploadCloudByUrl } from '../../services/UploadService';
+import type { UploadResult } from '../../services/UploadResult';
+import { toDownloadAddress } from '../../services/webAddress';
+import { pickLimits } from './pickLimits';
+
+const PROBLEM_MESSAGES: Record<PictureProblem, string> = {
+  'not-a-picture': 'file_not_picture',
+  'too-large': 'picture_too_large',
+};
+
+const now = () => String(clock.now());
+
+/** The picker's limits from the stored shrink choice. */
+export const readPickLimits = () => getObject(StorageKey.SHRINK_CONFIG).then(pickLimits);
+
+/**
+ * Searches by image under the loading overlay. The newest search wins: one that a later search
+ * has replaced (possible once the overlay's cap has let go) is dropped when it lands.
+ */
+export function useImageSearch() {
+  const latest = useRef(0);
+  const urlData = useRef<UploadResult | undefined>(undefined);
+
+  const navigateToSearchResult = () => {
+    if (!urlData.current) return;
+    navigate(routes.SearchResultScreen, { url: urlData.current });
+    urlData.current = undefined;
+  };
+
+  /**
+   * Where every search by image that brought results ends: the results open and the search is
+   * kept in history (in the background: its failure never reaches the user).
+   */
+  const searchCompleted = (source: SearchSource, result: UploadResult, webAddress?: string) => {
+    urlData.current = result;
+    navigateToSearchResult();
+    void recordSearch({ result, source, webAddress });
+  };
+
+  /** True when no search holds the overlay; otherwise says so, when asked to. */
+  const canStart = (tell: boolean) => {
+    if (!isLoadingShown()) return true;
+    if (tell) showToast('search_busy', { type: ToastType.WARNING });
+    return false;
+  };
+
+  const run = async (
+    source: SearchSource,
+    search: () => Promise<UploadResult | undefined>,
+    noResultMessage: string,
+    webAddress?: string,
+  ) => {
+    const ticket = ++latest.current;
+    showLoading();
+    try {
+      const result = await search();
+      if (ticket !== latest.current) return;
+      hideLoading();
+      if (result) searchCompleted(source, result, webAddress);
+      else showToast(noResultMessage, { type: ToastType.ERROR });
+    } catch (error) {
+      if (ticket !== latest.current) return;
+      hideLoading();
+      const message = error instanceof PictureError ? PROBLEM_MESSAGES[error.problem] : undefined;
+      showToast(message ?? 'find_image_error', { type: ToastType.ERROR });
+    }
+  };
+
+  /**
+   * Checks and scales a picture under the overlay, then uploads it under `name`. The picture is
+   * released whatever happens.
+   */
+  const searchPicture = (
+    source: SearchSource,
+    picture: PictureFile,
+    limits: Promise<PickLimits>,
+    name: string = now(),
+  ) =>
+    run(
+      source,
+      async () => {
+        const file = await limits.then(
+          (within) => pictures.prepare(picture, within, settings.maxPicturePixels),
+          (error: unknown) => {
+            picture.release();
+            throw error;
+          },
+        );
+        try {
+          return await uploadCloud(file.uri, name);
+        } finally {
+          file.release();
+        }
+      },
+      'find_image_error',
+    );
+
+  /** A picture from outside the pickers (a drop, a paste, a share), refused while one runs. */
+  const searchFile = (source: SearchSource, picture: PictureFile) => {
+    if (canStart(true)) void searchPicture(source, picture, readPickLimits());
+    else picture.release();
+  };
+
+  const searchAddress = (address: string) => {
+    if (!canStart(true)) return;
+    const webAddress = toDownloadAddress(address);
+    void run('address', () => uploadCloudByUrl(webAddress), 'address_not_picture', webAddress);
+  };
+
+  return { canStart, searchPicture, searchFile, searchAddress };
+}
