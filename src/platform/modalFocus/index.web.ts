@@ -18,16 +18,16 @@ export const modalFocus: ModalFocus = {
     let wanted = document.activeElement;
     for (const el of covered) el.setAttribute('aria-hidden', 'true');
     overlay.tabIndex = -1;
-    overlay.focus();
+    overlay.focus({ preventScroll: true });
     const keep = (event: FocusEvent) => {
       if (!(event.target instanceof Element) || overlay.contains(event.target)) return;
       wanted = event.target;
-      overlay.focus();
+      overlay.focus({ preventScroll: true });
     };
     const stayOnTab = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       event.preventDefault();
-      overlay.focus();
+      overlay.focus({ preventScroll: true });
     };
     document.addEventListener('focusin', keep, true);
     document.addEventListener('keydown', stayOnTab, true);
@@ -38,7 +38,8 @@ export const modalFocus: ModalFocus = {
       // The overlay may already be gone, leaving the focus on the page itself.
       const active = document.activeElement;
       const lost = !active || active === overlay || active === document.body;
-      if (lost && wanted instanceof HTMLElement && wanted.isConnected) wanted.focus();
+      if (lost && wanted instanceof HTMLElement && wanted.isConnected)
+        wanted.focus({ preventScroll: true });
     };
   },
 };
