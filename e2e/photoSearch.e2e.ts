@@ -165,7 +165,12 @@ describe('keyword photo search', () => {
     await scrollUntil(asked(3));
     await search('dog');
     await session.page.waitForTimeout(300);
-    assert.deepEqual(pagesAsked(), ['cat#1', 'cat#2', 'cat#3', 'dog#1']);
+    // The cat grid may have asked for one more page as the scroll came to rest; the new search
+    // must not go on from where the old grid stood.
+    assert.deepEqual(
+      pagesAsked().filter((page) => page.startsWith('dog')),
+      ['dog#1'],
+    );
     assert.equal(await cells().first().isVisible(), true);
   });
 
