@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { enableScreens } from 'react-native-screens';
 
 import { App } from './src/app/App';
 import { APP_REGISTRY_NAME } from './src/app/appRegistryName';
@@ -10,7 +9,6 @@ import { nativeSplash } from './src/platform/nativeSplash';
 // The launch screen stays until the app's own splash has drawn, over the font load.
 nativeSplash.keepShown();
 setUpStatusBar();
-enableScreens(true);
 AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
 // Expo's native template asks for "main", and on web this also mounts the app.
 registerRootComponent(App);
