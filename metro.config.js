@@ -3,4 +3,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The web build's font faces (src/i18n/fontAssets.web.ts).
 config.resolver.assetExts.push('woff2');
+
+// On the web a module runs where it is first used, so code that home never reaches is not
+// evaluated before the first screen.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await expoTransformOptions(entryPoints, options, getDependencies);
+  const inlineRequires = options.platform === 'web';
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires } };
+};
 module.exports = config;

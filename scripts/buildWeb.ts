@@ -1,13 +1,33 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { contentSecurityPolicy } from '../src/config/contentSecurityPolicy';
 import { readSettings, type SettingsEnv } from '../src/config/settings';
 
+const attribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
 /** The policy element of the exported page; the web host sends the same policy as a header. */
 const policyMeta = (policy: string) =>
-  `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`;
+  `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}" />`;
+
+/**
+ * Preload elements for what the first screen waits on, the faces and the configuration, so
+ * they download beside the script instead of once it has run. `crossorigin` matches the
+ * requests the page makes: font faces and `fetch` are both asked for in CORS mode.
+ */
+function preloadLinks(outDir: string, remoteConfigUrl: string): string {
+  const faces = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.woff2'))
+    .sort()
+    .map((file) => `/${file.split(path.sep).join('/')}`);
+  const link = (href: string, as: string, type = '') =>
+    `<link rel="preload" href="${attribute(href)}" as="${as}"${type} crossorigin />`;
+  return [
+    ...faces.map((face) => link(face, 'font', ' type="font/woff2"')),
+    ...(remoteConfigUrl ? [link(remoteConfigUrl, 'fetch')] : []),
+  ].join('');
+}
 
 /** Exports the web build of the Expo project in projectRoot into outDir, as it comes. */
 export function exportWeb(env: NodeJS.ProcessEnv, outDir: string, projectRoot = process.cwd()) {
@@ -19,17 +39,22 @@ export function exportWeb(env: NodeJS.ProcessEnv, outDir: string, projectRoot = 
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
 }
 
-/** Exports the web build with the given settings into outDir, its page under their policy. */
+/**
+ * Exports the web build with the given settings into outDir, its page under their policy and
+ * preloading what the first screen waits on.
+ */
 export function buildWeb(settingsEnv: Record<string, string>, outDir: string): void {
   const env = { ...process.env, ...settingsEnv };
   exportWeb(env, outDir);
   const page = path.join(outDir, 'index.html');
-  const policy = contentSecurityPolicy(readSettings(env as SettingsEnv));
+  const settings = readSettings(env as SettingsEnv);
+  const head =
+    policyMeta(contentSecurityPolicy(settings)) + preloadLinks(outDir, settings.remoteConfigUrl);
   const html = readFileSync(page, 'utf8');
   if (!html.includes('<meta charset="utf-8" />')) throw new Error('no charset element in the page');
   writeFileSync(
     page,
-    html.replace('<meta charset="utf-8" />', (charset) => charset + policyMeta(policy)),
+    html.replace('<meta charset="utf-8" />', (charset) => charset + head),
   );
 }
 

@@ -7,6 +7,7 @@ import { systemAlert } from '../platform/alert';
 import { nativeSplash } from '../platform/nativeSplash';
 import { remoteConfigFake as mockRemoteConfig } from '../test/platformMocks';
 import { GlobalVariable } from '../services/GlobalVariable';
+import { startEarlyLoads } from './earlyLoads';
 import { MainStack } from './MainStack';
 import { navigationRef } from './NavigationService';
 
@@ -127,6 +128,23 @@ describe('SplashScreen', () => {
     expect(routeNames()).toEqual(['HomeScreen']);
     expect(GlobalVariable.configs).toBeNull();
     expect(show).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes up the load started before the first render, and a retry asks anew', async () => {
+    const fetches = mockRemoteConfig.fetchAndActivate as jest.Mock;
+    mockRemoteConfig.failFetch();
+    fetches.mockClear();
+    startEarlyLoads();
+    expect(fetches).toHaveBeenCalledTimes(1);
+    await startApp();
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledTimes(1);
+
+    mockRemoteConfig.answer('{"other":2}');
+    await pressTryAgain();
+    expect(fetches).toHaveBeenCalledTimes(2);
+    expect(routeNames()).toEqual(['HomeScreen']);
+    expect(GlobalVariable.configs).toEqual({ other: 2 });
   });
 });
 

@@ -8,14 +8,13 @@ import { loadAllFaces, useFace } from '../i18n/fontLoading';
 import { translate } from '../i18n/Localization';
 import { systemAlert } from '../platform/alert';
 import { nativeSplash } from '../platform/nativeSplash';
-import { remoteConfigClient } from '../platform/remoteConfig';
 import { GlobalVariable } from '../services/GlobalVariable';
-import { loadConfigs } from './loadConfigs';
+import { takeConfigLoad } from './earlyLoads';
 import { startRoutes } from './linking';
 import { resetRoutes } from './NavigationService';
 
 function load(drawn: Promise<void>): void {
-  const configs = loadConfigs(remoteConfigClient);
+  const configs = takeConfigLoad();
   // Home draws in every face; they load while the document does.
   const faces = loadAllFaces();
   configs.then(

@@ -1,12 +1,11 @@
-import { Asset } from 'expo-asset';
-
 // The browser's own font loading, in place of expo-font's observer: a file that fails to load
-// fails at once rather than after its 12 s wait, and the bundle is 14 KB lighter.
+// fails at once rather than after its 12 s wait, and the bundle is 14 KB lighter. On the web a
+// required file is its address, so expo-asset is not needed to find it.
 const loaded = new Set<string>();
 
 /** Registers the font file under the face's name; settles once text can be drawn in it. */
-export async function loadFaceFile(face: string, file: number): Promise<void> {
-  const font = new FontFace(face, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+export async function loadFaceFile(face: string, file: string): Promise<void> {
+  const font = new FontFace(face, `url(${JSON.stringify(file)})`);
   document.fonts.add(font);
   await font.load();
   loaded.add(face);

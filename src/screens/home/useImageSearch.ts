@@ -5,7 +5,6 @@ import { navigate } from '../../app/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
 import { hideLoading, isLoadingShown, showLoading } from '../../components/LoadingModal';
 import { settings } from '../../config/settings';
-import { pictures } from '../../platform/picture';
 import {
   PictureError,
   type PickLimits,
@@ -13,10 +12,8 @@ import {
   type PictureProblem,
 } from '../../platform/picture/types';
 import { clock } from '../../services/clock';
-import { recordSearch } from '../../services/searchHistory';
 import type { SearchSource } from '../../services/SearchSource';
 import { getObject, StorageKey } from '../../services/StorageHelper';
-import { uploadCloud, uploadCloudByUrl } from '../../services/UploadService';
 import type { UploadResult } from '../../services/UploadResult';
 import { toDownloadAddress } from '../../services/webAddress';
 import { pickLimits } from './pickLimits';
@@ -27,6 +24,7 @@ const PROBLEM_MESSAGES: Record<PictureProblem, string> = {
 };
 
 const now = () => String(clock.now());
+const searchSteps = () => import('./searchSteps');
 
 /** The picker's limits from the stored shrink choice. */
 export const readPickLimits = () => getObject(StorageKey.SHRINK_CONFIG).then(pickLimits);
@@ -52,7 +50,7 @@ export function useImageSearch() {
   const searchCompleted = (source: SearchSource, result: UploadResult, webAddress?: string) => {
     urlData.current = result;
     navigateToSearchResult();
-    void recordSearch({ result, source, webAddress });
+    void searchSteps().then(({ recordSearch }) => recordSearch({ result, source, webAddress }));
   };
 
   /** True when no search holds the overlay; otherwise says so, when asked to. */
@@ -97,13 +95,15 @@ export function useImageSearch() {
     run(
       source,
       async () => {
-        const file = await limits.then(
-          (within) => pictures.prepare(picture, within, settings.maxPicturePixels),
+        const steps = searchSteps();
+        const file = await Promise.all([limits, steps]).then(
+          ([within, { pictures }]) => pictures.prepare(picture, within, settings.maxPicturePixels),
           (error: unknown) => {
             picture.release();
             throw error;
           },
         );
+        const { uploadCloud } = await steps;
         try {
           return await uploadCloud(file.uri, name);
         } finally {
@@ -122,7 +122,8 @@ export function useImageSearch() {
   const searchAddress = (address: string) => {
     if (!canStart(true)) return;
     const webAddress = toDownloadAddress(address);
-    void run('address', () => uploadCloudByUrl(webAddress), 'address_not_picture', webAddress);
+    const upload = async () => (await searchSteps()).uploadCloudByUrl(webAddress);
+    void run('address', upload, 'address_not_picture', webAddress);
   };
 
   return { canStart, searchPicture, searchFile, searchAddress };
