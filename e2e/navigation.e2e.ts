@@ -29,9 +29,12 @@ describe('addresses of the screens', () => {
       const { page } = session;
       await openHome(session);
       assert.equal(pathOf(), '/');
+      assert.equal(await page.title(), 'Lumivo');
       await page.getByRole('button', { name: button, exact: true }).click();
       await shows(screen);
       assert.equal(pathOf(), path);
+      // The tab keeps the app's name; a route's name is not a title.
+      assert.equal(await page.title(), 'Lumivo');
       await page.goBack();
       await shows('home-screen');
       assert.equal(pathOf(), '/');

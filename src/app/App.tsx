@@ -17,6 +17,7 @@ import { startPush } from './startPush';
 
 // After a crash the configuration is already loaded, so a fresh stack starts at home.
 const HOME_ONLY = { index: 0, routes: [{ name: HomeScreen }] };
+const DOCUMENT_TITLE = { enabled: false };
 
 export function App() {
   // A new container per start-over: its old navigation state went down with the crash.
@@ -44,6 +45,8 @@ export function App() {
           key={starts}
           ref={navigationRef}
           linking={linking}
+          // The page keeps its own title, the app's name: a route's name is not a title.
+          documentTitle={DOCUMENT_TITLE}
           initialState={starts ? HOME_ONLY : undefined}
         >
           <MainStack />
