@@ -27,6 +27,21 @@ describe('start-up', () => {
     await page.getByTestId('home-screen').waitFor();
   });
 
+  it('asks for the configuration and each face once, from the page before its script has run', async () => {
+    const { page, sandbox } = session;
+    await page.goto(`${sandbox.urls.web}/`);
+    await page.getByTestId('home-screen').waitFor();
+    const fetched = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\/config$|\.woff2$/.test(entry.name))
+        .map((entry) => ({ name: entry.name, by: entry.initiatorType })),
+    );
+    // A preload the page's own request cannot take up shows as a second request of its own.
+    assert.equal(fetched.length, 7);
+    assert.equal(new Set(fetched.map((entry) => entry.name)).size, 7);
+    assert.deepEqual(new Set(fetched.map((entry) => entry.by)), new Set(['link']));
+  });
+
   it('asks to try again while the service refuses connections, then goes home', async () => {
     const { page, sandbox } = session;
     sandbox.faults.set('config', { refuse: true });
