@@ -102,7 +102,14 @@ describe('every way in', () => {
     const address = `${sandbox.urls.pictures}${PICTURE_PATHS[2]}`;
     await page.evaluate((text) => navigator.clipboard.writeText(text), `\t${address}  \n`);
     await card('Paste Image Web address').click();
-    await page.getByRole('button', { name: 'Paste', exact: true }).click();
+    const paste = page.getByRole('button', { name: 'Paste', exact: true });
+    // The button sits beside the field, inside the dialog: the row of Cancel and Search spans it.
+    const pasteBox = (await paste.boundingBox())!;
+    const searchBox = (await page
+      .getByRole('button', { name: 'Search', exact: true })
+      .boundingBox())!;
+    assert.ok(pasteBox.x + pasteBox.width <= searchBox.x + searchBox.width);
+    await paste.click();
     // The clipboard answers a moment after the tap.
     await page.waitForFunction((text) => document.querySelector('input')?.value === text, address);
     // The field keeps the focus, so typing goes on where the paste ended.

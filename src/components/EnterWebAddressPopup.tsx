@@ -158,6 +158,8 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 16 },
   field: {
     flex: 1,
+    // A browser's text field is otherwise as wide as its default size and pushes Paste out.
+    minWidth: 0,
     height: 44,
     borderWidth: 1,
     borderColor: '#D1D5DB',
