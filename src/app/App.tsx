@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { BaseToast, toastRegistry, type BaseToastHandle } from '../components/BaseToast';
@@ -7,20 +6,18 @@ import { settings } from '../config/settings';
 import { AlertHost } from '../platform/alert';
 import { restartApp } from '../platform/appRestart';
 import { pushClient } from '../platform/push';
-import { linking } from './linking';
 import { MainStack } from './MainStack';
-import { navigationRef } from './NavigationService';
+import type { StackRoute } from './NavigationService';
 import { RootComponent } from './RootComponent';
 import { HomeScreen } from './routes';
 import { StackErrorBoundary } from './StackErrorBoundary';
 import { startPush } from './startPush';
 
 // After a crash the configuration is already loaded, so a fresh stack starts at home.
-const HOME_ONLY = { index: 0, routes: [{ name: HomeScreen }] };
-const DOCUMENT_TITLE = { enabled: false };
+const HOME_ONLY: StackRoute[] = [{ name: HomeScreen }];
 
 export function App() {
-  // A new container per start-over: its old navigation state went down with the crash.
+  // A new stack per start-over: its old state went down with the crash.
   const [starts, setStarts] = useState(0);
   const startOver = () => setStarts((count) => count + 1);
   const loading = useRef<LoadingModalHandle>(null);
@@ -41,16 +38,7 @@ export function App() {
   return (
     <RootComponent>
       <StackErrorBoundary onReload={() => restartApp(startOver)}>
-        <NavigationContainer
-          key={starts}
-          ref={navigationRef}
-          linking={linking}
-          // The page keeps its own title, the app's name: a route's name is not a title.
-          documentTitle={DOCUMENT_TITLE}
-          initialState={starts ? HOME_ONLY : undefined}
-        >
-          <MainStack />
-        </NavigationContainer>
+        <MainStack key={starts} initialRoutes={starts ? HOME_ONLY : undefined} />
       </StackErrorBoundary>
       <LoadingModal ref={loading} />
       <BaseToast ref={toast} />

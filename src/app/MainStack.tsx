@@ -1,11 +1,10 @@
-import { createStackNavigator } from '../platform/stackNavigator';
+import { StackRoot } from '../platform/screenStack';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
+import { linking } from './linking';
+import type { StackRoute } from './NavigationService';
 import * as routes from './routes';
-import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 // Opened only from home, so their code waits for the first tap that opens them.
 const ImageListScreen = lazyScreen(
@@ -21,16 +20,17 @@ const SettingScreen = lazyScreen(
   async () => (await import('../screens/settings/SettingScreen')).SettingScreen,
 );
 
-// Registration order matters: the first route is the initial one.
-export function MainStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={routes.SplashScreen} component={SplashScreen} />
-      <Stack.Screen name={routes.ImageListScreen} component={ImageListScreen} />
-      <Stack.Screen name={routes.SearchResultScreen} component={SearchResultScreen} />
-      <Stack.Screen name={routes.SettingScreen} component={SettingScreen} />
-      <Stack.Screen name={routes.HomeScreen} component={HomeScreen} />
-      <Stack.Screen name={routes.HistoryScreen} component={HistoryScreen} />
-    </Stack.Navigator>
-  );
+// The first screen is the one the stack starts on.
+const SCREENS = [
+  { name: routes.SplashScreen, component: SplashScreen },
+  { name: routes.ImageListScreen, component: ImageListScreen },
+  { name: routes.SearchResultScreen, component: SearchResultScreen },
+  { name: routes.SettingScreen, component: SettingScreen },
+  { name: routes.HomeScreen, component: HomeScreen },
+  { name: routes.HistoryScreen, component: HistoryScreen },
+];
+
+/** The app's stack of screens, with the address of each; `initialRoutes` starts it elsewhere. */
+export function MainStack({ initialRoutes }: { initialRoutes?: StackRoute[] }) {
+  return <StackRoot screens={SCREENS} linking={linking} initialRoutes={initialRoutes} />;
 }

@@ -1,28 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { goBack, navigate, navigationRef, resetStack } from './NavigationService';
-import type { RootStackParamList } from './routes';
+import { StackRoot, stackControl } from '../platform/screenStack';
+import type { StackLinking } from '../platform/screenStack/types';
+import { goBack, navigate, resetStack } from './NavigationService';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Home = () => <Text>home</Text>;
+const Settings = () => <Text>settings</Text>;
+const SCREENS = [
+  { name: 'HomeScreen', component: Home },
+  { name: 'SettingScreen', component: Settings },
+];
+const NO_LINKS: StackLinking = { prefixes: [], routesFor: () => undefined, pathFor: () => '/' };
 
-/** A container whose navigator is not mounted yet, as while the fonts hold it back. */
+/** A stack that is not mounted yet, as while the fonts hold it back. */
 function LateStack({ mounted }: { mounted: boolean }) {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      {mounted ? (
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeScreen">{() => <Text>home</Text>}</Stack.Screen>
-          <Stack.Screen name="SettingScreen">{() => <Text>settings</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      ) : null}
-    </NavigationContainer>
-  );
+  return mounted ? <StackRoot screens={SCREENS} linking={NO_LINKS} /> : null;
 }
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const routeNames = () => stackControl.routes().map((route) => route.name);
 
 function callEverything() {
   navigate('SettingScreen');
@@ -40,17 +36,17 @@ describe('NavigationService while detached', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('drops every operation silently while no container is attached', () => {
-    expect(navigationRef.isReady()).toBe(false);
+    expect(stackControl.isReady()).toBe(false);
     expect(callEverything).not.toThrow();
     expect(errors).not.toHaveBeenCalled();
   });
 
   it('neither performs nor replays a call made before the navigator mounts', async () => {
     const view = await render(<LateStack mounted={false} />);
-    expect(navigationRef.isReady()).toBe(false);
+    expect(stackControl.isReady()).toBe(false);
     callEverything();
     await view.rerender(<LateStack mounted />);
-    expect(navigationRef.isReady()).toBe(true);
+    expect(stackControl.isReady()).toBe(true);
     expect(routeNames()).toEqual(['HomeScreen']);
     expect(errors).not.toHaveBeenCalled();
 

@@ -1,8 +1,5 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-
+import { stackControl } from '../platform/screenStack';
 import type { RootStackParamList, RouteName } from './routes';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type NavigateArgs<R extends RouteName> = undefined extends RootStackParamList[R]
   ? [route: R, params?: RootStackParamList[R]]
@@ -10,18 +7,17 @@ type NavigateArgs<R extends RouteName> = undefined extends RootStackParamList[R]
 
 // Each operation is dropped, not queued, while no container is attached.
 export function navigate<R extends RouteName>(...[route, params]: NavigateArgs<R>): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate(route, params));
+  if (!stackControl.isReady()) return;
+  stackControl.navigate(route, params);
 }
 
 export function goBack(): void {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-  navigationRef.goBack();
+  if (!stackControl.isReady() || !stackControl.canGoBack()) return;
+  stackControl.goBack();
 }
 
 export function resetStack(route: RouteName): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+  resetRoutes([{ name: route } as StackRoute]);
 }
 
 /** One route of a stack to reset to. */
@@ -34,13 +30,13 @@ export type StackRoute = {
  * replaces the page's history entry instead of adding one.
  */
 export function resetRoutes(routes: StackRoute[]): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.resetRoot({ index: routes.length - 1, routes });
+  if (!stackControl.isReady()) return;
+  stackControl.resetRoot(routes);
 }
 
 export const NavigationService = { navigate, goBack, resetStack };
 
 /** Whether `route` is the screen on top. */
 export function isCurrentRoute(route: RouteName): boolean {
-  return navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === route;
+  return stackControl.routes().at(-1)?.name === route;
 }

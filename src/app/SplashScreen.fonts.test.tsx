@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fonts } from '../i18n/AppTheme';
@@ -7,7 +6,7 @@ import { setI18nConfig } from '../i18n/Localization';
 import { GlobalVariable } from '../services/GlobalVariable';
 import { remoteConfigFake as mockRemoteConfig } from '../test/platformMocks';
 import { MainStack } from './MainStack';
-import { navigationRef } from './NavigationService';
+import { stackControl } from '../platform/screenStack';
 
 // Faces load once per process, so this file holds them back from the start and lets them go
 // one by one.
@@ -29,7 +28,7 @@ jest.mock('../platform/nativeSplash', () => ({
   nativeSplash: { keepShown: jest.fn(), hide: jest.fn() },
 }));
 
-const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+const routeNames = () => stackControl.routes().map((route) => route.name);
 const settle = (face: string, outcome: 'load' | 'fail') =>
   act(async () => {
     const load = mockFaceLoads.get(face)!;
@@ -41,11 +40,7 @@ beforeAll(() => setI18nConfig());
 
 it('asks for the document at once, draws the splash with its face, and goes home once every face has settled', async () => {
   mockRemoteConfig.answer('{"keys":[]}');
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <MainStack />
-    </NavigationContainer>,
-  );
+  await render(<MainStack />);
   await act(async () => {});
 
   // The request is under way, and done, while no face has loaded yet.
@@ -71,11 +66,7 @@ it('lets the launch screen go with the splash, though its column never laid out'
   // Every face is in by now: the next start of the stack is ready at once.
   (nativeSplash.hide as jest.Mock).mockClear();
   mockRemoteConfig.answer('{}');
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <MainStack />
-    </NavigationContainer>,
-  );
+  await render(<MainStack />);
   await act(async () => {});
   expect(routeNames()).toEqual(['HomeScreen']);
   expect(nativeSplash.hide).toHaveBeenCalled();

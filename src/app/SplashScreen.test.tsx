@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { images } from '../i18n/images';
@@ -9,7 +8,7 @@ import { remoteConfigFake as mockRemoteConfig } from '../test/platformMocks';
 import { GlobalVariable } from '../services/GlobalVariable';
 import { startEarlyLoads } from './earlyLoads';
 import { MainStack } from './MainStack';
-import { navigationRef } from './NavigationService';
+import { stackControl } from '../platform/screenStack';
 
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
@@ -23,15 +22,11 @@ const show = systemAlert.show as jest.Mock;
 const LAYOUT = { nativeEvent: { layout: { x: 0, y: 200, width: 390, height: 190 } } };
 
 async function startApp() {
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <MainStack />
-    </NavigationContainer>,
-  );
+  await render(<MainStack />);
   await act(async () => {});
 }
 
-const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
+const routeNames = () => stackControl.routes().map((route) => route.name);
 
 /** Presses the only button of the alert shown last. */
 async function pressTryAgain() {
@@ -50,11 +45,7 @@ beforeEach(() => {
 describe('SplashScreen', () => {
   it('lets the native launch screen go once it has drawn, before the document arrives', async () => {
     mockRemoteConfig.failFetch();
-    await render(
-      <NavigationContainer ref={navigationRef}>
-        <MainStack />
-      </NavigationContainer>,
-    );
+    await render(<MainStack />);
     expect(nativeSplash.hide).not.toHaveBeenCalled();
     await act(async () => fireEvent(screen.getByTestId('splash-column'), 'layout', LAYOUT));
     expect(nativeSplash.hide).toHaveBeenCalled();
@@ -66,11 +57,7 @@ describe('SplashScreen', () => {
     (mockRemoteConfig.fetchAndActivate as jest.Mock).mockImplementationOnce(
       () => new Promise<void>((resolve) => (arrive = resolve)),
     );
-    await render(
-      <NavigationContainer ref={navigationRef}>
-        <MainStack />
-      </NavigationContainer>,
-    );
+    await render(<MainStack />);
     expect(screen.getByTestId('splash-column')).toHaveStyle({
       alignItems: 'center',
       marginTop: 200,

@@ -10,7 +10,7 @@ import { withHostFetch } from '../test/hostFetch';
 import { remoteConfigFake } from '../test/platformMocks';
 import { pointSettingsAt } from '../test/sandboxSettings';
 import { App } from './App';
-import { navigationRef } from './NavigationService';
+import { stackControl } from '../platform/screenStack';
 import { crashReport, StackErrorBoundary } from './StackErrorBoundary';
 
 jest.mock('../platform/nativeSplash', () => ({
@@ -108,7 +108,7 @@ describe('the app after a crash', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     await act(async () => {});
     expect(screen.getByText('home drawn')).toBeTruthy();
-    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['HomeScreen']);
+    expect(stackControl.routes().map((route) => route.name)).toEqual(['HomeScreen']);
     expect((remoteConfigFake.fetchAndActivate as jest.Mock).mock.calls.length).toBe(fetches);
   });
 });

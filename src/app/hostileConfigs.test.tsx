@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
@@ -9,7 +8,7 @@ import { remoteConfigFake } from '../test/platformMocks';
 import { readRelatedApps, readUploadAccounts } from '../services/configs';
 import { GlobalVariable } from '../services/GlobalVariable';
 import { MainStack } from './MainStack';
-import { navigationRef } from './NavigationService';
+import { stackControl } from '../platform/screenStack';
 
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
@@ -61,15 +60,9 @@ describe('any "configs" document', () => {
       fc.asyncProperty(document, async (configs) => {
         delete GlobalVariable.configs;
         remoteConfigFake.answer(JSON.stringify(configs));
-        const { unmount } = await render(
-          <NavigationContainer ref={navigationRef}>
-            <MainStack />
-          </NavigationContainer>,
-        );
+        const { unmount } = await render(<MainStack />);
         await act(async () => {});
-        expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
-          'HomeScreen',
-        ]);
+        expect(stackControl.routes().map((route) => route.name)).toEqual(['HomeScreen']);
         await act(async () => unmount());
 
         // The day's account is a real one, or there is none and the search fails with the toast.

@@ -8,8 +8,7 @@ const url = { googleUrl: google, cloudinaryUrl: copy };
 const resultsPath = `/results?copy=${encodeURIComponent(copy)}&google=${encodeURIComponent(google)}`;
 const home = { name: 'HomeScreen' };
 
-const pathOf = (routes: { name: string; params?: object }[]) =>
-  linking.getPathFromState!({ index: routes.length - 1, routes } as never, linking.config as never);
+const pathOf = (routes: { name: string; params?: object }[]) => linking.pathFor(routes);
 
 describe('screen paths', () => {
   it.each([
@@ -50,14 +49,11 @@ describe('a link that opens the app', () => {
 
   it('waits for the splash, keeps its address meanwhile, then opens its screen over home', () => {
     delete GlobalVariable.configs;
-    expect(linking.getStateFromPath!(resultsPath, linking.config as never)).toBeUndefined();
+    expect(linking.routesFor(resultsPath)).toBeUndefined();
     expect(pathOf([{ name: 'SplashScreen' }])).toBe(resultsPath);
     expect(startRoutes()).toEqual([home, { name: 'SearchResultScreen', params: { url } }]);
 
     GlobalVariable.configs = {};
-    expect(linking.getStateFromPath!('/settings', linking.config as never)).toEqual({
-      index: 1,
-      routes: [home, { name: 'SettingScreen' }],
-    });
+    expect(linking.routesFor('/settings')).toEqual([home, { name: 'SettingScreen' }]);
   });
 });

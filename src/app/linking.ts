@@ -1,12 +1,6 @@
-import {
-  findFocusedRoute,
-  getPathFromState as pathFromState,
-  getStateFromPath as stateFromPath,
-  type LinkingOptions,
-} from '@react-navigation/native';
-
 import { GlobalVariable } from '../services/GlobalVariable';
 import { readResultLink, resultLinkParams } from '../services/resultLink';
+import type { StackLinking } from '../platform/screenStack/types';
 import type { StackRoute } from './NavigationService';
 import * as routes from './routes';
 import type { RootStackParamList } from './routes';
@@ -21,9 +15,37 @@ export const screenPaths = {
   [routes.HistoryScreen]: 'history',
 } satisfies Partial<Record<routes.RouteName, string>>;
 
-const config = { screens: screenPaths };
-type State = Parameters<typeof pathFromState>[0];
-type LinkedRoute = { name: string; params?: object };
+type LinkedRoute = { name: string; params?: Record<string, string> };
+
+const screenAt = new Map<string, string>(
+  Object.entries(screenPaths).map(([name, path]) => [path, name]),
+);
+
+/** The route an address names: the screen by its path, the query as its parameters. */
+function routeAt(address: string): LinkedRoute | undefined {
+  const [pathAndQuery = ''] = address.split('#');
+  const queryAt = pathAndQuery.indexOf('?');
+  const path = queryAt < 0 ? pathAndQuery : pathAndQuery.slice(0, queryAt);
+  const name = screenAt.get(path.split('/').filter(Boolean).join('/'));
+  if (!name) return undefined;
+  const query = queryAt < 0 ? '' : pathAndQuery.slice(queryAt + 1);
+  return { name, params: Object.fromEntries(new URLSearchParams(query)) };
+}
+
+/** The address of a route: its screen's path, its parameters as the query, by name. */
+function addressOf({ name, params }: { name: string; params?: object }): string {
+  const values: object =
+    name === routes.SearchResultScreen && params
+      ? resultLinkParams((params as RootStackParamList['SearchResultScreen']).url)
+      : (params ?? {});
+  const query = Object.entries(values)
+    .filter(([, value]) => value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  const path = screenPaths[name as keyof typeof screenPaths] ?? '';
+  return `/${path}${query && `?${query}`}`;
+}
 
 /** The stack a linked screen opens on: home, with the screen above it. */
 function stackFor(route: LinkedRoute | undefined): StackRoute[] {
@@ -51,7 +73,7 @@ function stackFor(route: LinkedRoute | undefined): StackRoute[] {
 }
 
 export function routesForPath(path: string): StackRoute[] {
-  return stackFor(stateFromPath(path, config)?.routes.at(-1));
+  return stackFor(routeAt(path));
 }
 
 // The splash loads the configuration before any screen; a link that opened the app waits for it.
@@ -63,34 +85,19 @@ export function startRoutes(): StackRoute[] {
   return routesForPath(startPath ?? '/');
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
+export const linking: StackLinking = {
   prefixes: ['lumivo://'],
-  config,
-  getStateFromPath(path) {
+  routesFor(path) {
     if (!splashDone()) {
       startPath = path;
       return undefined;
     }
-    const stack = routesForPath(path);
-    return { index: stack.length - 1, routes: stack };
+    return routesForPath(path);
   },
-  getPathFromState(state: State, options) {
-    const focused = findFocusedRoute(state);
+  pathFor(stack) {
+    const top = stack.at(-1);
     // The address stays the link's while the splash is up, so a reload keeps it.
-    if (!focused || focused.name === routes.SplashScreen) return startPath ?? '/';
-    const flat = {
-      ...state,
-      routes: state.routes.map((route) =>
-        route.name === routes.SearchResultScreen && route.params
-          ? {
-              ...route,
-              params: resultLinkParams(
-                (route.params as RootStackParamList['SearchResultScreen']).url,
-              ),
-            }
-          : route,
-      ),
-    } as State;
-    return pathFromState(flat, options);
+    if (!top || top.name === routes.SplashScreen) return startPath ?? '/';
+    return addressOf(top);
   },
 };

@@ -1,10 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { goBack } from '../../app/NavigationService';
 import type { ImageListScreen as Route, RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../platform/screenStack/types';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
@@ -17,7 +17,7 @@ import { usePhotoSearch } from './usePhotoSearch';
 export function ImageListScreen({
   route,
   navigation,
-}: NativeStackScreenProps<RootStackParamList, typeof Route>) {
+}: ScreenProps<RootStackParamList[typeof Route]>) {
   const { photos, onSearch, ...search } = usePhotoSearch();
   const [linkedKeyword] = useState(route.params?.keyword);
   // The keyword goes into the route, so the address names it and a reload searches it again.

@@ -1,8 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, SearchResultScreen as Route } from '../../app/routes';
+import type { ScreenProps } from '../../platform/screenStack/types';
 import { goBack } from '../../app/NavigationService';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
@@ -27,9 +27,7 @@ async function requestReviewIfAvailable() {
   }
 }
 
-export function SearchResultScreen({
-  route,
-}: NativeStackScreenProps<RootStackParamList, typeof Route>) {
+export function SearchResultScreen({ route }: ScreenProps<RootStackParamList[typeof Route]>) {
   const { url } = route.params;
   const [selected, setSelected] = useState(SearchType.GOOGLE);
   const [loading, setLoading] = useState(true);
