@@ -49,6 +49,20 @@ describe('addresses of the screens', () => {
     });
   }
 
+  it('a double press on Back goes back one screen and stays in the app', async () => {
+    const { page } = session;
+    await openHome(session);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await shows('settings-screen');
+    await page.getByRole('button', { name: 'Back', exact: true }).dblclick();
+    await shows('home-screen');
+    assert.equal(pathOf(), '/');
+    // The settings entry is still the next one: the second press did not go on past home.
+    await page.goForward();
+    await shows('settings-screen');
+    assert.equal(pathOf(), '/settings');
+  });
+
   it('the keyword search keeps its keyword in the address and across a reload', async () => {
     const { page } = session;
     await openHome(session);
