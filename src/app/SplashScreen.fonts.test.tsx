@@ -25,7 +25,7 @@ jest.mock('../platform/remoteConfig', () => ({
 }));
 jest.mock('../platform/alert', () => ({ systemAlert: { show: jest.fn() }, AlertHost: () => null }));
 jest.mock('../platform/nativeSplash', () => ({
-  nativeSplash: { keepShown: jest.fn(), hide: jest.fn() },
+  nativeSplash: { keepShown: jest.fn(), hide: jest.fn(), present: true },
 }));
 
 const routeNames = () => stackControl.routes().map((route) => route.name);

@@ -33,6 +33,9 @@ function load(drawn: Promise<void>): void {
   );
 }
 
+// On the web a layout listener would only measure the column for nothing.
+const hideOnLayout = nativeSplash.present ? () => nativeSplash.hide() : undefined;
+
 function deferred() {
   let resolve!: () => void;
   const promise = new Promise<void>((done) => (resolve = done));
@@ -53,7 +56,7 @@ export function SplashScreen() {
   return (
     <Container>
       {faceReady && (
-        <View style={styles.column} onLayout={() => nativeSplash.hide()} testID="splash-column">
+        <View style={styles.column} onLayout={hideOnLayout} testID="splash-column">
           <Image
             source={AppTheme.images.ic_logo_app}
             style={styles.logo}

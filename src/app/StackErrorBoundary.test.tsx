@@ -14,7 +14,7 @@ import { stackControl } from '../platform/screenStack';
 import { crashReport, StackErrorBoundary } from './StackErrorBoundary';
 
 jest.mock('../platform/nativeSplash', () => ({
-  nativeSplash: { keepShown: jest.fn(), hide: jest.fn() },
+  nativeSplash: { keepShown: jest.fn(), hide: jest.fn(), present: true },
 }));
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,

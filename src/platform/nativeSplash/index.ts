@@ -8,4 +8,5 @@ const ignore = () => undefined;
 export const nativeSplash: NativeSplash = {
   keepShown: () => void preventAutoHideAsync().catch(ignore),
   hide: () => void hideAsync().catch(ignore),
+  present: true,
 };

@@ -4,4 +4,5 @@ import type { NativeSplash } from './types';
 export const nativeSplash: NativeSplash = {
   keepShown: () => undefined,
   hide: () => undefined,
+  present: false,
 };

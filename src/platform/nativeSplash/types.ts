@@ -3,4 +3,6 @@ export interface NativeSplash {
   keepShown(): void;
   /** Lets the launch screen go, once the app's own splash has drawn. */
   hide(): void;
+  /** Whether there is a launch screen at all: without one, nothing waits on the splash's layout. */
+  readonly present: boolean;
 }
