@@ -54,15 +54,16 @@ function writeEntry(how: 'push' | 'replace', routes: Route[]) {
   else history.replaceState({ ...history.state, [ENTRY]: entry }, '', path);
 }
 
-function change(how: 'push' | 'replace', next: (routes: Route[]) => Route[]) {
-  const run = () => {
-    if (!mounted) return;
-    const routes = next(mounted.routes);
-    writeEntry(how, routes);
-    mounted.show(routes);
-  };
-  if (traversal) void traversal.done.then(run);
-  else run();
+function change(how: 'push' | 'replace', routes: Route[]) {
+  writeEntry(how, routes);
+  mounted!.show(routes);
+}
+
+/** Runs a change of the stack once any Back under way has landed, on the stack it left. */
+function settled(run: (mounted: Mounted) => void) {
+  const go = () => mounted && run(mounted);
+  if (traversal) void traversal.done.then(go);
+  else go();
 }
 
 function onPopState() {
@@ -76,12 +77,12 @@ function onPopState() {
 
 export const stackControl: StackControl = {
   isReady: () => mounted !== undefined,
-  navigate(name, params) {
-    const top = mounted?.routes.at(-1);
-    if (top?.name === name)
-      change('replace', (routes) => [...routes.slice(0, -1), { ...top, params }]);
-    else change('push', (routes) => [...routes, withKey({ name, params })]);
-  },
+  navigate: (name, params) =>
+    settled(({ routes }) => {
+      const top = routes.at(-1);
+      if (top?.name === name) change('replace', [...routes.slice(0, -1), { ...top, params }]);
+      else change('push', [...routes, withKey({ name, params })]);
+    }),
   canGoBack: () => (mounted?.routes.length ?? 0) > 1,
   goBack() {
     if (!mounted || traversal || mounted.routes.length < 2) return;
@@ -93,17 +94,20 @@ export const stackControl: StackControl = {
       history.back();
     } else {
       // Opened by a link or a reload: the screens under this one have no entry of this load.
-      change('replace', (routes) => routes.slice(0, -1));
+      change('replace', mounted.routes.slice(0, -1));
     }
   },
-  resetRoot: (routes) => change('replace', () => routes.map(withKey)),
+  resetRoot: (routes) => settled(() => change('replace', routes.map(withKey))),
   routes: () => (mounted?.routes ?? []).map(({ name, params }) => ({ name, params })),
 };
 
 function setParams(key: string, params: object) {
-  change('replace', (routes) =>
-    routes.map((route) =>
-      route.key === key ? { ...route, params: { ...route.params, ...params } } : route,
+  settled(({ routes }) =>
+    change(
+      'replace',
+      routes.map((route) =>
+        route.key === key ? { ...route, params: { ...route.params, ...params } } : route,
+      ),
     ),
   );
 }
