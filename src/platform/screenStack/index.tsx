@@ -9,7 +9,7 @@ import { useMemo } from 'react';
 
 import type { StackControl, StackLinking, StackRootProps, StackRoute } from './types';
 
-export const navigationRef = createNavigationContainerRef();
+const navigationRef = createNavigationContainerRef();
 
 export const stackControl: StackControl = {
   isReady: () => navigationRef.isReady(),
