@@ -11,7 +11,8 @@ const home = { name: 'HomeScreen' };
 const pathOf = (routes: { name: string; params?: object }[]) => linking.pathFor(routes);
 
 describe('screen paths', () => {
-  it.each([
+  // The addresses the app writes, each as it is written: keys in order, values encoded.
+  const written: [string, { name: string; params?: object }[]][] = [
     ['/', [home]],
     ['/settings', [home, { name: 'SettingScreen' }]],
     ['/history', [home, { name: 'HistoryScreen' }]],
@@ -21,12 +22,20 @@ describe('screen paths', () => {
     ],
     ['/photos', [home, { name: 'ImageListScreen', params: {} }]],
     [resultsPath, [home, { name: 'SearchResultScreen', params: { url } }]],
+  ];
+
+  it.each([
+    ...written,
     ['/no/such/screen', [home]],
     // The iOS share extension's link; the share itself reaches home by its own way.
     ['dataUrl=lumivoShareKey', [home]],
   ])('%s opens on %j, and the stack gives the path back', (path, routes) => {
     expect(routesForPath(path)).toEqual(routes);
     expect(routesForPath(pathOf(routes))).toEqual(routes);
+  });
+
+  it.each(written)('the stack of %s is written as that address', (path, routes) => {
+    expect(pathOf(routes)).toBe(path);
   });
 
   it.each([
