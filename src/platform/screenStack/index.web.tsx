@@ -26,8 +26,8 @@ const ENTRY = 'lumivoEntry';
 
 let mounted: Mounted | undefined;
 let lastKey = 0;
-// A Back the page has yet to carry out: changes asked for meanwhile wait for it.
-let traversal: { done: Promise<void>; end: () => void } | undefined;
+// Changes asked for while a Back is under way, run once it has landed; undefined when none is.
+let afterBack: (() => void)[] | undefined;
 
 const withKey = (route: StackRoute): Route => ({ ...route, key: `${route.name}-${++lastKey}` });
 const entryOf = (state: unknown) => {
@@ -62,17 +62,18 @@ function change(how: 'push' | 'replace', routes: Route[]) {
 /** Runs a change of the stack once any Back under way has landed, on the stack it left. */
 function settled(run: (mounted: Mounted) => void) {
   const go = () => mounted && run(mounted);
-  if (traversal) void traversal.done.then(go);
+  if (afterBack) afterBack.push(go);
   else go();
 }
 
 function onPopState() {
-  traversal?.end();
-  traversal = undefined;
+  const waiting = afterBack ?? [];
+  afterBack = undefined;
   if (!mounted) return;
   // Undefined while the stack may not move yet; the address is kept for when it may.
   const next = mounted.linking.routesFor(currentPath());
   if (next) mounted.show(reuseKeys(next, mounted.routes));
+  for (const run of waiting) run();
 }
 
 export const stackControl: StackControl = {
@@ -85,12 +86,10 @@ export const stackControl: StackControl = {
     }),
   canGoBack: () => (mounted?.routes.length ?? 0) > 1,
   goBack() {
-    if (!mounted || traversal || mounted.routes.length < 2) return;
+    if (!mounted || afterBack || mounted.routes.length < 2) return;
     if (entryOf(history.state) > mounted.firstEntry) {
       // The entry before holds the stack under this screen.
-      let end!: () => void;
-      const done = new Promise<void>((resolve) => (end = resolve));
-      traversal = { done, end };
+      afterBack = [];
       history.back();
     } else {
       // Opened by a link or a reload: the screens under this one have no entry of this load.
