@@ -30,6 +30,8 @@ describe('addresses of the screens', () => {
       await openHome(session);
       assert.equal(pathOf(), '/');
       assert.equal(await page.title(), 'Lumivo');
+      // Marks home's own element, to tell whether Back finds the same home or a new one.
+      await page.getByTestId('home-screen').evaluate((el) => (el.dataset.seen = 'before'));
       await page.getByRole('button', { name: button, exact: true }).click();
       await shows(screen);
       assert.equal(pathOf(), path);
@@ -38,6 +40,8 @@ describe('addresses of the screens', () => {
       await page.goBack();
       await shows('home-screen');
       assert.equal(pathOf(), '/');
+      // Home stayed mounted under the screen, as it was.
+      assert.equal(await page.getByTestId('home-screen').getAttribute('data-seen'), 'before');
       await page.goForward();
       await shows(screen);
       await page.reload();
