@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Layers, lowest first; a file may import from its own layer or a lower one.
-const LAYERS = [['config'], ['platform'], ['services', 'i18n'], ['components'], ['app', 'screens']];
+const LAYERS = [
+  ['config'],
+  ['platform'],
+  ['services', 'i18n'],
+  ['components'],
+  ['navigation'],
+  ['app', 'screens'],
+];
 const layerZones = LAYERS.flatMap((layer, level) =>
   layer.map((name) => ({
     target: `./src/${name}`,
@@ -14,6 +21,12 @@ const layerZones = LAYERS.flatMap((layer, level) =>
     message: `src/${name} sits below that layer (see README, "Working on Lumivo").`,
   })),
 );
+// app starts, holds and navigates the screens; it is no library for them.
+const screensOffApp = {
+  target: './src/screens',
+  from: './src/app',
+  message: 'Screens reach navigation through src/navigation, not src/app.',
+};
 const outsideApp = ['./sandbox', './e2e', './bench', './checks', './relay'];
 
 module.exports = defineConfig([
@@ -36,7 +49,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, screensOffApp] }] },
   },
   {
     // The app never reaches into the developer tooling; only tests start the sandbox.
@@ -45,7 +58,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, { target: './src', from: outsideApp }] },
+        { zones: [...layerZones, screensOffApp, { target: './src', from: outsideApp }] },
       ],
     },
   },

@@ -11,7 +11,7 @@ import {
   historyRecordText,
   readHistoryRecord,
   type HistoryEntry,
-} from '../src/services/historyRecord';
+} from '../src/services/history/historyRecord';
 
 const SIZES = [1e2, 1e3, 1e4, 1e5];
 const RUNS = 9;

@@ -9,7 +9,7 @@
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 
-import { isValidUrl } from '../src/services/isValidUrl';
+import { isValidUrl } from '../src/services/addresses/isValidUrl';
 
 const SIZES = [1e2, 1e3, 1e4, 1e5, 1e6];
 const REGEX_SIZES = [20, 24, 28, 100, 1000];

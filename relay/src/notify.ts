@@ -1,5 +1,5 @@
 // The app shortens a long message the same way before it sends it.
-import { fitTelegramText } from '../../src/services/telegramText';
+import { fitTelegramText } from '../../src/services/notifier/telegramText';
 import { clientKey } from './clientKey';
 import type { Env } from './env';
 import { textReply } from './reply';

@@ -7,9 +7,9 @@ import { AlertHost } from '../platform/alert';
 import { restartApp } from '../platform/appRestart';
 import { pushClient } from '../platform/push';
 import { MainStack } from './MainStack';
-import type { StackRoute } from './NavigationService';
+import type { StackRoute } from '../navigation/NavigationService';
 import { RootComponent } from './RootComponent';
-import { HomeScreen } from './routes';
+import { HomeScreen } from '../navigation/routes';
 import { StackErrorBoundary } from './StackErrorBoundary';
 import { startPush } from './startPush';
 

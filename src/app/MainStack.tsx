@@ -1,9 +1,9 @@
 import { StackRoot } from '../platform/screenStack';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
-import { linking } from './linking';
-import type { StackRoute } from './NavigationService';
-import * as routes from './routes';
+import { linking } from '../navigation/linking';
+import type { StackRoute } from '../navigation/NavigationService';
+import * as routes from '../navigation/routes';
 import { SplashScreen } from './SplashScreen';
 
 // Opened only from home, so their code waits for the first tap that opens them.

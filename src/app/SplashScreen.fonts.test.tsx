@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fonts } from '../i18n/AppTheme';
 import { nativeSplash } from '../platform/nativeSplash';
 import { setI18nConfig } from '../i18n/Localization';
-import { GlobalVariable } from '../services/GlobalVariable';
+import { GlobalVariable } from '../services/configuration/GlobalVariable';
 import { remoteConfigFake as mockRemoteConfig } from '../test/platformMocks';
 import { MainStack } from './MainStack';
 import { stackControl } from '../platform/screenStack';

@@ -5,7 +5,7 @@ import { setI18nConfig } from '../i18n/Localization';
 import { systemAlert } from '../platform/alert';
 import { nativeSplash } from '../platform/nativeSplash';
 import { remoteConfigFake as mockRemoteConfig } from '../test/platformMocks';
-import { GlobalVariable } from '../services/GlobalVariable';
+import { GlobalVariable } from '../services/configuration/GlobalVariable';
 import { startEarlyLoads } from './earlyLoads';
 import { MainStack } from './MainStack';
 import { stackControl } from '../platform/screenStack';
@@ -139,7 +139,7 @@ describe('NavigationService on the stack', () => {
   it('resetStack leaves exactly one screen, whatever was on the stack', async () => {
     mockRemoteConfig.answer('{}');
     await startApp();
-    const { navigate, resetStack } = jest.requireActual('./NavigationService');
+    const { navigate, resetStack } = jest.requireActual('../navigation/NavigationService');
     await act(async () => {
       navigate('SettingScreen');
       navigate('ImageListScreen');

@@ -8,10 +8,10 @@ import { loadAllFaces, useFace } from '../i18n/fontLoading';
 import { translate } from '../i18n/Localization';
 import { systemAlert } from '../platform/alert';
 import { nativeSplash } from '../platform/nativeSplash';
-import { GlobalVariable } from '../services/GlobalVariable';
+import { GlobalVariable } from '../services/configuration/GlobalVariable';
 import { takeConfigLoad } from './earlyLoads';
-import { startRoutes } from './linking';
-import { resetRoutes } from './NavigationService';
+import { handOverStartLink } from '../navigation/linking';
+import { resetRoutes } from '../navigation/NavigationService';
 
 function load(drawn: Promise<void>): void {
   const configs = takeConfigLoad();
@@ -22,7 +22,7 @@ function load(drawn: Promise<void>): void {
       if (!('configs' in GlobalVariable)) GlobalVariable.configs = parsed;
       // The splash is shown before it goes, even when everything was ready at once.
       await Promise.all([faces, drawn]);
-      resetRoutes(startRoutes());
+      resetRoutes(handOverStartLink());
     },
     () =>
       systemAlert.show(

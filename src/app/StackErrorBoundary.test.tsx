@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { setI18nConfig } from '../i18n/Localization';
 import { nativeSplash } from '../platform/nativeSplash';
-import { GlobalVariable } from '../services/GlobalVariable';
+import { GlobalVariable } from '../services/configuration/GlobalVariable';
 import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
 import { withHostFetch } from '../test/hostFetch';
 import { remoteConfigFake } from '../test/platformMocks';

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { hideLoading } from '../components/LoadingModal';
 import { nativeSplash } from '../platform/nativeSplash';
-import { sendNotifyTelegram } from '../services/DeveloperNotifier';
+import { sendNotifyTelegram } from '../services/notifier/DeveloperNotifier';
 import { ErrorScreen } from './ErrorScreen';
 
 // Enough of the component stack to find the screen, well inside the chat's message limit.

@@ -5,8 +5,8 @@ import { setI18nConfig } from '../i18n/Localization';
 import { SettingScreen } from '../screens/settings/SettingScreen';
 import { accountIndex, uploadAccounts } from '../services/upload/uploadAccounts';
 import { remoteConfigFake } from '../test/platformMocks';
-import { readRelatedApps, readUploadAccounts } from '../services/configs';
-import { GlobalVariable } from '../services/GlobalVariable';
+import { readRelatedApps, readUploadAccounts } from '../services/configuration/configs';
+import { GlobalVariable } from '../services/configuration/GlobalVariable';
 import { MainStack } from './MainStack';
 import { stackControl } from '../platform/screenStack';
 

@@ -5,8 +5,8 @@ import { BaseText } from '../i18n/BaseText';
 import { DimensionHelper } from '../i18n/DimensionHelper';
 import type { ImageName } from '../i18n/images';
 import { missingTranslation, translate } from '../i18n/Localization';
+import { device } from '../platform/device';
 import { BaseIcon } from './BaseIcon';
-import { isIOS } from './isIOS';
 import { OverlayRegistry } from './OverlayRegistry';
 
 export enum ToastType {
@@ -27,7 +27,8 @@ export interface BaseToastHandle {
 }
 
 export const DEFAULT_TOAST_MS = 3000;
-export const BOTTOM_TAB_HEIGHT = 50 + (isIOS ? DimensionHelper.getBottomSpace() : 0);
+export const BOTTOM_TAB_HEIGHT =
+  50 + (device.name === 'ios' ? DimensionHelper.getBottomSpace() : 0);
 
 const LOOKS: Record<ToastType, { background: string; icon: ImageName }> = {
   [ToastType.SUCCESS]: { background: 'rgba(40, 167, 69, 0.9)', icon: 'ic_check_cricle' },

@@ -6,7 +6,7 @@ import { BaseText } from '../i18n/BaseText';
 import { BaseTextInput } from '../i18n/BaseTextInput';
 import { translate } from '../i18n/Localization';
 import { clipboard } from '../platform/clipboard';
-import { isValidUrl, trimAddress } from '../services/isValidUrl';
+import { isValidUrl, trimAddress } from '../services/addresses/isValidUrl';
 import { BasePressable } from './BasePressable';
 import { BaseToast, ToastType, type BaseToastHandle } from './BaseToast';
 

@@ -12,7 +12,7 @@ function loadHeader(
   let loaded!: typeof import('./HeaderSearchComponent').HeaderSearchComponent;
   jest.isolateModules(() => {
     require('react-native').StatusBar.currentHeight = statusBar;
-    require('../platform/safeArea').safeArea.reportedInsets.mockReturnValue(insets);
+    require('../platform/safeArea/reportedInsets').reportedInsets.mockReturnValue(insets);
     loaded = require('./HeaderSearchComponent').HeaderSearchComponent;
   });
   return loaded;

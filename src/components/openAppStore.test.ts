@@ -11,11 +11,13 @@ const open = linker.openURL as jest.Mock;
 
 const log = jest.fn();
 
-// isIOS is read once at load, so each platform gets its own copy of the module.
+// The device is read once at load, so each platform gets its own copy of the module.
 function loadFor(ios: boolean): typeof import('./openAppStore').openAppStore {
   let loaded!: typeof import('./openAppStore').openAppStore;
   jest.isolateModules(() => {
-    jest.doMock('./isIOS', () => ({ isIOS: ios }));
+    jest.doMock('../platform/device', () => ({
+      device: { name: ios ? 'ios' : 'android', store: ios ? 'ios' : 'android' },
+    }));
     jest.spyOn(require('../services/logger').logger, 'debug').mockImplementation(log);
     loaded = require('./openAppStore').openAppStore;
   });

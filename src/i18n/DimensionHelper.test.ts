@@ -1,8 +1,8 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
-import { safeArea } from '../platform/safeArea';
+import { reportedInsets } from '../platform/safeArea/reportedInsets';
 import type { Insets } from '../platform/safeArea/types';
-import { DimensionHelper, statusBarHeight } from './DimensionHelper';
+import { DimensionHelper } from './DimensionHelper';
 
 interface Device {
   os: 'ios' | 'android' | 'web';
@@ -26,7 +26,7 @@ function useDevice({ os, width, height, isPad = false, statusBar, insets }: Devi
   override(Platform, 'isPad', isPad);
   override(StatusBar, 'currentHeight', statusBar);
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
-  jest.mocked(safeArea.reportedInsets).mockReturnValue(insets);
+  jest.mocked(reportedInsets).mockReturnValue(insets);
 }
 
 afterEach(() => {
@@ -100,7 +100,7 @@ describe('DimensionHelper', () => {
   });
 });
 
-describe('statusBarHeight', () => {
+describe("the home band's status bar height", () => {
   it.each([
     [{ os: 'android', width: 360, height: 640, statusBar: 24 }, 24],
     [{ os: 'android', width: 360, height: 640, statusBar: undefined }, 0],
@@ -114,6 +114,6 @@ describe('statusBarHeight', () => {
     [{ os: 'ios', width: 375, height: 667 }, 20],
   ] as [Device, number][])('%o → %d', (device, height) => {
     useDevice(device);
-    expect(statusBarHeight()).toBe(height);
+    expect(DimensionHelper.getStatusBarHeight()).toBe(height);
   });
 });

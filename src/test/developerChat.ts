@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { Sandbox } from '../../sandbox/server';
-import { notifySearchError } from '../services/DeveloperNotifier';
+import { notifySearchError } from '../services/notifier/DeveloperNotifier';
 
 /** What every developer message starts with on the platform under test (the jest project's). */
 export const MESSAGE_TAG = `[Lumivo-${Platform.OS}]: `;

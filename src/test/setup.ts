@@ -36,4 +36,4 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
 }));
 
 // Devices in tests report no insets, so the notch rules stand in, unless a test gives them.
-jest.mock('../platform/safeArea', () => ({ safeArea: { reportedInsets: jest.fn() } }));
+jest.mock('../platform/safeArea/reportedInsets', () => ({ reportedInsets: jest.fn() }));

@@ -30,27 +30,49 @@ const sized = (kind: PictureKind, width: number, height: number): PictureFacts =
  * The kind and size of a raster picture from its header, without decoding it; no value for a
  * file that is not one of the kinds we upload (an HTML page, an SVG, an empty file, ...).
  */
+const HEIF_BRANDS = /^(heic|heix|hevc|heim|heis|mif1|msf1|avif|avis)$/;
+
+/** How many leading bytes `pictureKindOf` reads. */
+export const SIGNATURE_LENGTH = 12;
+
+/** The kind of raster picture that a file's first bytes announce, by its signature alone. */
+export function pictureKindOf(head: Uint8Array): PictureKind | undefined {
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpeg';
+  if (ascii(head, 0, 8) === '\x89PNG\r\n\x1a\n') return 'png';
+  if (ascii(head, 0, 6) === 'GIF87a' || ascii(head, 0, 6) === 'GIF89a') return 'gif';
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 4) === 'WEBP') return 'webp';
+  if (ascii(head, 0, 2) === 'BM') return 'bmp';
+  if (ascii(head, 4, 4) === 'ftyp' && HEIF_BRANDS.test(ascii(head, 8, 4))) return 'heif';
+  return undefined;
+}
+
+/**
+ * The kind and size of a raster picture from its header, without decoding it; no value for a
+ * file that is not one of the kinds we upload (an HTML page, an SVG, an empty file, ...).
+ */
 export async function readPictureFacts(read: ByteReader): Promise<PictureFacts | undefined> {
   const head = await read(0, HEAD_BYTES);
-  if (head.length < 12) return undefined;
-  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return jpegFacts(read);
-  if (ascii(head, 0, 8) === '\x89PNG\r\n\x1a\n' && ascii(head, 12, 4) === 'IHDR') {
-    return sized('png', u32be(head, 16), u32be(head, 20));
+  if (head.length < SIGNATURE_LENGTH) return undefined;
+  switch (pictureKindOf(head)) {
+    case 'jpeg':
+      return jpegFacts(read);
+    case 'png':
+      return ascii(head, 12, 4) === 'IHDR'
+        ? sized('png', u32be(head, 16), u32be(head, 20))
+        : undefined;
+    case 'gif':
+      return sized('gif', u16le(head, 6), u16le(head, 8));
+    case 'webp':
+      return webpFacts(head);
+    case 'bmp':
+      return head.length >= 26
+        ? sized('bmp', i32le(head, 18), Math.abs(i32le(head, 22)))
+        : undefined;
+    case 'heif':
+      return heifFacts(read);
+    default:
+      return undefined;
   }
-  if (ascii(head, 0, 6) === 'GIF87a' || ascii(head, 0, 6) === 'GIF89a') {
-    return sized('gif', u16le(head, 6), u16le(head, 8));
-  }
-  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 4) === 'WEBP') return webpFacts(head);
-  if (ascii(head, 0, 2) === 'BM' && head.length >= 26) {
-    return sized('bmp', i32le(head, 18), Math.abs(i32le(head, 22)));
-  }
-  if (
-    ascii(head, 4, 4) === 'ftyp' &&
-    /^(heic|heix|hevc|heim|heis|mif1|msf1|avif|avis)$/.test(ascii(head, 8, 4))
-  ) {
-    return heifFacts(read);
-  }
-  return undefined;
 }
 
 function webpFacts(head: Uint8Array): PictureFacts {

@@ -1,6 +1,8 @@
 import type { SafeArea } from './types';
 
-// A page has no status bar of its own to keep clear of.
+// A page has no status bar, notch or system bar of its own to keep clear of.
 export const safeArea: SafeArea = {
-  reportedInsets: () => undefined,
+  isIphoneX: () => false,
+  statusBarHeight: () => 0,
+  bottomSpace: () => 0,
 };

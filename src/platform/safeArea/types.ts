@@ -4,7 +4,12 @@ export interface Insets {
   bottom: number;
 }
 
+/** The screen's covered edges, from what the device reports where it reports them. */
 export interface SafeArea {
-  /** The insets the device reported for the app's window at start, or none when it reported none. */
-  reportedInsets(): Insets | undefined;
+  /** An iPhone with a notch or a Dynamic Island. */
+  isIphoneX(): boolean;
+  /** The status bar's height; `safe` counts all of what a notch covers, not only the bar. */
+  statusBarHeight(safe?: boolean): number;
+  /** The bottom inset: the home indicator on iOS, the navigation bar on Android's edge-to-edge. */
+  bottomSpace(): number;
 }

@@ -6,7 +6,7 @@ import { BasePressable } from '../../components/BasePressable';
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
-import type { HistoryEntry } from '../../services/searchHistory';
+import type { HistoryEntry } from '../../services/history/searchHistory';
 import { HistoryThumbnail } from './HistoryThumbnail';
 
 interface HistoryRowProps {

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { navigate } from '../../app/NavigationService';
+import { navigate } from '../../navigation/NavigationService';
 import { setI18nConfig } from '../../i18n/Localization';
 import { systemAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
 import { clock } from '../../services/clock';
-import { historyRecordText, type HistoryEntry } from '../../services/historyRecord';
-import { loadHistory } from '../../services/searchHistory';
-import type { SearchSource } from '../../services/SearchSource';
+import { historyRecordText, type HistoryEntry } from '../../services/history/historyRecord';
+import { loadHistory } from '../../services/history/searchHistory';
+import type { SearchSource } from '../../services/upload/SearchSource';
 import { HistoryScreen } from './HistoryScreen';
 
-jest.mock('../../app/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
 
 const NOW = new Date(2026, 11, 23, 15, 0).getTime();

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { goBack, navigate } from '../../app/NavigationService';
-import * as routes from '../../app/routes';
+import { goBack, navigate } from '../../navigation/NavigationService';
+import * as routes from '../../navigation/routes';
 import { BasePressable } from '../../components/BasePressable';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
@@ -11,7 +11,7 @@ import { BaseText } from '../../i18n/BaseText';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 import { clock } from '../../services/clock';
-import type { HistoryEntry } from '../../services/searchHistory';
+import type { HistoryEntry } from '../../services/history/searchHistory';
 import { HistoryRow } from './HistoryRow';
 import { relativeTime } from './relativeTime';
 import { useSearchHistory } from './useSearchHistory';

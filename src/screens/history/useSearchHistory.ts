@@ -5,7 +5,7 @@ import {
   loadHistory,
   removeHistoryEntry,
   type HistoryEntry,
-} from '../../services/searchHistory';
+} from '../../services/history/searchHistory';
 
 /** The kept searches (undefined until read) and the operations that change them. */
 export function useSearchHistory() {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/NavigationService';
-import { HistoryScreen, SettingScreen } from '../../app/routes';
+import { navigate } from '../../navigation/NavigationService';
+import { HistoryScreen, SettingScreen } from '../../navigation/routes';
 import { BaseIcon } from '../../components/BaseIcon';
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
-import { statusBarHeight } from '../../i18n/DimensionHelper';
+import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 
 const ICON_WIDTH = 25;
@@ -17,7 +17,7 @@ const onGoHistory = () => navigate(HistoryScreen);
 export function HomeHeader() {
   return (
     <View style={styles.band}>
-      <View style={[styles.row, { marginTop: Math.max(statusBarHeight(), 12) }]}>
+      <View style={[styles.row, { marginTop: Math.max(DimensionHelper.getStatusBarHeight(), 12) }]}>
         <BaseIcon
           name="ic_settings"
           width={ICON_WIDTH}

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard } from 'react-native';
 
-import { navigate } from '../../app/NavigationService';
+import { navigate } from '../../navigation/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
 import { hideLoading, showLoading } from '../../components/LoadingModal';
 import { settings } from '../../config/settings';
@@ -11,14 +11,14 @@ import { imagePicker } from '../../platform/imagePicker';
 import { pictures } from '../../platform/picture';
 import { PictureError, type PictureFile } from '../../platform/picture/types';
 import type { SharedContent } from '../../platform/shareIntent/types';
-import { loadHistory } from '../../services/searchHistory';
-import { uploadCloud, uploadCloudByUrl } from '../../services/UploadService';
+import { loadHistory } from '../../services/history/searchHistory';
+import { uploadCloud, uploadCloudByUrl } from '../../services/upload/UploadService';
 import { HomeScreen } from './HomeScreen';
 
 let mockLoadingShown = false;
 let mockShare: ((content: SharedContent) => void) | undefined;
 
-jest.mock('../../app/NavigationService', () => ({
+jest.mock('../../navigation/NavigationService', () => ({
   navigate: jest.fn(),
   isCurrentRoute: () => true,
 }));
@@ -38,7 +38,7 @@ jest.mock('../../platform/picture', () => ({ pictures: { prepare: jest.fn() } })
 jest.mock('../../platform/shareIntent', () => ({
   useSharedContent: (onShare: (content: SharedContent) => void) => (mockShare = onShare),
 }));
-jest.mock('../../services/UploadService', () => ({
+jest.mock('../../services/upload/UploadService', () => ({
   uploadCloud: jest.fn(),
   uploadCloudByUrl: jest.fn(),
 }));

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import * as routes from '../../app/routes';
-import { isCurrentRoute, navigate } from '../../app/NavigationService';
+import * as routes from '../../navigation/routes';
+import { isCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
 import {
   EnterWebAddressPopup,
@@ -16,9 +16,9 @@ import { imagePicker } from '../../platform/imagePicker';
 import type { PictureFile } from '../../platform/picture/types';
 import { useSharedContent } from '../../platform/shareIntent';
 import { clock } from '../../services/clock';
-import { isValidUrl, trimAddress } from '../../services/isValidUrl';
-import type { SearchSource } from '../../services/SearchSource';
-import { addressIn } from '../../services/webAddress';
+import { isValidUrl, trimAddress } from '../../services/addresses/isValidUrl';
+import type { SearchSource } from '../../services/upload/SearchSource';
+import { addressIn } from '../../services/addresses/webAddress';
 import { DropHint } from './DropHint';
 import { HomeBox } from './HomeBox';
 import { HomeHeader } from './HomeHeader';

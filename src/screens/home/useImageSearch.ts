@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
-import * as routes from '../../app/routes';
-import { navigate } from '../../app/NavigationService';
+import * as routes from '../../navigation/routes';
+import { navigate } from '../../navigation/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
 import { hideLoading, isLoadingShown, showLoading } from '../../components/LoadingModal';
 import { settings } from '../../config/settings';
@@ -12,10 +12,10 @@ import {
   type PictureProblem,
 } from '../../platform/picture/types';
 import { clock } from '../../services/clock';
-import type { SearchSource } from '../../services/SearchSource';
+import type { SearchSource } from '../../services/upload/SearchSource';
 import { getObject, StorageKey } from '../../services/StorageHelper';
-import type { UploadResult } from '../../services/UploadResult';
-import { toDownloadAddress } from '../../services/webAddress';
+import type { UploadResult } from '../../services/upload/UploadResult';
+import { toDownloadAddress } from '../../services/addresses/webAddress';
 import { pickLimits } from './pickLimits';
 
 const PROBLEM_MESSAGES: Record<PictureProblem, string> = {

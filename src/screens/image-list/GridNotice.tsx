@@ -6,7 +6,7 @@ import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
 import { clock } from '../../services/clock';
-import type { PhotoSearchStatus } from './photoSearch';
+import type { PhotoSearchStatus } from './photoSearchReducer';
 
 export interface GridNoticeProps {
   status: PhotoSearchStatus;

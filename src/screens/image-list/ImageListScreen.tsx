@@ -2,9 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
-import { goBack } from '../../app/NavigationService';
-import type { ImageListScreen as Route, RootStackParamList } from '../../app/routes';
-import type { ScreenProps } from '../../platform/screenStack/types';
+import { goBack } from '../../navigation/NavigationService';
+import type { ImageListScreen as Route, ScreenPropsOf } from '../../navigation/routes';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
@@ -14,10 +13,7 @@ import { PhotoGrid } from './PhotoGrid';
 import { SearchComponent } from './SearchComponent';
 import { usePhotoSearch } from './usePhotoSearch';
 
-export function ImageListScreen({
-  route,
-  navigation,
-}: ScreenProps<RootStackParamList[typeof Route]>) {
+export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Route>) {
   const { photos, onSearch, ...search } = usePhotoSearch();
   const [linkedKeyword] = useState(route.params?.keyword);
   // The keyword goes into the route, so the address names it and a reload searches it again.

@@ -9,7 +9,7 @@ import { clipboard } from '../../platform/clipboard';
 import { fileDownloader } from '../../platform/fileDownloader';
 import { pageKeys } from '../../platform/pageKeys';
 import { photoLibrary } from '../../platform/photoLibrary';
-import { safeArea } from '../../platform/safeArea';
+import { reportedInsets } from '../../platform/safeArea/reportedInsets';
 import { shareSheet } from '../../platform/share';
 import { wallpaper } from '../../platform/wallpaper';
 import { ImageViewerModal, type ImageViewerModalHandle } from './ImageViewerModal';
@@ -130,7 +130,7 @@ describe('ImageViewerModal', () => {
     jest
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 393, height: 852, scale: 3, fontScale: 1 });
-    jest.mocked(safeArea.reportedInsets).mockReturnValue(insets);
+    jest.mocked(reportedInsets).mockReturnValue(insets);
     await open(0);
     expect(screen.getByLabelText('Close')).toHaveStyle({ top: top + 5 });
     expect(screen.getByLabelText('Download').parent).toHaveStyle({ bottom: 30 + bottom });

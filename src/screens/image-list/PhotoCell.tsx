@@ -5,7 +5,7 @@ import { BasePressable } from '../../components/BasePressable';
 import { LazyImage } from '../../components/LazyImage';
 import { translate } from '../../i18n/Localization';
 import { photoLabel } from './gridLayout';
-import type { PhotoHit } from './photoSearch';
+import type { PhotoHit } from './photoSearchReducer';
 
 export const CELL_HEIGHT = 165;
 export const CELL_SPACING = 2;

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import { gridColumns } from './gridLayout';
 import { GridFooter, GridMessage, type GridNoticeProps } from './GridNotice';
 import { PhotoCell, ROW_HEIGHT } from './PhotoCell';
-import type { PhotoHit } from './photoSearch';
+import type { PhotoHit } from './photoSearchReducer';
 
 interface Props extends GridNoticeProps {
   photos: PhotoHit[];

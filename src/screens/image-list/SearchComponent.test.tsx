@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n/Localization';
-import { loadRecentKeywords } from '../../services/recentKeywords';
+import { loadRecentKeywords } from '../../services/history/recentKeywords';
 import { SearchComponent } from './SearchComponent';
 
 const onSearch = jest.fn();

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { colors } from '../../i18n/AppTheme';
 import { BaseTextInput } from '../../i18n/BaseTextInput';
-import { MAX_KEYWORD_LENGTH } from '../../services/photos/searchPhotos';
+import { MAX_KEYWORD_LENGTH } from '../../services/photos/photoPageRequest';
 import { RecentKeywordChips } from './RecentKeywordChips';
 import { useRecentKeywords } from './useRecentKeywords';
 

@@ -1,4 +1,4 @@
-import type { PhotoHit } from './photoSearch';
+import type { PhotoHit } from './photoSearchReducer';
 
 /** A phone's cell: a third of a 390-wide screen. Wider windows get more cells this wide. */
 export const PHONE_CELL_WIDTH = 130;

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { hideLoading, showLoading } from '../../components/LoadingModal';
 import { clock } from '../../services/clock';
-import { searchPhotos } from '../../services/photos/searchPhotos';
+import { requestPhotoPage } from '../../services/photos/photoPageRequest';
 import {
   endReached,
   initialPhotoSearch,
@@ -14,7 +14,7 @@ import {
   type PageRequest,
   type PhotoSearchState,
   type Step,
-} from './photoSearch';
+} from './photoSearchReducer';
 
 /**
  * The screen's search. The drawn state mirrors the paging state, which replies read as a
@@ -52,7 +52,7 @@ export function usePhotoSearch() {
   }
 
   async function getPhotos(request: PageRequest) {
-    const result = await searchPhotos(request.q, request.page);
+    const result = await requestPhotoPage(request.q, request.page);
     if (result.kind === 'ok') apply(pageArrived(search.current, request, result.page));
     else {
       const retryAt = result.kind === 'rateLimited' ? result.retryAt : undefined;

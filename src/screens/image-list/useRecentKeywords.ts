@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { forgetKeyword, loadRecentKeywords, rememberKeyword } from '../../services/recentKeywords';
+import {
+  forgetKeyword,
+  loadRecentKeywords,
+  rememberKeyword,
+} from '../../services/history/recentKeywords';
 
 /** The recent keywords drawn as chips, newest first, and the operations that change them. */
 export function useRecentKeywords() {

@@ -21,7 +21,7 @@ jest.mock('../../config/settings', () => ({
     lensBaseUrl: 'https://lens.test',
   },
 }));
-jest.mock('../../app/NavigationService', () => ({ goBack: jest.fn() }));
+jest.mock('../../navigation/NavigationService', () => ({ goBack: jest.fn() }));
 jest.mock('../../platform/hardwareBack', () => ({ onHardwareBack: jest.fn() }));
 jest.mock('../../platform/storeReview', () => ({
   storeReview: { isAvailable: jest.fn(), request: jest.fn() },

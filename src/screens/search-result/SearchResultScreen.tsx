@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList, SearchResultScreen as Route } from '../../app/routes';
-import type { ScreenProps } from '../../platform/screenStack/types';
-import { goBack } from '../../app/NavigationService';
+import type { ScreenPropsOf, SearchResultScreen as Route } from '../../navigation/routes';
+import { goBack } from '../../navigation/NavigationService';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
@@ -27,7 +26,7 @@ async function requestReviewIfAvailable() {
   }
 }
 
-export function SearchResultScreen({ route }: ScreenProps<RootStackParamList[typeof Route]>) {
+export function SearchResultScreen({ route }: ScreenPropsOf<typeof Route>) {
   const { url } = route.params;
   const [selected, setSelected] = useState(SearchType.GOOGLE);
   const [loading, setLoading] = useState(true);

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import type { UploadResult } from '../../services/UploadResult';
+import type { UploadResult } from '../../services/upload/UploadResult';
 
 export enum SearchType {
   GOOGLE = 0,

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import type { UploadResult } from '../../services/UploadResult';
+import type { UploadResult } from '../../services/upload/UploadResult';
 
 /** The string-table key of the line that says which upload came to nothing; none when both worked. */
 export function uploadNotice({ googleUrl, cloudinaryUrl }: UploadResult): string | undefined {

@@ -6,7 +6,7 @@ import { confirmClearHistory } from '../../components/confirmClearHistory';
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
-import { clearHistory, isHistoryKept, setHistoryKept } from '../../services/searchHistory';
+import { clearHistory, isHistoryKept, setHistoryKept } from '../../services/history/searchHistory';
 import { ActionRow } from './ActionRow';
 
 async function onClearConfirmed() {

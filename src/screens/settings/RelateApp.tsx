@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GlobalVariable } from '../../services/GlobalVariable';
-import { readRelatedApps, type RelatedApp } from '../../services/configs';
+import { GlobalVariable } from '../../services/configuration/GlobalVariable';
+import { readRelatedApps, type RelatedApp } from '../../services/configuration/configs';
 import { BasePressable } from '../../components/BasePressable';
 import { LazyImage } from '../../components/LazyImage';
 import { openStorePage } from '../../components/openAppStore';
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
-import { storePlatform } from '../../platform/storePlatform';
+import { device } from '../../platform/device';
 
 function RelatedAppItem({ app }: { app: RelatedApp }) {
   return (
@@ -40,7 +40,7 @@ export const MAX_RELATED_APPS = 20;
 /** The related apps of this platform from the remote configuration, under an "Ad" badge. */
 export function RelateApp() {
   // A configuration may list thousands; drawing each with its logo would stall the screen.
-  const apps = readRelatedApps(GlobalVariable.configs, storePlatform).slice(0, MAX_RELATED_APPS);
+  const apps = readRelatedApps(GlobalVariable.configs, device.store).slice(0, MAX_RELATED_APPS);
   return (
     <View style={styles.section} testID="related-apps">
       {apps.map((app) => (

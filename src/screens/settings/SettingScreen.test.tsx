@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { GlobalVariable } from '../../services/GlobalVariable';
+import { GlobalVariable } from '../../services/configuration/GlobalVariable';
 import { settings } from '../../config/settings';
 import { setI18nConfig } from '../../i18n/Localization';
 import { linker } from '../../platform/linking';
@@ -11,8 +11,8 @@ import type { AlertButton } from '../../platform/alert/types';
 import { shareSheet } from '../../platform/share';
 import { MAX_RELATED_APPS } from './RelateApp';
 import { showToast } from '../../components/BaseToast';
-import { historyRecordText } from '../../services/historyRecord';
-import { loadHistory } from '../../services/searchHistory';
+import { historyRecordText } from '../../services/history/historyRecord';
+import { loadHistory } from '../../services/history/searchHistory';
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('../../platform/linking', () => ({

@@ -1,6 +1,12 @@
 // A downloaded photo is kept only when both its reply and its bytes say it is a raster
 // picture: a page, a script or an SVG under a picture's name is never saved or shared.
 
+import {
+  pictureKindOf,
+  SIGNATURE_LENGTH,
+  type PictureKind,
+} from '../../platform/picture/pictureFacts';
+
 export type PictureType = 'jpg' | 'png' | 'webp' | 'gif';
 
 export const PICTURE_MIME_TYPES: Record<PictureType, string> = {
@@ -19,23 +25,25 @@ const CONTENT_TYPES: Record<string, PictureType> = {
 };
 
 /** How many leading bytes `typeOfBytes` needs. */
-export const SIGNATURE_LENGTH = 12;
-
-const ascii = (bytes: Uint8Array, from: number, text: string) =>
-  [...text].every((ch, i) => bytes[from + i] === ch.charCodeAt(0));
+export { SIGNATURE_LENGTH };
 
 export function typeOfContentType(contentType: string | undefined): PictureType | undefined {
   const type = contentType?.split(';', 1)[0]!.trim().toLowerCase();
   return type ? CONTENT_TYPES[type] : undefined;
 }
 
+// The kinds a downloaded photo may be saved as, by the name its file takes.
+const SAVED_KINDS: Partial<Record<PictureKind, PictureType>> = {
+  jpeg: 'jpg',
+  png: 'png',
+  webp: 'webp',
+  gif: 'gif',
+};
+
 /** The raster type the file's first bytes announce. */
 export function typeOfBytes(bytes: Uint8Array): PictureType | undefined {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes[0] === 0x89 && ascii(bytes, 1, 'PNG\r\n\x1a\n')) return 'png';
-  if (ascii(bytes, 0, 'GIF87a') || ascii(bytes, 0, 'GIF89a')) return 'gif';
-  if (ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP')) return 'webp';
-  return undefined;
+  const kind = pictureKindOf(bytes);
+  return kind && SAVED_KINDS[kind];
 }
 
 /** The type to name the file by, when the reply and the bytes both name a raster picture. */

@@ -1,6 +1,6 @@
 import { filePart } from '../../platform/filePart';
 import { clock } from '../clock';
-import { notifySearchError } from '../DeveloperNotifier';
+import { notifySearchError } from '../notifier/DeveloperNotifier';
 import { accountIndex, uploadAccounts } from './uploadAccounts';
 
 export const UPLOAD_FOLDER = 'Lumivo';

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { filePart } from '../../platform/filePart';
 import { clock } from '../clock';
-import { notifySearchError } from '../DeveloperNotifier';
+import { notifySearchError } from '../notifier/DeveloperNotifier';
 
 /** The text after the first "?" up to the next "?" or the end; undefined without any "?". */
 export function googleQueryText(finalAddress: string): string | undefined {

@@ -1,4 +1,4 @@
-import { GlobalVariable } from '../GlobalVariable';
+import { GlobalVariable } from '../configuration/GlobalVariable';
 import { settings } from '../../config/settings';
 import { uploadTimestamp } from './cloudinaryUpload';
 import { accountIndex, uploadAccounts } from './uploadAccounts';

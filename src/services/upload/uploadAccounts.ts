@@ -1,5 +1,5 @@
-import { GlobalVariable } from '../GlobalVariable';
-import { readUploadAccounts, type UploadAccount } from '../configs';
+import { GlobalVariable } from '../configuration/GlobalVariable';
+import { readUploadAccounts, type UploadAccount } from '../configuration/configs';
 import { settings } from '../../config/settings';
 
 /** The configured accounts (even an empty list), else the built-in one when it is set. */

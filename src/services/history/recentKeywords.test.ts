@@ -4,7 +4,7 @@ import { forgetKeyword, loadRecentKeywords, readKeywords, rememberKeyword } from
 import { clearHistory, setHistoryKept } from './searchHistory';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../test/memoryStorage').memoryStorage(),
+  require('../../test/memoryStorage').memoryStorage(),
 );
 
 beforeEach(() => AsyncStorage.clear());

@@ -8,7 +8,7 @@ import {
   startSearch,
   type PageRequest,
   type Step,
-} from './photoSearch';
+} from './photoSearchReducer';
 
 // Events: "search <q>", "end", "retry", "reply <n> <hits> <totalHits> [listed]", "fail <n>",
 // "limit <n>", where n counts the requests sent so far from 1. A photo's address is

@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import type { UploadResult } from './UploadResult';
+import { settings } from '../../config/settings';
+import type { UploadResult } from '../upload/UploadResult';
 
 // A results link carries the two addresses of an upload in its query. It comes from outside
 // (a shared link, a bookmark), so every address is checked before any page is framed on it.

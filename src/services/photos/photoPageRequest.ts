@@ -27,7 +27,7 @@ function photoRequest(keyword: string, page: number): [string, Record<string, un
 }
 
 /** One page of the photo service's hits for a keyword: a kept one, else one request. */
-export async function searchPhotos(keyword: string, page: number): Promise<PhotoSearchResult> {
+export async function requestPhotoPage(keyword: string, page: number): Promise<PhotoSearchResult> {
   const kept = await photoCache.get(keyword, page);
   if (kept) return { kind: 'ok', page: kept };
   if (clock.now() < pausedTill) return { kind: 'rateLimited', retryAt: pausedTill };

@@ -1,4 +1,5 @@
-import type { UploadResult } from '../services/UploadResult';
+import type { ScreenProps } from '../platform/screenStack/types';
+import type { UploadResult } from '../services/upload/UploadResult';
 
 export const SplashScreen = 'SplashScreen';
 export const ImageListScreen = 'ImageListScreen';
@@ -18,3 +19,6 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** What the screen of a route is handed: its parameters and a way to change them. */
+export type ScreenPropsOf<R extends RouteName> = ScreenProps<RootStackParamList[R]>;

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '../../config/settings';
 import { readResultLink, resultLinkParams } from './resultLink';
 
 const google = `${settings.googleBaseUrl}/search?tbs=sbi:abc&hl=en`;

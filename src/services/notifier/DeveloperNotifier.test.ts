@@ -1,18 +1,18 @@
 /** @jest-environment node */
 import vm from 'node:vm';
 
-import { startRelay, type LocalRelay } from '../../relay/local';
-import { relayOptionsFor, SANDBOX_SECRETS } from '../../sandbox/appSettings';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { settings } from '../config/settings';
+import { startRelay, type LocalRelay } from '../../../relay/local';
+import { relayOptionsFor, SANDBOX_SECRETS } from '../../../sandbox/appSettings';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { settings } from '../../config/settings';
 import {
   developerMessages,
   expectShortenedAddressMessage,
   longAddressMessage,
   MESSAGE_TAG,
-} from '../test/developerChat';
-import { withHostFetch } from '../test/hostFetch';
-import { pointSettingsAt, pointSettingsAtRelay } from '../test/sandboxSettings';
+} from '../../test/developerChat';
+import { withHostFetch } from '../../test/hostFetch';
+import { pointSettingsAt, pointSettingsAtRelay } from '../../test/sandboxSettings';
 import { encodeQueryValue, notifySearchError, sendNotifyTelegram } from './DeveloperNotifier';
 
 describe('encodeQueryValue', () => {

@@ -1,4 +1,4 @@
-import type { StorePlatform } from '../platform/storePlatform/types';
+import type { StorePlatform } from '../../platform/device/types';
 
 // Readers of the "configs" document. The document is stored as whatever JSON arrived, so every
 // reader checks the shape it needs and treats anything else as absent.

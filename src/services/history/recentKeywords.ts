@@ -1,6 +1,6 @@
 import { runHistoryTask as run } from './historyQueue';
 import { isHistoryKept, reportStoreFailure } from './searchHistory';
-import { get, StorageKey, write } from './StorageHelper';
+import { get, StorageKey, write } from '../StorageHelper';
 
 export const MAX_RECENT_KEYWORDS = 10;
 // The photo search refuses longer queries, so they are not worth offering again.

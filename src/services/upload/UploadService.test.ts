@@ -3,23 +3,27 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { picturePng } from '../../sandbox/content/pictures';
-import { PICTURE_HOST_TRAPS } from '../../sandbox/services/pictures';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { GlobalVariable } from './GlobalVariable';
-import { settings } from '../config/settings';
-import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
-import { withHostFetch } from '../test/hostFetch';
-import { nodeCacheDir } from '../test/nodeFiles';
-import { pointSettingsAt } from '../test/sandboxSettings';
-import { clock } from './clock';
+import { picturePng } from '../../../sandbox/content/pictures';
+import { PICTURE_HOST_TRAPS } from '../../../sandbox/services/pictures';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { GlobalVariable } from '../configuration/GlobalVariable';
+import { settings } from '../../config/settings';
+import { developerMessages, MESSAGE_TAG } from '../../test/developerChat';
+import { withHostFetch } from '../../test/hostFetch';
+import { nodeCacheDir } from '../../test/nodeFiles';
+import { pointSettingsAt } from '../../test/sandboxSettings';
+import { clock } from '../clock';
 import { downloadFile, uploadCloud, uploadCloudByUrl } from './UploadService';
 
-jest.mock('../platform/filePart', () => ({ filePart: require('../test/nodeFiles').nodeFilePart }));
-jest.mock('../platform/fileDownloader', () => ({
-  fileDownloader: require('../test/nodeFiles').nodeFileDownloader,
+jest.mock('../../platform/filePart', () => ({
+  filePart: require('../../test/nodeFiles').nodeFilePart,
 }));
-jest.mock('../platform/picture', () => ({ pictures: require('../test/nodeFiles').nodePictures }));
+jest.mock('../../platform/fileDownloader', () => ({
+  fileDownloader: require('../../test/nodeFiles').nodeFileDownloader,
+}));
+jest.mock('../../platform/picture', () => ({
+  pictures: require('../../test/nodeFiles').nodePictures,
+}));
 
 const GOOGLE_FAILED = `${MESSAGE_TAG}Error: Cannot upload Google`;
 const cloudinaryFailed = (cloud: string) =>

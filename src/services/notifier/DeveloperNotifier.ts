@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import { platformName } from '../platform/platformName';
+import { settings } from '../../config/settings';
+import { device } from '../../platform/device';
 import { fitTelegramText, TELEGRAM_TEXT_LIMIT } from './telegramText';
 
 /** RFC 3986 query-value encoding: every UTF-8 byte but letters, digits and "-._~" as %XX. */
@@ -11,7 +11,7 @@ export function encodeQueryValue(text: string): string {
 }
 
 /** What every message starts with, so the chat tells the platforms apart. */
-const TAG = `[Lumivo-${platformName}]: `;
+const TAG = `[Lumivo-${device.name}]: `;
 
 const ignoreReply = (request: Promise<Response>) =>
   request.then(() => undefined).catch(() => undefined);
@@ -22,7 +22,7 @@ function sendThroughRelay(relayUrl: string, message: string): void {
     fetch(`${relayUrl}/notify`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ platform: platformName, message }),
+      body: JSON.stringify({ platform: device.name, message }),
     }),
   );
 }

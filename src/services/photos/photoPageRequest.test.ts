@@ -25,7 +25,7 @@ afterEach(async () => {
 });
 
 type Route = 'direct' | 'the relay';
-type App = typeof import('./searchPhotos') & {
+type App = typeof import('./photoPageRequest') & {
   clock: typeof import('../clock').clock;
   settings: typeof import('../../config/settings').settings;
 };
@@ -40,7 +40,7 @@ function freshApp(route: Route = 'direct'): App {
     if (route === 'direct') point.pointSettingsAt(sandbox.urls);
     else point.pointSettingsAtRelay(sandbox.urls, relay.url);
     loaded = {
-      ...require('./searchPhotos'),
+      ...require('./photoPageRequest'),
       clock: require('../clock').clock,
       settings: require('../../config/settings').settings,
     };
@@ -54,12 +54,12 @@ const sent = () =>
     .map((r) => Object.fromEntries(r.query))
     .map((query) => `${query.q}#${query.page}`);
 
-describe.each<Route>(['direct', 'the relay'])('searchPhotos, %s', (route) => {
-  let searchPhotos: App['searchPhotos'];
-  beforeEach(() => ({ searchPhotos } = freshApp(route)));
+describe.each<Route>(['direct', 'the relay'])('requestPhotoPage, %s', (route) => {
+  let requestPhotoPage: App['requestPhotoPage'];
+  beforeEach(() => ({ requestPhotoPage } = freshApp(route)));
 
   it('gets the page, asked of the service with the key, in its order', async () => {
-    const result = await searchPhotos(' Dog', 2);
+    const result = await requestPhotoPage(' Dog', 2);
     expect(result.kind).toBe('ok');
     expect(received()).toEqual([
       [
@@ -72,7 +72,7 @@ describe.each<Route>(['direct', 'the relay'])('searchPhotos, %s', (route) => {
   });
 
   it('reads the hits of the reply', async () => {
-    const result = await searchPhotos('flower', 3);
+    const result = await requestPhotoPage('flower', 3);
     expect(result).toMatchObject({ kind: 'ok', page: { totalHits: 60 } });
     if (result.kind !== 'ok') return;
     expect(result.page.hits.map((hit) => hit.id)).toEqual(
@@ -83,16 +83,16 @@ describe.each<Route>(['direct', 'the relay'])('searchPhotos, %s', (route) => {
   it("pauses until the reset the service's refusal names", async () => {
     sandbox.services.pixabay.api.setRateLimit(0, 30);
     const started = Date.now();
-    const refused = await searchPhotos('cat', 1);
+    const refused = await requestPhotoPage('cat', 1);
     expect(refused).toMatchObject({ kind: 'rateLimited' });
     expect((refused as { retryAt: number }).retryAt).toBeGreaterThanOrEqual(started + 29_000);
     expect((refused as { retryAt: number }).retryAt).toBeLessThanOrEqual(Date.now() + 30_000);
-    await searchPhotos('cat', 2);
+    await requestPhotoPage('cat', 2);
     expect(received()).toHaveLength(1);
   });
 
   it('sends the keyword as typed, encoded only for the address', async () => {
-    await searchPhotos('red & blue?', 1);
+    await requestPhotoPage('red & blue?', 1);
     expect(received()[0]![1]).toEqual(['q', 'red & blue?']);
   });
 
@@ -103,45 +103,45 @@ describe.each<Route>(['direct', 'the relay'])('searchPhotos, %s', (route) => {
     ['has no such page', () => undefined, 99],
   ])('is failed, not thrown, when the service %s', async (_, arrange, page) => {
     arrange();
-    await expect(searchPhotos('cat', page)).resolves.toEqual({ kind: 'failed' });
+    await expect(requestPhotoPage('cat', page)).resolves.toEqual({ kind: 'failed' });
   });
 });
 
-describe('searchPhotos, direct', () => {
+describe('requestPhotoPage, direct', () => {
   it('is failed when the service refuses the key', async () => {
-    const { searchPhotos, settings } = freshApp();
+    const { requestPhotoPage, settings } = freshApp();
     jest.replaceProperty(settings, 'pixabayApiKey', 'wrong');
-    await expect(searchPhotos('cat', 1)).resolves.toEqual({ kind: 'failed' });
+    await expect(requestPhotoPage('cat', 1)).resolves.toEqual({ kind: 'failed' });
   });
 });
 
-describe('searchPhotos, kept pages and the rate limit', () => {
+describe('requestPhotoPage, kept pages and the rate limit', () => {
   it('asks for a page once and then gives the kept one', async () => {
-    const { searchPhotos } = freshApp();
-    const first = await searchPhotos('cat', 1);
+    const { requestPhotoPage } = freshApp();
+    const first = await requestPhotoPage('cat', 1);
     expect(first).toMatchObject({ kind: 'ok', page: { totalHits: 500, listed: 20 } });
-    expect(await searchPhotos('cat', 1)).toEqual(first);
-    await searchPhotos('cat', 2);
-    await searchPhotos('dog', 1);
-    await searchPhotos('cat', 2);
+    expect(await requestPhotoPage('cat', 1)).toEqual(first);
+    await requestPhotoPage('cat', 2);
+    await requestPhotoPage('dog', 1);
+    await requestPhotoPage('cat', 2);
     expect(sent()).toEqual(['cat#1', 'cat#2', 'dog#1']);
   });
 
   it('asks again for a page kept a day ago', async () => {
-    const { searchPhotos, clock } = freshApp();
-    await searchPhotos('cat', 1);
+    const { requestPhotoPage, clock } = freshApp();
+    await requestPhotoPage('cat', 1);
     const now = clock.now();
     jest.spyOn(clock, 'now').mockReturnValue(now + 24 * 60 * 60 * 1000);
-    expect(await searchPhotos('cat', 1)).toMatchObject({ kind: 'ok' });
+    expect(await requestPhotoPage('cat', 1)).toMatchObject({ kind: 'ok' });
     expect(sent()).toEqual(['cat#1', 'cat#1']);
   });
 
   it('keeps nothing from a failed request', async () => {
-    const { searchPhotos } = freshApp();
+    const { requestPhotoPage } = freshApp();
     sandbox.faults.set('pixabay', { status: 500 });
-    expect(await searchPhotos('cat', 1)).toEqual({ kind: 'failed' });
+    expect(await requestPhotoPage('cat', 1)).toEqual({ kind: 'failed' });
     sandbox.faults.reset();
-    expect(await searchPhotos('cat', 1)).toMatchObject({ kind: 'ok' });
+    expect(await requestPhotoPage('cat', 1)).toMatchObject({ kind: 'ok' });
     // The faulted request never reached the stand-in's handler; this one did.
     expect(sent()).toEqual(['cat#1']);
   });
@@ -150,11 +150,11 @@ describe('searchPhotos, kept pages and the rate limit', () => {
     ['the service refuses (429)', 0, []],
     ['the last reply left none remaining', 1, ['cat#1']],
   ])('sends nothing until the reset once %s', async (_label, limit, before) => {
-    const { searchPhotos } = freshApp();
+    const { requestPhotoPage } = freshApp();
     sandbox.services.pixabay.api.setRateLimit(limit, 30);
     const started = Date.now();
     const results = [];
-    for (const page of [1, 2, 3]) results.push(await searchPhotos('cat', page));
+    for (const page of [1, 2, 3]) results.push(await requestPhotoPage('cat', page));
     const refused = results.slice(limit);
     for (const result of refused) {
       expect(result).toMatchObject({ kind: 'rateLimited' });
@@ -167,18 +167,18 @@ describe('searchPhotos, kept pages and the rate limit', () => {
   });
 
   it('gives kept pages while paused, and asks again after the reset', async () => {
-    const { searchPhotos } = freshApp();
+    const { requestPhotoPage } = freshApp();
     sandbox.services.pixabay.api.setRateLimit(1, 1);
-    await searchPhotos('cat', 1);
-    expect(await searchPhotos('cat', 2)).toMatchObject({ kind: 'rateLimited' });
-    expect(await searchPhotos('cat', 1)).toMatchObject({ kind: 'ok' });
+    await requestPhotoPage('cat', 1);
+    expect(await requestPhotoPage('cat', 2)).toMatchObject({ kind: 'rateLimited' });
+    expect(await requestPhotoPage('cat', 1)).toMatchObject({ kind: 'ok' });
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(await searchPhotos('cat', 2)).toMatchObject({ kind: 'ok' });
+    expect(await requestPhotoPage('cat', 2)).toMatchObject({ kind: 'ok' });
     expect(sent()).toEqual(['cat#1', 'cat#2']);
   });
 
   it('reads a page whose entries are partly unusable', async () => {
-    const { searchPhotos } = freshApp();
+    const { requestPhotoPage } = freshApp();
     const good = {
       id: 1,
       webformatURL: 'https://p.test/1.jpg',
@@ -188,7 +188,7 @@ describe('searchPhotos, kept pages and the rate limit', () => {
       totalHits: 3,
       hits: [null, { ...good, webformatURL: 123 }, good],
     });
-    expect(await searchPhotos('cat', 1)).toEqual({
+    expect(await requestPhotoPage('cat', 1)).toEqual({
       kind: 'ok',
       page: { totalHits: 3, listed: 3, hits: [{ ...good, tags: '' }] },
     });

@@ -1,6 +1,6 @@
-import { readResultLink, resultLinkParams } from './resultLink';
-import { isSearchSource, type SearchSource } from './SearchSource';
-import type { UploadResult } from './UploadResult';
+import { readResultLink, resultLinkParams } from '../addresses/resultLink';
+import { isSearchSource, type SearchSource } from '../upload/SearchSource';
+import type { UploadResult } from '../upload/UploadResult';
 
 export const HISTORY_VERSION = 1;
 export const MAX_HISTORY_ENTRIES = 100;

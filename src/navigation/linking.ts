@@ -1,5 +1,4 @@
-import { GlobalVariable } from '../services/GlobalVariable';
-import { readResultLink, resultLinkParams } from '../services/resultLink';
+import { readResultLink, resultLinkParams } from '../services/addresses/resultLink';
 import type { StackLinking } from '../platform/screenStack/types';
 import type { StackRoute } from './NavigationService';
 import * as routes from './routes';
@@ -76,28 +75,33 @@ export function routesForPath(path: string): StackRoute[] {
   return stackFor(routeAt(path));
 }
 
-// The splash loads the configuration before any screen; a link that opened the app waits for it.
-let startPath: string | undefined;
-const splashDone = () => 'configs' in GlobalVariable;
+// The splash loads the configuration before any screen, so the link that opened the app is
+// held until the splash hands the stack over; links after that open at once.
+let handedOver = false;
+let heldPath: string | undefined;
 
-/** The stack the splash hands over to: the screen of the link that opened the app, or home. */
-export function startRoutes(): StackRoute[] {
-  return routesForPath(startPath ?? '/');
+/**
+ * The splash's hand-over: the stack of the link that opened the app (home when none did).
+ * Every later link opens its screen directly.
+ */
+export function handOverStartLink(): StackRoute[] {
+  handedOver = true;
+  const routes = routesForPath(heldPath ?? '/');
+  heldPath = undefined;
+  return routes;
 }
 
 export const linking: StackLinking = {
   prefixes: ['lumivo://'],
   routesFor(path) {
-    if (!splashDone()) {
-      startPath = path;
-      return undefined;
-    }
-    return routesForPath(path);
+    if (handedOver) return routesForPath(path);
+    heldPath = path;
+    return undefined;
   },
   pathFor(stack) {
     const top = stack.at(-1);
     // The address stays the link's while the splash is up, so a reload keeps it.
-    if (!top || top.name === routes.SplashScreen) return startPath ?? '/';
+    if (!top || top.name === routes.SplashScreen) return heldPath ?? '/';
     return addressOf(top);
   },
 };

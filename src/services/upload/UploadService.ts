@@ -1,10 +1,10 @@
-import { settings } from '../config/settings';
-import { fileDownloader } from '../platform/fileDownloader';
-import { clock } from './clock';
-import { notifySearchError } from './DeveloperNotifier';
-import { uploadCloudinary } from './upload/cloudinaryUpload';
-import { downloadFile } from './upload/downloadFile';
-import { uploadGoogleCloud } from './upload/googleUpload';
+import { settings } from '../../config/settings';
+import { fileDownloader } from '../../platform/fileDownloader';
+import { clock } from '../clock';
+import { notifySearchError } from '../notifier/DeveloperNotifier';
+import { uploadCloudinary } from './cloudinaryUpload';
+import { downloadFile } from './downloadFile';
+import { uploadGoogleCloud } from './googleUpload';
 import type { UploadResult } from './UploadResult';
 
 export { downloadFile, uploadCloudinary, uploadGoogleCloud };

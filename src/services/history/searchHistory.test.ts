@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
-import { withHostFetch } from '../test/hostFetch';
-import { pointSettingsAt } from '../test/sandboxSettings';
-import { settings } from '../config/settings';
-import { clock } from './clock';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { developerMessages, MESSAGE_TAG } from '../../test/developerChat';
+import { withHostFetch } from '../../test/hostFetch';
+import { pointSettingsAt } from '../../test/sandboxSettings';
+import { settings } from '../../config/settings';
+import { clock } from '../clock';
 import {
   clearHistory,
   loadHistory,
@@ -16,7 +16,7 @@ import {
 } from './searchHistory';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../test/memoryStorage').memoryStorage(),
+  require('../../test/memoryStorage').memoryStorage(),
 );
 
 const result = (n: number) => ({

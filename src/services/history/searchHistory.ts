@@ -1,5 +1,5 @@
-import { clock } from './clock';
-import { notifySearchError } from './DeveloperNotifier';
+import { clock } from '../clock';
+import { notifySearchError } from '../notifier/DeveloperNotifier';
 import { runHistoryTask as run } from './historyQueue';
 import {
   historyRecordText,
@@ -7,10 +7,10 @@ import {
   readHistoryRecord,
   type HistoryEntry,
 } from './historyRecord';
-import type { SearchSource } from './SearchSource';
-import { shortAddress } from './shortAddress';
-import { get, remove, StorageKey, write } from './StorageHelper';
-import type { UploadResult } from './UploadResult';
+import type { SearchSource } from '../upload/SearchSource';
+import { shortAddress } from '../addresses/shortAddress';
+import { get, remove, StorageKey, write } from '../StorageHelper';
+import type { UploadResult } from '../upload/UploadResult';
 
 export type { HistoryEntry };
 

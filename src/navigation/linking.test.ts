@@ -1,6 +1,5 @@
 import { settings } from '../config/settings';
-import { GlobalVariable } from '../services/GlobalVariable';
-import { linking, routesForPath, startRoutes } from './linking';
+import { linking, routesForPath } from './linking';
 
 const google = `${settings.googleBaseUrl}/search?tbs=sbi:abc&hl=en`;
 const copy = 'https://res.example.com/a/b c.png?x=1';
@@ -52,17 +51,25 @@ describe('screen paths', () => {
 });
 
 describe('a link that opens the app', () => {
-  afterEach(() => {
-    delete GlobalVariable.configs;
-  });
+  // The hand-over happens once per process, so each case gets a table of its own.
+  const freshTable = (): typeof import('./linking') => {
+    let table!: typeof import('./linking');
+    jest.isolateModules(() => (table = require('./linking')));
+    return table;
+  };
 
   it('waits for the splash, keeps its address meanwhile, then opens its screen over home', () => {
-    delete GlobalVariable.configs;
-    expect(linking.routesFor(resultsPath)).toBeUndefined();
-    expect(pathOf([{ name: 'SplashScreen' }])).toBe(resultsPath);
-    expect(startRoutes()).toEqual([home, { name: 'SearchResultScreen', params: { url } }]);
+    const table = freshTable();
+    expect(table.linking.routesFor(resultsPath)).toBeUndefined();
+    expect(table.linking.pathFor([{ name: 'SplashScreen' }])).toBe(resultsPath);
+    expect(table.handOverStartLink()).toEqual([
+      home,
+      { name: 'SearchResultScreen', params: { url } },
+    ]);
+    expect(table.linking.routesFor('/settings')).toEqual([home, { name: 'SettingScreen' }]);
+  });
 
-    GlobalVariable.configs = {};
-    expect(linking.routesFor('/settings')).toEqual([home, { name: 'SettingScreen' }]);
+  it('hands over home when no link opened the app', () => {
+    expect(freshTable().handOverStartLink()).toEqual([home]);
   });
 });

@@ -1,0 +1,4 @@
+import type { Device } from './types';
+
+// The web build sends people to Google Play, so it lists the Android apps.
+export const device: Device = { name: 'web', store: 'android' };

@@ -1,3 +1,0 @@
-import type { PlatformName } from './types';
-
-export const platformName: PlatformName = 'web';
