@@ -26,16 +26,60 @@ if (heldAnyway.length) {
 const IOS_DEPLOYMENT_TARGET = '16.4';
 const ANDROID_SDK = { compileSdkVersion: 36, targetSdkVersion: 36, minSdkVersion: 24 };
 
-const cameraText = 'Lumivo uses the camera to take a photo that you search the web by.';
-const photosText = 'Lumivo reads the photo you pick to search the web by it.';
+// iOS shows these when it first asks for the camera or the photos; they say where a picture goes.
+const cameraText =
+  'Lumivo uses the camera to take a photo and uploads it to image search services to search the web by it.';
+const photosText =
+  'Lumivo uploads the photo you pick to image search services to search the web by it.';
 const savePhotosText = 'Lumivo saves the photos you download into your library.';
 
+// The logo is rendered for xxxhdpi at this width (scripts/render-assets.ts), so no density
+// scales it up.
 const splash = {
-  image: './assets/images/ic_logo_app@3x.png',
+  image: './assets/splash-logo.png',
   imageWidth: 140,
   resizeMode: 'contain',
   backgroundColor: '#FFFFFF',
 } as const;
+
+// "Share to Lumivo" on iOS: the extension's name in the share sheet, and its Xcode target
+// (expo-share-intent names the target after it, without spaces).
+const shareExtensionName = 'Search in Lumivo';
+const shareExtensionTarget = shareExtensionName.replace(/[^a-zA-Z0-9]/g, '');
+
+// The app's privacy manifest: the required-reason APIs reached by its own calls and by the
+// modules that ship no manifest of their own (pod install adds the reasons of those that do),
+// no tracking, and what leaves the device to be kept.
+const privacyManifests = {
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      // CA92.1: React Native Firebase's own settings suite; 1C8F.1: the shared picture or text,
+      // which the share extension hands over in the app group's defaults.
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1', '1C8F.1'],
+    },
+    {
+      // The size and date of the app's downloads in its cache (expo-file-system wraps the call
+      // and leaves the reason to the app).
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+  ],
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    // The picture searched by: uploaded to the image host, where the engines fetch it.
+    'NSPrivacyCollectedDataTypePhotosorVideos',
+    // Failure messages and crash reports to the developers' chat.
+    'NSPrivacyCollectedDataTypeCrashData',
+    'NSPrivacyCollectedDataTypeOtherDiagnosticData',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -51,7 +95,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: androidPackage,
-    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: '#FFFFFF',
+    },
     ...(googleServicesFile ? { googleServicesFile } : {}),
     // Added by libraries for features the app does not use: the system picker reads a photo
     // without any media permission, and a save to the library asks for none on Android 13+.
@@ -68,14 +116,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     deploymentTarget: IOS_DEPLOYMENT_TARGET,
     ...(appleTeamId ? { appleTeamId } : {}),
     supportsTablet: true,
+    // The app reads its insets once, in portrait, so on an iPad it stays full screen and
+    // upright: multitasking would need all four orientations and a window that changes size.
+    requireFullScreen: true,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    // Its only encryption is the system's HTTPS, which is exempt: no export question per upload.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       NSCameraUsageDescription: cameraText,
       NSPhotoLibraryUsageDescription: photosText,
       NSPhotoLibraryAddUsageDescription: savePhotosText,
       // canOpenURL answers only for schemes declared here.
       LSApplicationQueriesSchemes: ['itms-apps', 'mailto'],
+      'UISupportedInterfaceOrientations~ipad': ['UIInterfaceOrientationPortrait'],
     },
+    privacyManifests,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
@@ -115,6 +170,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-share-intent',
       {
+        iosShareExtensionName: shareExtensionName,
         androidIntentFilters: ['text/plain', 'image/*'],
         iosActivationRules: {
           NSExtensionActivationSupportsText: true,
@@ -123,6 +179,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
+    ['./plugins/withShareExtensionPrivacy.js', { target: shareExtensionTarget }],
     // The Firebase plugin needs the native config files; without them the app builds without it.
     ...(googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
   ],

@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import plist from '@expo/plist';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
+import sharp from 'sharp';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
@@ -196,19 +198,30 @@ export function placeholderFirebaseFiles(dir: string, androidPackage: string, bu
   return { googleServicesJson, googleServiceInfoPlist };
 }
 
-/** The build settings of each configuration (Debug, Release) of an Xcode target. */
-export function targetBuildSettings(work: string, targetName: string): Record<string, string>[] {
+const unquote = (value: unknown) => String(value).replace(/^"(.*)"$/, '$1');
+
+type XcodeTarget = {
+  name: string;
+  buildConfigurationList: string;
+  buildPhases: { value: string; comment: string }[];
+};
+
+function xcodeTarget(work: string, targetName: string) {
   const project = IOSConfig.XcodeUtils.getPbxproj(work);
   const objects = project.hash.project.objects;
-  const unquote = (value: unknown) => String(value).replace(/^"(.*)"$/, '$1');
   // The section also holds "<id>_comment" entries, which are plain texts.
-  const targets = Object.values(objects.PBXNativeTarget) as (
-    { name: string; buildConfigurationList: string } | string
-  )[];
+  const targets = Object.values(objects.PBXNativeTarget) as (XcodeTarget | string)[];
   const target = targets.find(
-    (entry) => typeof entry === 'object' && unquote(entry.name) === targetName,
-  ) as { buildConfigurationList: string } | undefined;
+    (entry): entry is XcodeTarget =>
+      typeof entry === 'object' && unquote(entry.name) === targetName,
+  );
   if (!target) throw new Error(`no target ${targetName}`);
+  return { objects, target };
+}
+
+/** The build settings of each configuration (Debug, Release) of an Xcode target. */
+export function targetBuildSettings(work: string, targetName: string): Record<string, string>[] {
+  const { objects, target } = xcodeTarget(work, targetName);
   const list = objects.XCConfigurationList[target.buildConfigurationList];
   return list.buildConfigurations.map(({ value }: { value: string }) =>
     Object.fromEntries(
@@ -218,4 +231,32 @@ export function targetBuildSettings(work: string, targetName: string): Record<st
       ]),
     ),
   );
+}
+
+/** The paths of the files an Xcode target copies into its bundle, as the project writes them. */
+export function targetResources(work: string, targetName: string): string[] {
+  const { objects, target } = xcodeTarget(work, targetName);
+  return target.buildPhases
+    .map(({ value }) => objects.PBXResourcesBuildPhase?.[value])
+    .filter(Boolean)
+    .flatMap((phase: { files: { value: string }[] }) => phase.files)
+    .map(({ value }) =>
+      unquote(objects.PBXFileReference[objects.PBXBuildFile[value].fileRef].path),
+    );
+}
+
+/** A property list of the generated project, parsed. */
+export function readPlist(work: string, file: string): Record<string, unknown> {
+  return plist.parse(readFileSync(path.join(work, file), 'utf8'));
+}
+
+/** The size of a picture's drawn part: its box less the fully transparent margin around it. */
+export async function drawnSize(file: string): Promise<{ width: number; height: number }> {
+  const { info } = await sharp(file).trim().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height };
+}
+
+export async function pictureSize(file: string): Promise<{ width: number; height: number }> {
+  const { width, height } = await sharp(file).metadata();
+  return { width, height };
 }

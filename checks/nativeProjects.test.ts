@@ -3,16 +3,22 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { getConfig } from 'expo/config';
+
 import {
   autolinkedAndroidLibraries,
   autolinkedIosPods,
   copyOfTree,
+  drawnSize,
   exportNative,
   mergedPermissions,
+  pictureSize,
   placeholderFirebaseFiles,
   prebuild,
   readBundle,
+  readPlist,
   targetBuildSettings,
+  targetResources,
   type NativeBundle,
   type Permission,
 } from './nativeBuild';
@@ -25,6 +31,49 @@ const BUNDLE = 'com.example.lumivo.check.ios';
 const TEAM = 'ABCDE12345';
 const IOS_TARGET = '16.4';
 const EXTENSION = 'OneSignalNotificationServiceExtension';
+const SHARE_EXTENSION = 'SearchinLumivo';
+
+// Every required-reason API the app declares, and what of the app reaches it. The libraries that
+// ship a manifest of their own declare theirs; pod install merges them into the app's.
+const REQUIRED_REASONS: Record<string, Record<string, string>> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: {
+    'CA92.1': "React Native Firebase's own settings suite",
+    '1C8F.1': 'the shared item, handed over in the app group',
+  },
+  NSPrivacyAccessedAPICategoryFileTimestamp: {
+    'C617.1': 'the size and date of downloads in the cache',
+  },
+};
+// What leaves the device to be kept, and where it goes.
+const COLLECTED: Record<string, string> = {
+  NSPrivacyCollectedDataTypePhotosorVideos: 'the picture, on the image host the engines fetch',
+  NSPrivacyCollectedDataTypeCrashData: "crash reports, in the developers' chat",
+  NSPrivacyCollectedDataTypeOtherDiagnosticData: "failure messages, in the developers' chat",
+};
+/** Android's splash icon canvas, in dp, and its densest scale. */
+const SPLASH_CANVAS_DP = 288;
+const XXXHDPI = 4;
+
+type AccessedApi = { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] };
+type CollectedData = {
+  NSPrivacyCollectedDataType: string;
+  NSPrivacyCollectedDataTypeLinked: boolean;
+  NSPrivacyCollectedDataTypeTracking: boolean;
+  NSPrivacyCollectedDataTypePurposes: string[];
+};
+type PrivacyManifest = {
+  NSPrivacyAccessedAPITypes: AccessedApi[];
+  NSPrivacyCollectedDataTypes: CollectedData[];
+  NSPrivacyTracking: boolean;
+  NSPrivacyTrackingDomains?: string[];
+};
+const reasonsOf = (manifest: PrivacyManifest) =>
+  Object.fromEntries(
+    manifest.NSPrivacyAccessedAPITypes.map((api) => [
+      api.NSPrivacyAccessedAPIType,
+      [...api.NSPrivacyAccessedAPITypeReasons].sort(),
+    ]),
+  );
 
 // Every permission the release build asks for, and the feature that needs it.
 const PERMISSION_USES: Record<string, string> = {
@@ -161,6 +210,81 @@ describe('native projects', () => {
     assert.doesNotMatch(plist, /NSMicrophoneUsageDescription/);
   });
 
+  it('says on iOS that the picture is uploaded to image search services', () => {
+    const plist = readPlist(plain, 'ios/Lumivo/Info.plist');
+    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription']) {
+      assert.match(
+        String(plist[key]),
+        /uploads? [^.]*to image search services to search the web by it\./,
+        key,
+      );
+    }
+    assert.match(String(plist.NSPhotoLibraryAddUsageDescription), /saves the photos/);
+  });
+
+  it('tells App Store Connect that the app uses no non-exempt encryption', () => {
+    assert.equal(readPlist(plain, 'ios/Lumivo/Info.plist').ITSAppUsesNonExemptEncryption, false);
+  });
+
+  it('ships a privacy manifest with the reasons for the APIs the app reaches, and no tracking', () => {
+    const file = 'ios/Lumivo/PrivacyInfo.xcprivacy';
+    const manifest = readPlist(plain, file) as unknown as PrivacyManifest;
+    assert.deepEqual(
+      reasonsOf(manifest),
+      Object.fromEntries(
+        Object.entries(REQUIRED_REASONS).map(([api, reasons]) => [
+          api,
+          Object.keys(reasons).sort(),
+        ]),
+      ),
+    );
+    assert.equal(manifest.NSPrivacyTracking, false);
+    assert.deepEqual(manifest.NSPrivacyTrackingDomains ?? [], []);
+    assert.deepEqual(
+      manifest.NSPrivacyCollectedDataTypes.map((data) => data.NSPrivacyCollectedDataType).sort(),
+      Object.keys(COLLECTED).sort(),
+    );
+    for (const data of manifest.NSPrivacyCollectedDataTypes) {
+      assert.deepEqual(
+        [
+          data.NSPrivacyCollectedDataTypeLinked,
+          data.NSPrivacyCollectedDataTypeTracking,
+          data.NSPrivacyCollectedDataTypePurposes,
+        ],
+        [false, false, ['NSPrivacyCollectedDataTypePurposeAppFunctionality']],
+        data.NSPrivacyCollectedDataType,
+      );
+    }
+    // Only a manifest in the bundle counts.
+    assert.ok(targetResources(plain, 'Lumivo').includes('Lumivo/PrivacyInfo.xcprivacy'));
+  });
+
+  it("declares the share extension's user defaults as the app group's", () => {
+    const manifest = readPlist(
+      plain,
+      `ios/${SHARE_EXTENSION}/PrivacyInfo.xcprivacy`,
+    ) as unknown as PrivacyManifest;
+    assert.deepEqual(reasonsOf(manifest), {
+      NSPrivacyAccessedAPICategoryUserDefaults: ['1C8F.1'],
+    });
+    assert.equal(manifest.NSPrivacyTracking, false);
+    assert.deepEqual(manifest.NSPrivacyCollectedDataTypes, []);
+    assert.ok(targetResources(plain, SHARE_EXTENSION).includes('PrivacyInfo.xcprivacy'));
+  });
+
+  it('keeps an iPad upright and full screen, as the app reads its insets once', () => {
+    const plist = readPlist(plain, 'ios/Lumivo/Info.plist');
+    assert.deepEqual(plist['UISupportedInterfaceOrientations~ipad'], [
+      'UIInterfaceOrientationPortrait',
+    ]);
+    // Without it iPadOS would run the app in a window of any size and shape.
+    assert.equal(plist.UIRequiresFullScreen, true);
+    assert.deepEqual(plist.UISupportedInterfaceOrientations, [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+  });
+
   it('links the pods as dynamic frameworks, as the Firebase Swift packages need', () => {
     const properties = JSON.parse(read(plain, 'ios/Podfile.properties.json'));
     assert.equal(properties['ios.useFrameworks'], 'dynamic');
@@ -236,6 +360,43 @@ describe('native projects', () => {
     );
   });
 
+  it('renders the Android splash logo from a source no density scales up', async () => {
+    const { exp } = getConfig(plain, { skipSDKVersionRequirement: true });
+    const [, splash] = (exp.plugins ?? []).find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    ) as [string, { image: string; imageWidth: number }];
+    const source = path.join(plain, splash.image);
+    assert.ok(
+      (await pictureSize(source)).width >= splash.imageWidth * XXXHDPI,
+      `${splash.image} is narrower than ${splash.imageWidth} dp at xxxhdpi`,
+    );
+    const drawable = path.join(
+      plain,
+      'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
+    );
+    const canvas = SPLASH_CANVAS_DP * XXXHDPI;
+    assert.deepEqual(await pictureSize(drawable), { width: canvas, height: canvas });
+    const [drawn, rendered] = await Promise.all([drawnSize(drawable), drawnSize(source)]);
+    assert.ok(drawn.width <= rendered.width && drawn.height <= rendered.height);
+  });
+
+  it('gives the Android launcher icon a monochrome layer for themed icons', () => {
+    const res = path.join(plain, 'android/app/src/main/res');
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      assert.match(
+        readFileSync(path.join(res, `mipmap-anydpi-v26/${icon}.xml`), 'utf8'),
+        /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/,
+        icon,
+      );
+    }
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      assert.ok(
+        existsSync(path.join(res, `mipmap-${density}/ic_launcher_monochrome.webp`)),
+        density,
+      );
+    }
+  });
+
   for (const platform of ['android', 'ios'] as const) {
     it(`bundles no web code and only the six Poppins faces for ${platform}`, (t) => {
       const { sources, assetExtensions, bytes } = bundles[platform];
@@ -263,7 +424,7 @@ describe('native projects', () => {
   });
 
   it('Share to Lumivo has an iOS share extension for one picture, a link or a text', () => {
-    const plist = read(plain, 'ios/ShareExtension/ShareExtension-Info.plist');
+    const plist = read(plain, `ios/${SHARE_EXTENSION}/ShareExtension-Info.plist`);
     assert.match(plist, /<string>com.apple.share-services<\/string>/);
     for (const rule of [
       /<key>NSExtensionActivationSupportsImageWithMaxCount<\/key>\s*<integer>1<\/integer>/,
@@ -276,5 +437,10 @@ describe('native projects', () => {
       read(plain, 'ios/Lumivo.xcodeproj/project.pbxproj'),
       new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${BUNDLE}.share-extension"?;`),
     );
+  });
+
+  it('names the share extension "Search in Lumivo" in the share sheet', () => {
+    const plist = readPlist(plain, `ios/${SHARE_EXTENSION}/ShareExtension-Info.plist`);
+    assert.equal(plist.CFBundleDisplayName, 'Search in Lumivo');
   });
 });

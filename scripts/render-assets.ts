@@ -13,6 +13,10 @@ const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const GREY = '#6B7280';
 
+/** The splash logo's width in app.config.ts (`imageWidth`), and Android's densest scale. */
+const SPLASH_LOGO_DP = 140;
+const XXXHDPI = 4;
+
 /** SVG markup drawn in a `w` x `h` viewBox. */
 type Art = { w: number; h: number; body: string };
 
@@ -27,22 +31,25 @@ async function lucide(name: string, color: string, strokeWidth = 2): Promise<Art
 }
 
 // A photo frame with a magnifier over its corner; the frame is cut back around the lens so the two read apart.
-const logo: Art = {
-  w: 140,
-  h: 140,
-  body: `
+function logoIn(color: string): Art {
+  return {
+    w: 140,
+    h: 140,
+    body: `
     <defs><mask id="lens-gap">
       <rect width="140" height="140" fill="#fff"/><circle cx="94" cy="90" r="35" fill="#000"/>
     </mask></defs>
-    <g mask="url(#lens-gap)" fill="none" stroke="${BLUE}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">
+    <g mask="url(#lens-gap)" fill="none" stroke="${color}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">
       <rect x="10" y="18" width="96" height="80" rx="16"/>
       <polyline points="22,86 48,58 66,76"/>
-      <circle cx="40" cy="40" r="7" fill="${BLUE}" stroke="none"/>
+      <circle cx="40" cy="40" r="7" fill="${color}" stroke="none"/>
     </g>
-    <circle cx="94" cy="90" r="24" fill="${BLUE}" fill-opacity="0.14" stroke="${BLUE}" stroke-width="9"/>
-    <path d="M82 82a14 14 0 0 1 10-6" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>
-    <line x1="112" y1="108" x2="127" y2="123" stroke="${BLUE}" stroke-width="12" stroke-linecap="round"/>`,
-};
+    <circle cx="94" cy="90" r="24" fill="${color}" fill-opacity="0.14" stroke="${color}" stroke-width="9"/>
+    <path d="M82 82a14 14 0 0 1 10-6" fill="none" stroke="${color}" stroke-width="5" stroke-linecap="round"/>
+    <line x1="112" y1="108" x2="127" y2="123" stroke="${color}" stroke-width="12" stroke-linecap="round"/>`,
+  };
+}
+const logo = logoIn(BLUE);
 
 // Home-card picture: a soft tile with the icon in a deeper shade of the same hue.
 async function tile(icon: string, bg: string, fg: string): Promise<Art> {
@@ -151,6 +158,12 @@ async function main(): Promise<void> {
   // Launchers may mask the adaptive foreground down to a circle in its middle 66%, so the logo keeps inside it.
   await write('assets/icon.png', toSvg(logo, 1024, 1024, 0.12), 'png', WHITE);
   await write('assets/adaptive-icon.png', toSvg(logo, 1024, 1024, 0.4));
+  // Android 13+ themed icons tint this layer by its alpha, so one solid colour is all it needs.
+  await write('assets/adaptive-icon-monochrome.png', toSvg(logoIn(BLACK), 1024, 1024, 0.4));
+  // The native splash draws the logo SPLASH_LOGO_DP wide; rendered for xxxhdpi, every density
+  // scales it down, none up.
+  const splashPx = SPLASH_LOGO_DP * XXXHDPI;
+  await write('assets/splash-logo.png', toSvg(logo, splashPx, splashPx));
   await write('assets/favicon.png', toSvg(logo, 48, 48));
 }
 

@@ -1,3 +1,5 @@
+// The app's reader of a reply, so that the relay keeps only what the app takes as a page.
+import { readPhotoPage } from '../../src/services/photos/photoPage';
 import type { Env } from './env';
 import { textReply } from './reply';
 
@@ -66,13 +68,22 @@ function fromCache(cached: Response): Response {
   return new Response(cached.body, { status: cached.status, headers });
 }
 
+/** Whether the body is a photo page, read as the app reads it (JSON, then the page's fields). */
+function isPhotoPage(body: ArrayBuffer): boolean {
+  try {
+    return readPhotoPage(JSON.parse(new TextDecoder().decode(body))) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 /** A reply of the service read whole, so that the requests waiting for it can share it. */
 type ServiceReply = { status: number; headers: [string, string][]; body: ArrayBuffer };
 
 /** Searches under way in this isolate: requests arriving together for one page share one. */
 const underWay = new Map<string, Promise<ServiceReply | undefined>>();
 
-/** Asks the service and keeps a 200; undefined when the service is unreachable. */
+/** Asks the service and keeps a photo page; undefined when the service is unreachable. */
 async function askService(env: Env, query: Query, key: Request): Promise<ServiceReply | undefined> {
   let reply: Response;
   try {
@@ -84,7 +95,9 @@ async function askService(env: Env, query: Query, key: Request): Promise<Service
   }
   const body = await reply.arrayBuffer();
   const headers = passedHeaders(reply.headers);
-  if (reply.status === 200) {
+  // A 200 that is no page (an error page from a proxy, a cut-off body), once kept, would fail
+  // that search for everyone here until it expired.
+  if (reply.status === 200 && isPhotoPage(body)) {
     headers.set('Cache-Control', `public, max-age=${DAY_SECONDS}`);
     // A later hit spent nothing of the key's quota, so it must not report the quota of this one.
     const stored = new Headers(headers);
@@ -92,6 +105,7 @@ async function askService(env: Env, query: Query, key: Request): Promise<Service
     // Stored before anyone is answered, so the next request for it is already a hit.
     await caches.default.put(key, new Response(body, { headers: stored }));
   } else {
+    if (reply.status === 200) console.error('photos: the photo service answered no photo page');
     headers.set('Cache-Control', 'no-store');
   }
   return { status: reply.status, headers: [...headers], body };

@@ -144,6 +144,32 @@ describe('POST /notify', () => {
     assert.equal(nextNetwork.status, 204);
   });
 
+  for (const [client, forms] of [
+    [
+      'an IPv4 client',
+      ['203.0.113.50', '::ffff:203.0.113.50', '0:0:0:0:0:ffff:203.0.113.50', '::ffff:cb00:7132'],
+    ],
+    [
+      'an IPv6 /64',
+      [
+        '2001:db8:0:9::1',
+        '2001:db8:0:9:0:0:1.2.3.4',
+        '2001:0db8:0000:0009:0000:0000:0000:0002',
+        '2001:db8:0:9::5.6.7.8',
+      ],
+    ],
+  ] as const) {
+    it(`counts ${client} as one whichever way its address is written`, async () => {
+      await startOfAMinute();
+      const statuses: number[] = [];
+      for (let i = 0; i <= limit; i++) {
+        const note = postNote({ platform: 'web', message: 'forms' }, forms[i % forms.length]);
+        statuses.push((await session.call('/notify', note)).status);
+      }
+      assert.deepEqual(statuses, [...Array(limit).fill(204), 429]);
+    });
+  }
+
   for (const [name, fault] of [
     ['unreachable', { refuse: true }],
     ['failing', { status: 500 }],

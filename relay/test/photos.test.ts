@@ -139,6 +139,22 @@ describe('GET /photos', () => {
     assert.equal(serviceQueries().length, 1);
   });
 
+  it('passes on a 200 that is no photo page without keeping it', async () => {
+    session.sandbox.faults.set('pixabay', { notJson: true });
+    const broken = await session.call('/photos?q=cat&page=9');
+    assert.equal(broken.status, 200);
+    assert.equal(await broken.text(), '<html>this is not JSON</html>');
+    assert.equal(broken.headers.get('Cache-Control'), 'no-store');
+
+    session.sandbox.faults.reset();
+    const later = await session.call('/photos?q=cat&page=9');
+    assert.equal(later.status, 200);
+    assert.equal(later.headers.get('Age'), null, 'not a hit');
+    assert.equal(JSON.parse(await later.text()).hits.length, 20);
+    // The stand-in's fault answers before it records a request.
+    assert.equal(serviceQueries().length, 1);
+  });
+
   it('answers 502 when the service is unreachable, and keeps nothing', async () => {
     session.sandbox.faults.set('pixabay', { refuse: true });
     const reply = await session.call('/photos?q=cat&page=8');
