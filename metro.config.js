@@ -1,6 +1,13 @@
+const { FileStore } = require('@expo/metro-config/file-store');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+// Each checkout keeps its own transform cache: Expo's default is one folder in the system's
+// temporary directory, where two checkouts built for different settings share inlined values.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 // The web build's font faces (src/i18n/fontAssets.web.ts).
 config.resolver.assetExts.push('woff2');
 
