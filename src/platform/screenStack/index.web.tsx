@@ -92,6 +92,8 @@ function back(stack: Mounted, waiting: (() => void)[]) {
   if (entryOf(history.state) > stack.firstEntry) {
     // The entry before holds the stack under this screen.
     const timer = setTimeout(() => {
+      // Not landed: a frame took it. The stack pops on this entry instead; should the Back
+      // still land, it finds the same stack there.
       const late = endBack();
       change('replace', stack.routes.slice(0, -1));
       for (const run of late) run();
@@ -130,7 +132,7 @@ export const stackControl: StackControl = {
     }),
   canGoBack: () => (mounted?.routes.length ?? 0) > 1,
   goBack() {
-    // A second Back before the first lands would go one entry further, out of the app from two.
+    // A Back before the last one landed would go one entry further: out of the app, from two.
     if (!mounted || backUnderWay || mounted.routes.length < 2) return;
     back(mounted, []);
   },
