@@ -1,9 +1,11 @@
 // One project per phone platform: the same tests run against each one's module resolution
 // (index.ios / index.android) and Platform.OS. A test that holds for one platform only says so.
+// Tests named *.dom.test.tsx run in a third, on the web's resolution in jsdom, for code that
+// needs the page (its history, its events); the phone projects leave them out.
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist', '\\.dom\\.test\\.'],
 };
 
 /** @type {import('jest').Config} */
@@ -14,5 +16,11 @@ module.exports = {
   projects: [
     { ...shared, preset: 'jest-expo/android', displayName: 'Android' },
     { ...shared, preset: 'jest-expo/ios', displayName: 'iOS' },
+    {
+      preset: 'jest-expo/web',
+      displayName: 'Web',
+      testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist'],
+    },
   ],
 };

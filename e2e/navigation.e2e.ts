@@ -67,6 +67,55 @@ describe('addresses of the screens', () => {
     assert.equal(pathOf(), '/settings');
   });
 
+  for (const [size, viewport] of [
+    ['a phone', { width: 390, height: 844 }],
+    ['a wide', { width: 1366, height: 900 }],
+  ] as const) {
+    it(`Back closes the results after the engine page moved inside its frame, on ${size} window`, async () => {
+      const { page, sandbox } = session;
+      const phone = page.viewportSize()!;
+      await page.setViewportSize(viewport);
+      try {
+        await openHome(session);
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+        await (await chooser).setFiles(picture);
+        await shows('search-result-screen');
+        await page.frameLocator('iframe').getByRole('heading', { name: 'Google' }).waitFor();
+        // The engine's own link to its next page, followed inside the frame: the page's history
+        // now ends with the frame's entry, so history.back() goes back inside the frame.
+        const frame = page.frames().find((f) => f.url().startsWith(sandbox.urls.google))!;
+        await frame.evaluate(() => {
+          const next = document.createElement('a');
+          next.href = `${location.href}&start=10`;
+          next.textContent = 'Next page';
+          document.body.append(next);
+        });
+        await frame.getByRole('link', { name: 'Next page' }).click();
+        await frame.waitForURL(/&start=10$/);
+        await page.evaluate(() =>
+          addEventListener('popstate', () => Object.assign(window, { popped: true })),
+        );
+
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await shows('home-screen');
+        assert.equal(pathOf(), '/');
+        // The Back went to the frame, and the page heard nothing of it.
+        assert.equal(await page.evaluate(() => 'popped' in window), false);
+
+        // The stack goes on as before.
+        await page.getByRole('button', { name: 'Settings', exact: true }).click();
+        await shows('settings-screen');
+        assert.equal(pathOf(), '/settings');
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await shows('home-screen');
+        assert.equal(pathOf(), '/');
+      } finally {
+        await page.setViewportSize(phone);
+      }
+    });
+  }
+
   it('the keyword search keeps its keyword in the address and across a reload', async () => {
     const { page } = session;
     await openHome(session);

@@ -24,10 +24,23 @@ interface Mounted {
 // Each entry the app adds is numbered one past the one it was added on; a reload keeps it.
 const ENTRY = 'lumivoEntry';
 
+/**
+ * How long a Back may take to land. A framed page that moved inside its frame takes the Back
+ * for itself and the page hears nothing; past this the stack pops without the page's history.
+ */
+export const BACK_LANDING_TIMEOUT_MS = 1000;
+
 let mounted: Mounted | undefined;
 let lastKey = 0;
-// Changes asked for while a Back is under way, run once it has landed; undefined when none is.
-let afterBack: (() => void)[] | undefined;
+
+interface BackUnderWay {
+  stack: Mounted;
+  /** Changes asked for meanwhile, run once it has landed. */
+  waiting: (() => void)[];
+  timer: ReturnType<typeof setTimeout>;
+}
+
+let backUnderWay: BackUnderWay | undefined;
 
 const withKey = (route: StackRoute): Route => ({ ...route, key: `${route.name}-${++lastKey}` });
 const entryOf = (state: unknown) => {
@@ -36,16 +49,16 @@ const entryOf = (state: unknown) => {
 };
 const currentPath = () => location.pathname + location.search;
 
+const sameRoute = (a: StackRoute | undefined, b: StackRoute) =>
+  a?.name === b.name && JSON.stringify(a.params ?? {}) === JSON.stringify(b.params ?? {});
+
 /** Keeps the screens of unchanged routes mounted, so coming back finds them as they were. */
 function reuseKeys(next: StackRoute[], current: Route[]): Route[] {
-  return next.map((route, i) => {
-    const same = current[i];
-    const unchanged =
-      same?.name === route.name &&
-      JSON.stringify(same.params ?? {}) === JSON.stringify(route.params ?? {});
-    return unchanged ? same : withKey(route);
-  });
+  return next.map((route, i) => (sameRoute(current[i], route) ? current[i]! : withKey(route)));
 }
+
+const sameStack = (a: StackRoute[], b: Route[]) =>
+  a.length === b.length && a.every((route, i) => sameRoute(b[i], route));
 
 function writeEntry(how: 'push' | 'replace', routes: Route[]) {
   const path = mounted!.linking.pathFor(routes);
@@ -62,16 +75,49 @@ function change(how: 'push' | 'replace', routes: Route[]) {
 /** Runs a change of the stack once any Back under way has landed, on the stack it left. */
 function settled(run: (mounted: Mounted) => void) {
   const go = () => mounted && run(mounted);
-  if (afterBack) afterBack.push(go);
+  if (backUnderWay) backUnderWay.waiting.push(go);
   else go();
 }
 
+/** Ends the Back under way, if any, and hands back what waited for it. */
+function endBack(): (() => void)[] {
+  const under = backUnderWay;
+  backUnderWay = undefined;
+  if (!under) return [];
+  clearTimeout(under.timer);
+  return under.waiting;
+}
+
+function back(stack: Mounted, waiting: (() => void)[]) {
+  if (entryOf(history.state) > stack.firstEntry) {
+    // The entry before holds the stack under this screen.
+    const timer = setTimeout(() => {
+      // Not landed: a frame took it. The stack pops on this entry instead; should the Back
+      // still land, it finds the same stack there.
+      const late = endBack();
+      change('replace', stack.routes.slice(0, -1));
+      for (const run of late) run();
+    }, BACK_LANDING_TIMEOUT_MS);
+    backUnderWay = { stack, waiting, timer };
+    history.back();
+  } else {
+    // Opened by a link or a reload: the screens under this one have no entry of this load.
+    change('replace', stack.routes.slice(0, -1));
+    for (const run of waiting) run();
+  }
+}
+
 function onPopState() {
-  const waiting = afterBack ?? [];
-  afterBack = undefined;
+  const landing = backUnderWay !== undefined;
+  const waiting = endBack();
   if (!mounted) return;
   // Undefined while the stack may not move yet; the address is kept for when it may.
   const next = mounted.linking.routesFor(currentPath());
+  if (landing && next && sameStack(next, mounted.routes)) {
+    // An entry doubled by a Back that a frame swallowed: this Back goes on to the one before.
+    back(mounted, waiting);
+    return;
+  }
   if (next) mounted.show(reuseKeys(next, mounted.routes));
   for (const run of waiting) run();
 }
@@ -86,15 +132,9 @@ export const stackControl: StackControl = {
     }),
   canGoBack: () => (mounted?.routes.length ?? 0) > 1,
   goBack() {
-    if (!mounted || afterBack || mounted.routes.length < 2) return;
-    if (entryOf(history.state) > mounted.firstEntry) {
-      // The entry before holds the stack under this screen.
-      afterBack = [];
-      history.back();
-    } else {
-      // Opened by a link or a reload: the screens under this one have no entry of this load.
-      change('replace', mounted.routes.slice(0, -1));
-    }
+    // A Back before the last one landed would go one entry further: out of the app, from two.
+    if (!mounted || backUnderWay || mounted.routes.length < 2) return;
+    back(mounted, []);
   },
   resetRoot: (routes) => settled(() => change('replace', routes.map(withKey))),
   routes: () => (mounted?.routes ?? []).map(({ name, params }) => ({ name, params })),
@@ -142,6 +182,8 @@ export function StackRoot({ screens, linking, initialRoutes }: StackRootProps) {
     addEventListener('popstate', onPopState);
     return () => {
       removeEventListener('popstate', onPopState);
+      // What waited for this stack's Back goes with it, and so does its timer.
+      if (backUnderWay?.stack === self) endBack();
       if (mounted === self) mounted = undefined;
     };
     // One stack per mount: a start over is a new mount.
