@@ -133,6 +133,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     privacyManifests,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // The app has no Expo Router. Unset, Expo CLI takes src/app for the router's folder and says
+  // so on every start and export; "app" is its default, a folder this project does not have.
+  extra: { ...config.extra, router: { root: 'app' } },
   plugins: [
     [
       'expo-build-properties',
