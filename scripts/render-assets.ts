@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { renderWebIcons } from './webIcons';
+
 const root = path.resolve(__dirname, '..');
 const iconDir = path.join(path.dirname(require.resolve('lucide-static/package.json')), 'icons');
 
@@ -152,6 +154,7 @@ async function main(): Promise<void> {
   await write('assets/icon.png', toSvg(logo, 1024, 1024, 0.12), 'png', WHITE);
   await write('assets/adaptive-icon.png', toSvg(logo, 1024, 1024, 0.4));
   await write('assets/favicon.png', toSvg(logo, 48, 48));
+  await renderWebIcons((size, pad) => toSvg(logo, size, size, pad));
 }
 
 main().catch((err: unknown) => {
