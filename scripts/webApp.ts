@@ -95,7 +95,8 @@ function versionOf(outDir: string, files: string[]): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-function writeWorker(outDir: string): void {
+/** Writes the worker that keeps every file of the export in outDir, versioned by their hash. */
+export function writeServiceWorker(outDir: string): void {
   const files = exportedFiles(outDir);
   const build = { version: versionOf(outDir, files), files };
   buildSync({
@@ -132,7 +133,7 @@ export function writeWebApp(outDir: string, policy: string): void {
   for (const { file } of Object.values(WEB_ICONS)) {
     copyFileSync(path.join(root, WEB_ICON_DIR, file), path.join(outDir, iconPath(file)));
   }
-  writeWorker(outDir);
+  writeServiceWorker(outDir);
   const lines = Object.entries(hostHeaders(policy)).map(([key, value]) => `  ${key}: ${value}`);
   writeFileSync(path.join(outDir, HEADERS), ['/*', ...lines, ''].join('\n'));
 }
