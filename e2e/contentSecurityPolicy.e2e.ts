@@ -37,7 +37,7 @@ describe('the content security policy', () => {
     await page.frameLocator('iframe').locator('img').first().waitFor();
   }
 
-  it('comes with the page, as a header and in the page, the same', async () => {
+  it('comes with the page, as a header and in the page, the header with frame-ancestors', async () => {
     const { page, sandbox } = session;
     const reply = await page.goto(`${sandbox.urls.web}/settings`);
     const header = reply!.headers()['content-security-policy'];
@@ -45,7 +45,8 @@ describe('the content security policy', () => {
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
     assert.ok(header);
-    assert.equal(meta, header);
+    // A meta element cannot carry frame-ancestors; e2e/framing.e2e.ts tries it.
+    assert.equal(header, `${meta}; frame-ancestors 'none'`);
     assert.match(header, /(^|; )script-src 'self'(;|$)/);
     const frames = /(?:^|; )frame-src ([^;]+)/.exec(header)![1]!.split(' ');
     assert.deepEqual(frames, [

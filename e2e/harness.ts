@@ -64,6 +64,9 @@ export async function startSession(webRoot = E2E_WEB_ROOT): Promise<AppSession> 
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     acceptDownloads: true,
+    // The app's worker would answer requests before page.route sees them, and keep the build's
+    // files from one test to the next; e2e/webApp.e2e.ts runs it in contexts of its own.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

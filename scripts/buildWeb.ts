@@ -4,10 +4,11 @@ import path from 'node:path';
 
 import { contentSecurityPolicy } from '../src/config/contentSecurityPolicy';
 import { readSettings, type SettingsEnv } from '../src/config/settings';
+import { webAppHead, writeWebApp } from './webApp';
 
 const attribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
-/** The policy element of the exported page; the web host sends the same policy as a header. */
+/** The policy element of the exported page; its header form (scripts/webApp.ts) adds to it. */
 const policyMeta = (policy: string) =>
   `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}" />`;
 
@@ -41,21 +42,22 @@ export function exportWeb(env: NodeJS.ProcessEnv, outDir: string, projectRoot = 
 
 /**
  * Exports the web build with the given settings into outDir, its page under their policy and
- * preloading what the first screen waits on.
+ * preloading what the first screen waits on, as an installable app that starts offline.
  */
 export function buildWeb(settingsEnv: Record<string, string>, outDir: string): void {
   const env = { ...process.env, ...settingsEnv };
   exportWeb(env, outDir);
   const page = path.join(outDir, 'index.html');
   const settings = readSettings(env as SettingsEnv);
-  const head =
-    policyMeta(contentSecurityPolicy(settings)) + preloadLinks(outDir, settings.remoteConfigUrl);
+  const policy = contentSecurityPolicy(settings);
+  const head = policyMeta(policy) + preloadLinks(outDir, settings.remoteConfigUrl) + webAppHead();
   const html = readFileSync(page, 'utf8');
   if (!html.includes('<meta charset="utf-8" />')) throw new Error('no charset element in the page');
   writeFileSync(
     page,
     html.replace('<meta charset="utf-8" />', (charset) => charset + head),
   );
+  writeWebApp(outDir, policy);
 }
 
 // `npm run build:web`: the build for the settings in the environment.

@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { renderWebIcons } from './webIcons';
+
 const root = path.resolve(__dirname, '..');
 const iconDir = path.join(path.dirname(require.resolve('lucide-static/package.json')), 'icons');
 
@@ -165,6 +167,7 @@ async function main(): Promise<void> {
   const splashPx = SPLASH_LOGO_DP * XXXHDPI;
   await write('assets/splash-logo.png', toSvg(logo, splashPx, splashPx));
   await write('assets/favicon.png', toSvg(logo, 48, 48));
+  await renderWebIcons((size, pad) => toSvg(logo, size, size, pad));
 }
 
 main().catch((err: unknown) => {

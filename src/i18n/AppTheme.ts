@@ -1,4 +1,7 @@
+import { colors } from './colors';
 import { images } from './images';
+
+export { colors };
 
 export const fonts = {
   BOLD: 'Poppins-Bold',
@@ -7,12 +10,6 @@ export const fonts = {
   REGULAR: 'Poppins-Regular',
   SEMI_BOLD: 'Poppins-SemiBold',
   MEDIUM: 'Poppins-Medium',
-} as const;
-
-export const colors = {
-  primaryColor: '#2563EB',
-  white100: '#FFFFFF',
-  colorText: '#1F2937',
 } as const;
 
 export const AppTheme = { images, fonts, colors } as const;

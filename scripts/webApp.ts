@@ -1,0 +1,139 @@
+// What makes the web export an installable app: the manifest and its icons, the service worker
+// and the headers a static host sends with it. Called by scripts/buildWeb.ts.
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildSync } from 'esbuild';
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
+import { colors } from '../src/i18n/colors';
+import { SHARE_FIELDS, SHARE_TARGET_PATH } from '../src/platform/shareIntent/webShareTarget';
+import { WEB_ICONS, WEB_ICON_DIR } from './webIcons';
+
+const root = path.resolve(__dirname, '..');
+const MANIFEST = '/manifest.webmanifest';
+const WORKER = 'sw.js';
+const HEADERS = '_headers';
+const DESCRIPTION =
+  'Search the web by an image: take a photo, pick one or paste its address, and see what ' +
+  'Google, Bing, Yandex and TinEye find. Search free photos by a keyword.';
+
+/** Directives a meta element cannot carry, so only the header form of the policy has them. */
+export const HEADER_ONLY_POLICY = "frame-ancestors 'none'";
+
+const attribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+const iconPath = (file: string) => `/icons/${file}`;
+
+/** The page's elements for the browser's install, its colours and a search result's line. */
+export function webAppHead(): string {
+  return [
+    `<meta name="description" content="${attribute(DESCRIPTION)}" />`,
+    `<meta name="theme-color" content="${colors.primaryColor}" />`,
+    `<link rel="manifest" href="${MANIFEST}" />`,
+    `<link rel="apple-touch-icon" href="${iconPath(WEB_ICONS.apple.file)}" />`,
+  ].join('');
+}
+
+function manifest(name: string) {
+  const icon = ({ file, size }: { file: string; size: number }, purpose: string) => ({
+    src: iconPath(file),
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose,
+  });
+  return {
+    id: '/',
+    name,
+    short_name: name,
+    description: DESCRIPTION,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: colors.primaryColor,
+    background_color: colors.white100,
+    icons: [
+      icon(WEB_ICONS.small, 'any'),
+      icon(WEB_ICONS.large, 'any'),
+      icon(WEB_ICONS.maskable, 'maskable'),
+    ],
+    // "Share to Lumivo" from the system's share sheet, as on the phones; the service worker
+    // takes the post.
+    share_target: {
+      action: SHARE_TARGET_PATH,
+      method: 'POST',
+      enctype: 'multipart/form-data',
+      params: {
+        title: SHARE_FIELDS.title,
+        text: SHARE_FIELDS.text,
+        url: SHARE_FIELDS.url,
+        files: [{ name: SHARE_FIELDS.picture, accept: ['image/*'] }],
+      },
+    },
+  };
+}
+
+/** Every file of the export as the page asks for it, the page itself as "/". */
+function exportedFiles(outDir: string): string[] {
+  return readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(outDir, path.join(entry.parentPath, entry.name)))
+    .map((file) => `/${file.split(path.sep).join('/')}`)
+    .filter((file) => ![`/${WORKER}`, `/${HEADERS}`, '/metadata.json'].includes(file))
+    .map((file) => (file === '/index.html' ? '/' : file))
+    .sort();
+}
+
+/** A hash of every file's path and content: any change to the build makes a new worker. */
+function versionOf(outDir: string, files: string[]): string {
+  const hash = createHash('sha256');
+  for (const file of files) {
+    const content = readFileSync(path.join(outDir, file === '/' ? 'index.html' : file));
+    hash.update(`${file}\0${createHash('sha256').update(content).digest('hex')}\n`);
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** Writes the worker that keeps every file of the export in outDir, versioned by their hash. */
+export function writeServiceWorker(outDir: string): void {
+  const files = exportedFiles(outDir);
+  const build = { version: versionOf(outDir, files), files };
+  buildSync({
+    entryPoints: [path.join(root, 'web', 'serviceWorker.ts')],
+    outfile: path.join(outDir, WORKER),
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    banner: { js: `const BUILD = ${JSON.stringify(build)};` },
+    logLevel: 'warning',
+  });
+}
+
+/**
+ * The headers for every file of the export, in the `_headers` form that Netlify and Cloudflare
+ * Pages read (the sandbox's web host reads it too): the page's policy with what only a header
+ * can say, and the older header for browsers before `frame-ancestors`.
+ */
+export function hostHeaders(policy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${policy}; ${HEADER_ONLY_POLICY}`,
+    'X-Frame-Options': 'DENY',
+  };
+}
+
+/**
+ * Adds the manifest, its icons, the service worker (over every file, so call it once the page
+ * is final) and the host's headers to the export in outDir.
+ */
+export function writeWebApp(outDir: string, policy: string): void {
+  const { name } = appConfig({ config: {} } as ConfigContext);
+  writeFileSync(path.join(outDir, MANIFEST), `${JSON.stringify(manifest(name), null, 2)}\n`);
+  mkdirSync(path.join(outDir, 'icons'), { recursive: true });
+  for (const { file } of Object.values(WEB_ICONS)) {
+    copyFileSync(path.join(root, WEB_ICON_DIR, file), path.join(outDir, iconPath(file)));
+  }
+  writeServiceWorker(outDir);
+  const lines = Object.entries(hostHeaders(policy)).map(([key, value]) => `  ${key}: ${value}`);
+  writeFileSync(path.join(outDir, HEADERS), ['/*', ...lines, ''].join('\n'));
+}
