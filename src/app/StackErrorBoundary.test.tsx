@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  sandbox.services.telegram.api.clear();
+  sandbox.services.telegram.api.reset();
 });
 
 function Broken(): never {

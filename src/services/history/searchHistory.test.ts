@@ -43,7 +43,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
   // Messages go out unawaited; the mark lets a test's strays land before the next test.
   await developerMessages(sandbox);
-  sandbox.services.telegram.api.clear();
+  sandbox.services.telegram.api.reset();
 });
 
 describe('search history', () => {

@@ -39,7 +39,7 @@ describe('sending', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     sandbox.faults.reset();
-    sandbox.services.telegram.api.clear();
+    sandbox.services.telegram.api.reset();
   });
 
   it('delivers the tagged text whole, to the configured chat', async () => {
@@ -152,7 +152,7 @@ describe('sending through the relay', () => {
   });
   afterEach(() => {
     jest.restoreAllMocks();
-    sandbox.services.telegram.api.clear();
+    sandbox.services.telegram.api.reset();
   });
 
   it('delivers the tagged text whole from a build with no token or chat id', async () => {

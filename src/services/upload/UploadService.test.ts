@@ -53,7 +53,7 @@ afterEach(() => {
   sandbox.faults.reset();
   sandbox.services.google.api.reset();
   sandbox.services.cloudinary.api.reset();
-  sandbox.services.telegram.api.clear();
+  sandbox.services.telegram.api.reset();
   sandbox.services.pictures.api.reset();
 });
 
