@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { setI18nConfig } from '../../i18n/Localization';
-import { withHostFetch } from '../../test/hostFetch';
-import { pointSettingsAt } from '../../test/sandboxSettings';
+import { useSandbox } from '../../test/useSandbox';
 import { ImageListScreen } from './ImageListScreen';
 
 jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
@@ -67,14 +65,8 @@ function build(sample: any) {
 }
 
 describe('any photo-search reply', () => {
-  withHostFetch();
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    setI18nConfig();
-    sandbox = await startSandbox();
-    pointSettingsAt(sandbox.urls);
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = useSandbox();
+  beforeAll(() => setI18nConfig());
 
   it('draws the usable hits in the grid and opens them in the viewer', async () => {
     let run = 0;
