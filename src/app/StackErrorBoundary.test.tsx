@@ -11,9 +11,7 @@ import { App } from './App';
 import { stackControl } from '../platform/screenStack';
 import { crashReport, StackErrorBoundary } from './StackErrorBoundary';
 
-jest.mock('../platform/nativeSplash', () => ({
-  nativeSplash: { keepShown: jest.fn(), hide: jest.fn(), present: true },
-}));
+jest.mock('../platform/nativeSplash', () => require('../test/platformFakes').nativeSplash());
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
 }));
