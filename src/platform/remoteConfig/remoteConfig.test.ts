@@ -61,6 +61,5 @@ describe('the HTTP reader', () => {
     const reader = client();
     await reader.fetchAndActivate();
     expect(reader.getString('configs')).toBeUndefined();
-    sandbox.services.config.api.reset();
   });
 });
