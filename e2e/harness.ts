@@ -95,12 +95,7 @@ export async function openHome(session: AppSession): Promise<void> {
  */
 export function endTest({ sandbox, pageErrors }: AppSession): void {
   const thrown = pageErrors.splice(0);
-  sandbox.faults.reset();
-  const { config, google, cloudinary, pixabay, pictures, telegram, lens } = sandbox.services;
-  for (const api of [config.api, google.api, cloudinary.api, pixabay.api, pictures.api, lens.api]) {
-    api.reset();
-  }
-  telegram.api.clear();
+  sandbox.reset();
   assert.deepEqual(thrown, []);
 }
 

@@ -6,6 +6,7 @@ import { relayOptionsFor, SANDBOX_SECRETS } from '../sandbox/appSettings';
 import {
   E2E_RELAY_URL,
   E2E_RELAY_WEB_ROOT,
+  endTest,
   openHome,
   startSession,
   type AppSession,
@@ -30,11 +31,8 @@ describe('a build that goes through the relay', () => {
     await session.close();
   });
   afterEach(() => {
-    session.sandbox.faults.reset();
-    session.sandbox.services.pixabay.api.reset();
-    session.sandbox.services.telegram.api.clear();
     asked.length = 0;
-    assert.deepEqual(session.pageErrors, []);
+    endTest(session);
   });
 
   const cells = () => session.page.getByRole('button', { name: /photo \d+ of \d+$/i });

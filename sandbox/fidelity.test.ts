@@ -1,19 +1,13 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { withHostFetch } from '../src/test/hostFetch';
+import { useSandbox } from '../src/test/useSandbox';
 import { SANDBOX_SECRETS } from './appSettings';
 import { CLOUDINARY_PRESET } from './services/cloudinary';
-import { startSandbox, type Sandbox } from './server';
 
 // The stand-ins refuse what the real services refuse, so the app cannot pass against them with
 // a request the real ones would turn away.
-withHostFetch();
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = useSandbox();
 
 function statusWithHost(url: string, host: string): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import vm from 'node:vm';
 
+import { SANDBOX_SECRETS } from './appSettings';
+import { picturePng } from './content/pictures';
 import { startSandbox, type Sandbox } from './server';
+import { CLOUDINARY_PRESET } from './services/cloudinary';
 
 // Node's own fetch, not the one the React Native preset installs.
 const hostFetch: typeof fetch = vm.runInThisContext('fetch');
@@ -20,5 +23,149 @@ describe('the sandbox interface', () => {
     expect(sandbox.urls.config).toBe(`http://${answering}:${port}`);
     expect((await hostFetch(`http://${answering}:${port}/config`)).status).toBe(200);
     await expect(hostFetch(`http://${silent}:${port}/config`)).rejects.toThrow();
+  });
+});
+
+describe('Sandbox.reset', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  const cloud = SANDBOX_SECRETS.cloudinaryCloudName;
+  const pictureForm = async (field: string) => {
+    const form = new FormData();
+    form.append(
+      field,
+      new Blob([new Uint8Array(await picturePng('reset', 32))], { type: 'image/png' }),
+      'a.png',
+    );
+    return form;
+  };
+  const uploadToGoogle = async () =>
+    hostFetch(`${sandbox.urls.google}/searchbyimage/upload`, {
+      method: 'POST',
+      body: await pictureForm('encoded_image'),
+      redirect: 'manual',
+    });
+  const uploadToCloudinary = async () => {
+    const form = await pictureForm('file');
+    form.append('timestamp', String(Math.floor(Date.now() / 1000)));
+    form.append('cloud_name', cloud);
+    form.append('folder', 'Lumivo');
+    form.append('upload_preset', CLOUDINARY_PRESET);
+    const reply = await hostFetch(`${sandbox.urls.cloudinary}/v1_1/${cloud}/upload`, {
+      method: 'POST',
+      body: form,
+    });
+    return (await reply.json()) as Record<string, unknown>;
+  };
+  const searchPhotos = () =>
+    hostFetch(`${sandbox.urls.pixabay}/api/?key=${SANDBOX_SECRETS.pixabayApiKey}&q=cat`);
+  const sendToChat = (text: string) =>
+    hostFetch(
+      `${sandbox.urls.telegram}/bot${SANDBOX_SECRETS.telegramBotToken}/sendMessage?chat_id=` +
+        `${SANDBOX_SECRETS.telegramChatId}&text=${encodeURIComponent(text)}`,
+    );
+
+  // What a test may leave behind, and how the next test must find it.
+  it.each<[string, () => Promise<unknown>, (left: any) => Promise<void>]>([
+    [
+      'the faults',
+      async () => {
+        sandbox.faults.set('config', { status: 500 });
+        sandbox.faults.set('pixabay', { refuse: true });
+      },
+      async () => {
+        expect(sandbox.faults.all()).toEqual({});
+        expect((await hostFetch(`${sandbox.urls.config}/config`)).status).toBe(200);
+        expect((await searchPhotos()).status).toBe(200);
+      },
+    ],
+    [
+      'a changed configuration document',
+      async () => sandbox.services.config.api.setConfigsText(null),
+      async () => {
+        const reply = await (await hostFetch(`${sandbox.urls.config}/config`)).json();
+        expect(JSON.parse(reply.entries.configs).keys).toHaveLength(4);
+      },
+    ],
+    [
+      "Google's uploads and its results page's status",
+      async () => {
+        sandbox.services.google.api.setResultStatus(429);
+        return uploadToGoogle();
+      },
+      async () => {
+        expect(sandbox.services.google.api.uploads()).toEqual([]);
+        const results = (await uploadToGoogle()).headers.get('location')!;
+        expect((await hostFetch(results)).status).toBe(200);
+      },
+    ],
+    [
+      "Cloudinary's uploads and its changed replies",
+      async () => {
+        sandbox.services.cloudinary.api.omitReplyFields(['secure_url']);
+        sandbox.services.cloudinary.api.replaceReplyFields({ width: 'wide' });
+        return uploadToCloudinary();
+      },
+      async () => {
+        expect(sandbox.services.cloudinary.api.uploads()).toEqual([]);
+        expect(await uploadToCloudinary()).toMatchObject({
+          width: 32,
+          secure_url: expect.any(String),
+        });
+      },
+    ],
+    [
+      "the photo API's requests, rate-limit window, limit and set reply",
+      async () => {
+        await searchPhotos();
+        sandbox.services.pixabay.api.setRateLimit(1, 600);
+        sandbox.services.pixabay.api.answerWith({ hits: [] });
+        await searchPhotos();
+      },
+      async () => {
+        expect(sandbox.services.pixabay.api.requests()).toEqual([]);
+        const reply = await searchPhotos();
+        expect(reply.status).toBe(200);
+        expect(reply.headers.get('X-RateLimit-Limit')).toBe('100');
+        expect(reply.headers.get('X-RateLimit-Remaining')).toBe('99');
+        expect((await reply.json()).totalHits).toBe(500);
+      },
+    ],
+    [
+      "the chat's messages and a wait that never ended",
+      async () => {
+        await sendToChat('from the last test');
+        const late = jest.fn();
+        sandbox.services.telegram.api.waitForText('late').then(late);
+        return late;
+      },
+      async (late: jest.Mock) => {
+        expect(sandbox.services.telegram.api.messages()).toEqual([]);
+        await sendToChat('late');
+        expect(await sandbox.services.telegram.api.waitForText('late')).toHaveLength(1);
+        expect(late).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      "the picture host's requests",
+      () => hostFetch(`${sandbox.urls.pictures}/photos/red-fox.png`),
+      async () => expect(sandbox.services.pictures.api.requests()).toEqual([]),
+    ],
+    [
+      "Lens's searches",
+      () =>
+        hostFetch(`${sandbox.urls.lens}/uploadbyurl?url=https%3A%2F%2Fp.test%2Fa.png`, {
+          redirect: 'manual',
+        }),
+      async () => expect(sandbox.services.lens.api.searched()).toEqual([]),
+    ],
+  ])('forgets %s', async (_, dirty, expectClean) => {
+    const left = await dirty();
+    sandbox.reset();
+    await expectClean(left);
   });
 });

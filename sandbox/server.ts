@@ -32,6 +32,12 @@ export interface Sandbox {
   urls: ServiceUrls;
   faults: FaultRegistry;
   services: Services;
+  /**
+   * Back to how it started, for the next test: no faults, and every service forgets what it
+   * received and what a test set on it (the photo API's rate-limit window and limit among them).
+   * What was uploaded stays served, as on the real services.
+   */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -106,6 +112,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     urls,
     faults,
     services,
+    reset() {
+      faults.reset();
+      // A service whose api has no reset does not compile here.
+      for (const service of Object.values(services)) service.api?.reset();
+    },
     async close() {
       await Promise.all(
         [...servers.values()].map(

@@ -24,11 +24,7 @@ export async function startRelaySession(): Promise<RelaySession> {
       if (client) headers.set('CF-Connecting-IP', client);
       return fetch(`${relay.url}${path}`, { ...init, headers });
     },
-    reset() {
-      sandbox.faults.reset();
-      sandbox.services.pixabay.api.reset();
-      sandbox.services.telegram.api.clear();
-    },
+    reset: () => sandbox.reset(),
     async close() {
       await relay.close();
       await sandbox.close();

@@ -1,13 +1,7 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
-import { withHostFetch } from '../../src/test/hostFetch';
+import { useSandbox } from '../../src/test/useSandbox';
 
-withHostFetch();
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = useSandbox();
 
 describe('the Lens stand-in', () => {
   it('answers uploadbyurl with 303 to a results page that shows the picture', async () => {

@@ -18,7 +18,8 @@ export interface TelegramApi {
   messages(): TelegramMessage[];
   /** Resolves with every message so far once one with this text has arrived. */
   waitForText(text: string): Promise<TelegramMessage[]>;
-  clear(): void;
+  /** Forgets the messages, and the waits of a test that is over. */
+  reset(): void;
 }
 
 // The Bot API's cap on a message text, in UTF-16 units.
@@ -106,15 +107,16 @@ export function createTelegramService(ctx: ServiceContext): SandboxService<Teleg
       if (messages.some((m) => m.text === text)) return Promise.resolve([...messages]);
       return new Promise((resolve) => waiters.push({ text, resolve }));
     },
-    clear() {
+    reset() {
       messages = [];
+      waiters = [];
     },
   };
 
   const control: SandboxApp = new Hono();
   control.get('/messages', (c) => c.json(messages));
   control.delete('/messages', (c) => {
-    api.clear();
+    api.reset();
     return c.json({ ok: true });
   });
 

@@ -23,10 +23,8 @@ jest.mock('expo-font', () => ({
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
 }));
-jest.mock('../platform/alert', () => ({ systemAlert: { show: jest.fn() }, AlertHost: () => null }));
-jest.mock('../platform/nativeSplash', () => ({
-  nativeSplash: { keepShown: jest.fn(), hide: jest.fn(), present: true },
-}));
+jest.mock('../platform/alert', () => require('../test/platformFakes').alert());
+jest.mock('../platform/nativeSplash', () => require('../test/platformFakes').nativeSplash());
 
 const routeNames = () => stackControl.routes().map((route) => route.name);
 const settle = (face: string, outcome: 'load' | 'fail') =>

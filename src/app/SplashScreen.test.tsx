@@ -13,10 +13,8 @@ import { stackControl } from '../platform/screenStack';
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
 }));
-jest.mock('../platform/alert', () => ({ systemAlert: { show: jest.fn() }, AlertHost: () => null }));
-jest.mock('../platform/nativeSplash', () => ({
-  nativeSplash: { keepShown: jest.fn(), hide: jest.fn(), present: true },
-}));
+jest.mock('../platform/alert', () => require('../test/platformFakes').alert());
+jest.mock('../platform/nativeSplash', () => require('../test/platformFakes').nativeSplash());
 
 const show = systemAlert.show as jest.Mock;
 const LAYOUT = { nativeEvent: { layout: { x: 0, y: 200, width: 390, height: 190 } } };

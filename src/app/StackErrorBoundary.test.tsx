@@ -1,21 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { setI18nConfig } from '../i18n/Localization';
 import { nativeSplash } from '../platform/nativeSplash';
 import { GlobalVariable } from '../services/configuration/GlobalVariable';
 import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
-import { withHostFetch } from '../test/hostFetch';
 import { remoteConfigFake } from '../test/platformMocks';
-import { pointSettingsAt } from '../test/sandboxSettings';
+import { useSandbox } from '../test/useSandbox';
 import { App } from './App';
 import { stackControl } from '../platform/screenStack';
 import { crashReport, StackErrorBoundary } from './StackErrorBoundary';
 
-jest.mock('../platform/nativeSplash', () => ({
-  nativeSplash: { keepShown: jest.fn(), hide: jest.fn(), present: true },
-}));
+jest.mock('../platform/nativeSplash', () => require('../test/platformFakes').nativeSplash());
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
 }));
@@ -28,24 +24,15 @@ jest.mock('../screens/home/HomeScreen', () => ({
   },
 }));
 
-withHostFetch();
-let sandbox: Sandbox;
-beforeAll(async () => {
-  setI18nConfig();
-  sandbox = await startSandbox();
-  pointSettingsAt(sandbox.urls);
-});
-afterAll(() => sandbox.close());
+const sandbox = useSandbox();
+beforeAll(() => setI18nConfig());
 beforeEach(() => {
   delete GlobalVariable.configs;
   mockHome.broken = false;
   // React reports every caught render error on the console as well.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  sandbox.services.telegram.api.clear();
-});
+afterEach(() => jest.restoreAllMocks());
 
 function Broken(): never {
   throw new TypeError('cannot read "hits" of undefined');

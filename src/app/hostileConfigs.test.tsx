@@ -5,6 +5,7 @@ import { setI18nConfig } from '../i18n/Localization';
 import { SettingScreen } from '../screens/settings/SettingScreen';
 import { accountIndex, uploadAccounts } from '../services/upload/uploadAccounts';
 import { remoteConfigFake } from '../test/platformMocks';
+import { renderScreen } from '../test/renderScreen';
 import { readRelatedApps, readUploadAccounts } from '../services/configuration/configs';
 import { GlobalVariable } from '../services/configuration/GlobalVariable';
 import { MainStack } from './MainStack';
@@ -13,7 +14,7 @@ import { stackControl } from '../platform/screenStack';
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
 }));
-jest.mock('../platform/alert', () => ({ systemAlert: { show: jest.fn() }, AlertHost: () => null }));
+jest.mock('../platform/alert', () => require('../test/platformFakes').alert());
 
 // Whatever JSON the console holds, in shapes near the real document and far from it.
 const longText = fc.string({ minLength: 2000, maxLength: 5000 });
@@ -91,7 +92,7 @@ describe('any "configs" document', () => {
     await fc.assert(
       fc.asyncProperty(document, async (configs) => {
         GlobalVariable.configs = configs;
-        await render(<SettingScreen />);
+        await renderScreen(<SettingScreen />);
         await act(async () => {});
         expect(screen.getByText('Image Shrink Size')).toBeTruthy();
         cleanup();

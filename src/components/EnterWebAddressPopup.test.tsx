@@ -1,19 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../i18n/Localization';
 import { clipboard } from '../platform/clipboard';
+import { renderScreen } from '../test/renderScreen';
 import { EnterWebAddressPopup } from './EnterWebAddressPopup';
 
-jest.mock('../platform/clipboard', () => ({ clipboard: { getText: jest.fn() } }));
+jest.mock('../platform/clipboard', () => require('../test/platformFakes').clipboard());
 
 const getText = clipboard.getText as jest.Mock;
 
-beforeAll(() => setI18nConfig());
 beforeEach(() => jest.clearAllMocks());
 
 async function openDialog() {
   const onSearchWebAddress = jest.fn();
-  await render(
+  await renderScreen(
     <EnterWebAddressPopup
       isVisible
       onSearchWebAddress={onSearchWebAddress}

@@ -1,8 +1,6 @@
 import { linker } from '../platform/linking';
 
-jest.mock('../platform/linking', () => ({
-  linker: { canOpenURL: jest.fn(), openURL: jest.fn(async () => undefined) },
-}));
+jest.mock('../platform/linking', () => require('../test/platformFakes').linking());
 
 const IOS_URL = 'itms-apps://apps.apple.com/app/id123';
 const ANDROID_URL = 'market://details?id=com.example.app';

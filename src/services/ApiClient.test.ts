@@ -5,18 +5,17 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { SANDBOX_SECRETS } from '../../sandbox/appSettings';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { useSandbox } from '../test/useSandbox';
 import { ApiClient, type ApiError } from './ApiClient';
 
 const KEY = SANDBOX_SECRETS.pixabayApiKey;
 
-let sandbox: Sandbox;
+const sandbox = useSandbox();
 // Answers with what it received, for the calls the sandbox has no endpoint for.
 let echo: Server;
 let echoUrl: string;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   echo = createServer((req, res) => {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
@@ -28,14 +27,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => echo.listen(0, '127.0.0.1', resolve));
   echoUrl = `http://127.0.0.1:${(echo.address() as AddressInfo).port}/echo`;
 });
-afterAll(async () => {
-  await sandbox.close();
-  await new Promise((resolve) => echo.close(resolve));
-});
-afterEach(() => {
-  sandbox.faults.reset();
-  sandbox.services.pixabay.api.reset();
-});
+afterAll(() => new Promise((resolve) => echo.close(resolve)));
 
 const apiUrl = () => `${sandbox.urls.pixabay}/api/`;
 const received = () => sandbox.services.pixabay.api.requests().map((r) => r.query);

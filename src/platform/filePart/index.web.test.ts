@@ -1,19 +1,10 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { withHostFetch } from '../../test/hostFetch';
+import { useSandbox } from '../../test/useSandbox';
 import { filePart } from './index.web';
 
 describe('web file part', () => {
-  withHostFetch();
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
-  afterEach(() => {
-    jest.restoreAllMocks();
-    sandbox.faults.reset();
-  });
+  const sandbox = useSandbox();
+  afterEach(() => jest.restoreAllMocks());
 
   it('reads a picture once for both forms, which get their parts in the order asked', async () => {
     const reads = jest.spyOn(globalThis, 'fetch');

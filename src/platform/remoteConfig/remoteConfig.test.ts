@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { withHostFetch } from '../../test/hostFetch';
+import { useSandbox } from '../../test/useSandbox';
 import type { RemoteConfigClient } from './types';
 
 jest.mock('@react-native-firebase/remote-config', () => ({
@@ -9,16 +8,8 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   getValue: jest.fn(() => ({ getSource: () => 'remote', asString: () => '{"from":"firebase"}' })),
 }));
 
-withHostFetch();
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => {
-  sandbox.faults.reset();
-  jest.restoreAllMocks();
-});
+const sandbox = useSandbox();
+afterEach(() => jest.restoreAllMocks());
 
 /** The phone's client, loaded afresh so that it chooses its source again. */
 function phoneClient(firebaseApps: number, address: string): RemoteConfigClient {
@@ -70,6 +61,5 @@ describe('the HTTP reader', () => {
     const reader = client();
     await reader.fetchAndActivate();
     expect(reader.getString('configs')).toBeUndefined();
-    sandbox.services.config.api.reset();
   });
 });

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate } from '../../navigation/NavigationService';
-import { setI18nConfig } from '../../i18n/Localization';
 import { systemAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
 import { clock } from '../../services/clock';
 import { historyRecordText, type HistoryEntry } from '../../services/history/historyRecord';
 import { loadHistory } from '../../services/history/searchHistory';
 import type { SearchSource } from '../../services/upload/SearchSource';
+import { renderScreen } from '../../test/renderScreen';
 import { HistoryScreen } from './HistoryScreen';
 
 jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+jest.mock('../../platform/alert', () => require('../../test/platformFakes').alert());
 
 const NOW = new Date(2026, 11, 23, 15, 0).getTime();
 const MINUTE = 60_000;
@@ -41,11 +41,10 @@ const show = systemAlert.show as jest.Mock;
 async function openWith(entries: unknown[] | string) {
   const text = typeof entries === 'string' ? entries : historyRecordText(entries as HistoryEntry[]);
   await AsyncStorage.setItem('SEARCH_HISTORY', text);
-  await render(<HistoryScreen />);
+  await renderScreen(<HistoryScreen />);
   await act(async () => {});
 }
 
-beforeAll(() => setI18nConfig('en'));
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
@@ -117,7 +116,7 @@ describe('HistoryScreen', () => {
     ['only hostile entries', [{ ...ENTRIES[0], result: { googleUrl: 'javascript:x' } }]],
   ])('says so when there is %s', async (_, stored) => {
     if (stored === undefined) {
-      await render(<HistoryScreen />);
+      await renderScreen(<HistoryScreen />);
       await act(async () => {});
     } else {
       await openWith(stored);

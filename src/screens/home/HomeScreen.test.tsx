@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
 import { hideLoading, showLoading } from '../../components/LoadingModal';
 import { settings } from '../../config/settings';
-import { setI18nConfig } from '../../i18n/Localization';
 import { imagePicker } from '../../platform/imagePicker';
 import { pictures } from '../../platform/picture';
 import { PictureError, type PictureFile } from '../../platform/picture/types';
 import type { SharedContent } from '../../platform/shareIntent/types';
 import { loadHistory } from '../../services/history/searchHistory';
 import { uploadCloud, uploadCloudByUrl } from '../../services/upload/UploadService';
+import { renderScreen } from '../../test/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
 let mockLoadingShown = false;
@@ -23,6 +23,7 @@ jest.mock('../../navigation/NavigationService', () => ({
   isCurrentRoute: () => true,
 }));
 jest.mock('../../components/LoadingModal', () => ({
+  ...jest.requireActual('../../components/LoadingModal'),
   showLoading: jest.fn(() => (mockLoadingShown = true)),
   hideLoading: jest.fn(() => (mockLoadingShown = false)),
   isLoadingShown: () => mockLoadingShown,
@@ -31,10 +32,8 @@ jest.mock('../../components/BaseToast', () => ({
   ...jest.requireActual('../../components/BaseToast'),
   showToast: jest.fn(),
 }));
-jest.mock('../../platform/imagePicker', () => ({
-  imagePicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn() },
-}));
-jest.mock('../../platform/picture', () => ({ pictures: { prepare: jest.fn() } }));
+jest.mock('../../platform/imagePicker', () => require('../../test/platformFakes').imagePicker());
+jest.mock('../../platform/picture', () => require('../../test/platformFakes').picture());
 jest.mock('../../platform/shareIntent', () => ({
   useSharedContent: (onShare: (content: SharedContent) => void) => (mockShare = onShare),
 }));
@@ -65,7 +64,6 @@ const file = (uri: string, fileName?: string): PictureFile & { release: jest.Moc
 /** What prepare makes of a picture: a scaled file of its own, released apart. */
 const scaledFiles: ReturnType<typeof file>[] = [];
 
-beforeAll(() => setI18nConfig());
 beforeEach(async () => {
   jest.clearAllMocks();
   mockLoadingShown = false;
@@ -100,7 +98,7 @@ function deferred<T>() {
 
 describe('HomeScreen', () => {
   it('shows the five cards in order', async () => {
-    await render(<HomeScreen />);
+    await renderScreen(<HomeScreen />);
     const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(
       titles.filter((t) => /^(Import|Paste|AI|Search Photo)/.test(t)).map((t) => t.split('.')[0]),
@@ -123,7 +121,7 @@ describe('HomeScreen', () => {
       const picked = file('file:///pick.jpg', fileName);
       picker.mockResolvedValue(picked);
       upload.mockResolvedValue(RESULT);
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await press(card);
       expect(prepare).toHaveBeenCalledWith(picked, LIMITS_480, 100e6);
       expect(upload).toHaveBeenCalledWith('file:///pick.jpg#scaled', name);
@@ -138,7 +136,7 @@ describe('HomeScreen', () => {
     const scaling = deferred<PictureFile>();
     pickFromGallery.mockResolvedValue(file('blob:big'));
     prepare.mockReturnValue(scaling.promise);
-    await render(<HomeScreen />);
+    await renderScreen(<HomeScreen />);
     await press(/Import from Gallery/);
     expect(prepare).toHaveBeenCalledTimes(1);
     expect(showLoading).toHaveBeenCalledTimes(1);
@@ -149,7 +147,7 @@ describe('HomeScreen', () => {
     await AsyncStorage.setItem('SHRINK_CONFIG', '{"type":2,"label":"Tiny","size":60}');
     pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
     upload.mockResolvedValue(RESULT);
-    await render(<HomeScreen />);
+    await renderScreen(<HomeScreen />);
     await press(/Import from Gallery/);
     expect(prepare).toHaveBeenCalledWith(expect.anything(), { maxWidth: 60, maxHeight: 60 }, 100e6);
   });
@@ -168,7 +166,7 @@ describe('HomeScreen', () => {
     ],
   ])('leaves the screen as it was after %s', async (_, arrange, pickerStarts) => {
     await arrange();
-    await render(<HomeScreen />);
+    await renderScreen(<HomeScreen />);
     await press(/Import from Camera/);
     expect(takePhoto).toHaveBeenCalledTimes(pickerStarts);
     expect(showLoading).not.toHaveBeenCalled();
@@ -182,7 +180,7 @@ describe('HomeScreen', () => {
   ] as const)('refuses a %s pick with "%s"', async (problem, _, key) => {
     pickFromGallery.mockResolvedValue(file('blob:x'));
     prepare.mockRejectedValue(new PictureError(problem));
-    await render(<HomeScreen />);
+    await renderScreen(<HomeScreen />);
     await press(/Import from Gallery/);
     expect(upload).not.toHaveBeenCalled();
     expect(hideLoading).toHaveBeenCalledTimes(1);
@@ -192,7 +190,7 @@ describe('HomeScreen', () => {
   it('shows the error toast when the upload as a whole fails', async () => {
     pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
     upload.mockRejectedValue(new Error('no upload account'));
-    await render(<HomeScreen />);
+    await renderScreen(<HomeScreen />);
     await press(/Import from Gallery/);
     expect(hideLoading).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('find_image_error', { type: ToastType.ERROR });
@@ -204,7 +202,7 @@ describe('HomeScreen', () => {
     const empty = { googleUrl: '', cloudinaryUrl: '' };
     pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
     upload.mockResolvedValue(empty);
-    await render(<HomeScreen />);
+    await renderScreen(<HomeScreen />);
     await press(/Import from Gallery/);
     await press(/Import from Gallery/);
     expect(navigate).toHaveBeenCalledTimes(2);
@@ -219,7 +217,7 @@ describe('HomeScreen', () => {
         .mockResolvedValueOnce(file('blob:one'))
         .mockResolvedValueOnce(file('blob:two'));
       upload.mockReturnValueOnce(first.promise).mockResolvedValueOnce(second);
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await press(/Import from Gallery/);
       mockLoadingShown = false; // the overlay's cap let go
       await press(/Import from Gallery/);
@@ -239,7 +237,7 @@ describe('HomeScreen', () => {
       upload.mockReturnValueOnce(first.promise);
       prepare.mockImplementationOnce(async (source: PictureFile) => source);
       prepare.mockRejectedValueOnce(new PictureError('not-a-picture'));
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await press(/Import from Gallery/);
       mockLoadingShown = false;
       await press(/Import from Gallery/);
@@ -250,7 +248,7 @@ describe('HomeScreen', () => {
     it('refuses a share while the overlay is up, with a message, and lets go of its file', async () => {
       upload.mockReturnValue(new Promise(() => {}));
       pickFromGallery.mockResolvedValue(file('blob:one'));
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await press(/Import from Gallery/);
       const shared = file('file:///shared.jpg');
       await share({ kind: 'file', file: shared });
@@ -264,7 +262,7 @@ describe('HomeScreen', () => {
 
     it('opens no picker while the overlay is up', async () => {
       mockLoadingShown = true;
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await press(/Import from Gallery/);
       expect(pickFromGallery).not.toHaveBeenCalled();
     });
@@ -273,7 +271,7 @@ describe('HomeScreen', () => {
   describe('shared from another app', () => {
     it('scales and searches a shared picture by the shrink choice', async () => {
       upload.mockResolvedValue(RESULT);
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       const shared = file('file:///data/shared.jpg', 'shared.jpg');
       await share({ kind: 'file', file: shared });
       expect(prepare).toHaveBeenCalledWith(shared, LIMITS_480, 100e6);
@@ -283,14 +281,14 @@ describe('HomeScreen', () => {
 
     it('searches the address a shared text holds like a typed one', async () => {
       uploadByUrl.mockResolvedValue(RESULT);
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await share({ kind: 'text', text: 'Look at this: HTTPS://Pics.Example.com/Cat.JPG\n' });
       expect(uploadByUrl).toHaveBeenCalledWith('https://pics.example.com/Cat.JPG');
       expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
     });
 
     it('says so when a shared text holds no address', async () => {
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await share({ kind: 'text', text: 'just words' });
       expect(showToast).toHaveBeenCalledWith('input_correct_url', { type: ToastType.ERROR });
       expect(uploadByUrl).not.toHaveBeenCalled();
@@ -300,7 +298,7 @@ describe('HomeScreen', () => {
 
   describe('web address', () => {
     async function searchFor(text: string) {
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await press(/Paste Image Web address/);
       await fireEvent.changeText(screen.getByLabelText('Address'), text);
       await press(/^Search$/);
@@ -308,7 +306,7 @@ describe('HomeScreen', () => {
 
     it('lowers the keyboard before a backdrop tap closes the dialog', async () => {
       const dismiss = jest.spyOn(Keyboard, 'dismiss');
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await press(/Paste Image Web address/);
       await fireEvent.changeText(screen.getByLabelText('Address'), 'typed');
       await act(async () => DeviceEventEmitter.emit('keyboardDidShow', {}));
@@ -357,7 +355,7 @@ describe('HomeScreen', () => {
       pickFromGallery.mockResolvedValue(file('file:///b.jpg'));
       upload.mockResolvedValue(RESULT);
       uploadByUrl.mockResolvedValue(RESULT);
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await press(/Import from Camera/);
       await press(/Import from Gallery/);
       await press(/Paste Image Web address/);
@@ -375,7 +373,7 @@ describe('HomeScreen', () => {
     it('keeps nothing when the search came to nothing', async () => {
       pickFromGallery.mockResolvedValue(file('file:///b.jpg'));
       upload.mockRejectedValue(new Error('no upload account'));
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await press(/Import from Gallery/);
       expect(await kept()).toEqual([]);
     });
@@ -386,7 +384,7 @@ describe('HomeScreen', () => {
         .mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
       pickFromGallery.mockResolvedValue(file('file:///b.jpg'));
       upload.mockResolvedValue(RESULT);
-      await render(<HomeScreen />);
+      await renderScreen(<HomeScreen />);
       await press(/Import from Gallery/);
       expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
       expect(showToast).not.toHaveBeenCalled();
@@ -395,7 +393,7 @@ describe('HomeScreen', () => {
   });
 
   it('opens the keyword search', async () => {
-    await render(<HomeScreen />);
+    await renderScreen(<HomeScreen />);
     await press(/Search Photo by keyword/);
     expect(navigate).toHaveBeenCalledWith('ImageListScreen');
   });

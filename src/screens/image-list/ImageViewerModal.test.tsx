@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 
-import { setI18nConfig } from '../../i18n/Localization';
 import { systemAlert } from '../../platform/alert';
 import { clipboard } from '../../platform/clipboard';
 import { fileDownloader } from '../../platform/fileDownloader';
@@ -12,37 +11,18 @@ import { photoLibrary } from '../../platform/photoLibrary';
 import { reportedInsets } from '../../platform/safeArea/reportedInsets';
 import { shareSheet } from '../../platform/share';
 import { wallpaper } from '../../platform/wallpaper';
+import { renderScreen } from '../../test/renderScreen';
 import { ImageViewerModal, type ImageViewerModalHandle } from './ImageViewerModal';
 
-jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
-jest.mock('../../platform/photoLibrary', () => ({
-  photoLibrary: { requestWritePermission: jest.fn(), save: jest.fn() },
-}));
-jest.mock('../../platform/fileDownloader', () => ({
-  fileDownloader: {
-    download: jest.fn(),
-    firstBytes: jest.fn(async () => Uint8Array.from([0xff, 0xd8, 0xff, 0xe0])),
-    rename: jest.fn(async (_: string, name: string) => `/cache/${name}`),
-    remove: jest.fn(async () => undefined),
-    release: jest.fn(),
-    pictureAddress: (path: string) => `file://${path}`,
-  },
-}));
-jest.mock('../../platform/share', () => ({
-  shareSheet: {
-    takesFiles: jest.fn(() => true),
-    shareFile: jest.fn(),
-    isAvailable: jest.fn(() => false),
-    share: jest.fn(),
-  },
-}));
-jest.mock('../../platform/clipboard', () => ({
-  clipboard: { setText: jest.fn(async () => undefined) },
-}));
-jest.mock('../../platform/wallpaper', () => ({
-  wallpaper: { available: true, setFrom: jest.fn(async () => undefined) },
-}));
-jest.mock('../../platform/pageKeys', () => ({ pageKeys: { listen: jest.fn(() => () => {}) } }));
+jest.mock('../../platform/alert', () => require('../../test/platformFakes').alert());
+jest.mock('../../platform/photoLibrary', () => require('../../test/platformFakes').photoLibrary());
+jest.mock('../../platform/fileDownloader', () =>
+  require('../../test/platformFakes').fileDownloader(),
+);
+jest.mock('../../platform/share', () => require('../../test/platformFakes').share());
+jest.mock('../../platform/clipboard', () => require('../../test/platformFakes').clipboard());
+jest.mock('../../platform/wallpaper', () => require('../../test/platformFakes').wallpaper());
+jest.mock('../../platform/pageKeys', () => require('../../test/platformFakes').pageKeys());
 
 const alertShow = systemAlert.show as jest.Mock;
 const askPermission = photoLibrary.requestWritePermission as jest.Mock;
@@ -70,7 +50,7 @@ function serve(missing: string[] = []) {
 
 async function open(index = 3) {
   const ref = createRef<ImageViewerModalHandle>();
-  await render(<ImageViewerModal ref={ref} />);
+  await renderScreen(<ImageViewerModal ref={ref} />);
   await act(async () => ref.current!.onShow(index, IMAGES));
   return ref;
 }
@@ -94,7 +74,6 @@ const swipeTo = (index: number) => act(async () => viewer().props.onChange(index
 const pressDownload = () => act(async () => fireEvent.press(screen.getByLabelText('Download')));
 const isOpen = () => screen.queryByTestId('image-viewer') !== null;
 
-beforeAll(() => setI18nConfig());
 beforeEach(() => {
   jest.clearAllMocks();
   takesFiles.mockReturnValue(true);

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../i18n/Localization';
 import { loadRecentKeywords } from '../../services/history/recentKeywords';
+import { renderScreen } from '../../test/renderScreen';
 import { SearchComponent } from './SearchComponent';
 
 const onSearch = jest.fn();
@@ -15,13 +15,12 @@ const chips = () =>
 
 async function open(stored: string[]) {
   await AsyncStorage.setItem('RECENT_KEYWORDS', JSON.stringify(stored));
-  await render(<SearchComponent onSearch={onSearch} />);
+  await renderScreen(<SearchComponent onSearch={onSearch} />);
   await act(async () => {});
   await fireEvent(field(), 'focus');
 }
 const settle = () => act(async () => {});
 
-beforeAll(() => setI18nConfig('en'));
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();

@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { setI18nConfig } from '../../i18n/Localization';
-import { withHostFetch } from '../../test/hostFetch';
-import { pointSettingsAt } from '../../test/sandboxSettings';
+import { renderScreen } from '../../test/renderScreen';
+import { useSandbox } from '../../test/useSandbox';
 import { ImageListScreen } from './ImageListScreen';
 
-jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+jest.mock('../../platform/alert', () => require('../../test/platformFakes').alert());
 
 // A usable hit, and entries that are unusable by construction: a hit with one field of the
 // wrong type or an address that is not http(s), or any JSON value that is not a hit at all.
@@ -67,14 +65,7 @@ function build(sample: any) {
 }
 
 describe('any photo-search reply', () => {
-  withHostFetch();
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    setI18nConfig();
-    sandbox = await startSandbox();
-    pointSettingsAt(sandbox.urls);
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = useSandbox();
 
   it('draws the usable hits in the grid and opens them in the viewer', async () => {
     let run = 0;
@@ -84,7 +75,7 @@ describe('any photo-search reply', () => {
         sandbox.services.pixabay.api.reset();
         sandbox.services.pixabay.api.answerWith(body);
         await AsyncStorage.clear();
-        const { unmount } = await render(
+        const { unmount } = await renderScreen(
           <ImageListScreen
             route={{ key: 'photos', name: 'ImageListScreen' }}
             navigation={{ setParams: () => undefined } as never}

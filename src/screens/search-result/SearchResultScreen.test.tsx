@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BaseToast, toastRegistry, type BaseToastHandle } from '../../components/BaseToast';
 import { settings } from '../../config/settings';
-import { setI18nConfig } from '../../i18n/Localization';
 import { clipboard } from '../../platform/clipboard';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { linker } from '../../platform/linking';
 import { shareSheet } from '../../platform/share';
 import { storeReview } from '../../platform/storeReview';
 import { canEmbed, EmbeddedWebView } from '../../platform/webView';
+import { renderScreen } from '../../test/renderScreen';
 import { SearchResultScreen } from './SearchResultScreen';
 
 jest.mock('../../config/settings', () => ({
@@ -22,15 +20,11 @@ jest.mock('../../config/settings', () => ({
   },
 }));
 jest.mock('../../navigation/NavigationService', () => ({ goBack: jest.fn() }));
-jest.mock('../../platform/hardwareBack', () => ({ onHardwareBack: jest.fn() }));
-jest.mock('../../platform/storeReview', () => ({
-  storeReview: { isAvailable: jest.fn(), request: jest.fn() },
-}));
-jest.mock('../../platform/linking', () => ({ linker: { openURL: jest.fn() } }));
-jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
-jest.mock('../../platform/share', () => ({
-  shareSheet: { isAvailable: jest.fn(), share: jest.fn() },
-}));
+jest.mock('../../platform/hardwareBack', () => require('../../test/platformFakes').hardwareBack());
+jest.mock('../../platform/storeReview', () => require('../../test/platformFakes').storeReview());
+jest.mock('../../platform/linking', () => require('../../test/platformFakes').linking());
+jest.mock('../../platform/clipboard', () => require('../../test/platformFakes').clipboard());
+jest.mock('../../platform/share', () => require('../../test/platformFakes').share());
 const mockGoBack = jest.fn();
 jest.mock('../../platform/webView', () => {
   const { useImperativeHandle } = jest.requireActual('react');
@@ -54,7 +48,6 @@ const RESULT = {
 const LENS = 'https://lens.test/uploadbyurl?url=https%3A%2F%2Fc.test%2Fa%20b.png%3Fx%3D1';
 const TINEYE_ALONE = 'https://tineye.test/search?url=';
 
-beforeAll(() => setI18nConfig());
 beforeEach(() => {
   jest.clearAllMocks();
   (onHardwareBack as jest.Mock).mockImplementation((handler) => {
@@ -62,23 +55,10 @@ beforeEach(() => {
     return removeBack;
   });
 });
-afterEach(() => {
-  const toast = toastRegistry.getDefault();
-  if (toast) toastRegistry.unregister(toast);
-});
 
 type Props = Parameters<typeof SearchResultScreen>[0];
-async function openWith(url: typeof RESULT) {
-  const toast = createRef<BaseToastHandle>();
-  const view = await render(
-    <>
-      <SearchResultScreen {...({ route: { params: { url } } } as unknown as Props)} />
-      <BaseToast ref={toast} />
-    </>,
-  );
-  toastRegistry.register(toast.current!);
-  return view;
-}
+const openWith = (url: typeof RESULT) =>
+  renderScreen(<SearchResultScreen {...({ route: { params: { url } } } as unknown as Props)} />);
 const open = () => openWith(RESULT);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));

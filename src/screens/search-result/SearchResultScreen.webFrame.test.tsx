@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../i18n/Localization';
+import { renderScreen } from '../../test/renderScreen';
 import { SearchResultScreen } from './SearchResultScreen';
 
 // The screen over the browser's own web view, an iframe, as the web build draws it.
@@ -27,11 +27,9 @@ type Props = Parameters<typeof SearchResultScreen>[0];
 const frame = () => screen.root!.queryAll((node) => node.type === 'iframe')[0]!;
 const busy = () => screen.queryByTestId('result-loading');
 
-beforeAll(() => setI18nConfig());
-
 describe('SearchResultScreen on the web', () => {
   it("shows the indicator while each engine's page loads in the frame", async () => {
-    await render(
+    await renderScreen(
       <SearchResultScreen {...({ route: { params: { url: RESULT } } } as unknown as Props)} />,
     );
     expect(frame().props.src).toBe(RESULT.googleUrl);
@@ -47,7 +45,7 @@ describe('SearchResultScreen on the web', () => {
   });
 
   it('shows an engine that may not be framed as a card, without a frame or a spinner', async () => {
-    await render(
+    await renderScreen(
       <SearchResultScreen {...({ route: { params: { url: RESULT } } } as unknown as Props)} />,
     );
     await fireEvent.press(screen.getByRole('tab', { name: 'Bing' }));

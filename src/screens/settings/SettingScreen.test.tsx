@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { GlobalVariable } from '../../services/configuration/GlobalVariable';
 import { settings } from '../../config/settings';
-import { setI18nConfig } from '../../i18n/Localization';
 import { linker } from '../../platform/linking';
 import { systemAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
@@ -13,15 +12,12 @@ import { MAX_RELATED_APPS } from './RelateApp';
 import { showToast } from '../../components/BaseToast';
 import { historyRecordText } from '../../services/history/historyRecord';
 import { loadHistory } from '../../services/history/searchHistory';
+import { renderScreen } from '../../test/renderScreen';
 import { SettingScreen } from './SettingScreen';
 
-jest.mock('../../platform/linking', () => ({
-  linker: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
-}));
-jest.mock('../../platform/share', () => ({
-  shareSheet: { share: jest.fn(async () => undefined) },
-}));
-jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+jest.mock('../../platform/linking', () => require('../../test/platformFakes').linking());
+jest.mock('../../platform/share', () => require('../../test/platformFakes').share());
+jest.mock('../../platform/alert', () => require('../../test/platformFakes').alert());
 jest.mock('../../components/BaseToast', () => ({
   ...jest.requireActual('../../components/BaseToast'),
   showToast: jest.fn(),
@@ -52,14 +48,13 @@ const checkedRows = () =>
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 async function openScreen() {
-  const view = await render(<SettingScreen />);
+  const view = await renderScreen(<SettingScreen />);
   await waitFor(() => expect(screen.getByText('Image Shrink Size')).toBeTruthy());
   await flush();
   return view;
 }
 
 describe('SettingScreen', () => {
-  beforeAll(() => setI18nConfig('en'));
   beforeEach(async () => {
     jest.clearAllMocks();
     canOpen.mockResolvedValue(true);
@@ -120,7 +115,7 @@ describe('SettingScreen', () => {
         const read = getItem.getMockImplementation()!(key);
         return new Promise((resolve) => (answer = () => resolve(read)));
       });
-      await render(<SettingScreen />);
+      await renderScreen(<SettingScreen />);
       await fireEvent.press(row('Large: 720px'));
       await act(async () => {
         answer();

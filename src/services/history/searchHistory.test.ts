@@ -1,10 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { developerMessages, MESSAGE_TAG } from '../../test/developerChat';
-import { withHostFetch } from '../../test/hostFetch';
-import { pointSettingsAt } from '../../test/sandboxSettings';
+import { useSandbox } from '../../test/useSandbox';
 import { settings } from '../../config/settings';
 import { clock } from '../clock';
 import {
@@ -27,24 +25,14 @@ const stored = async (key: string) => AsyncStorage.getItem(key);
 const setItem = AsyncStorage.setItem as jest.Mock;
 const ERROR = `${MESSAGE_TAG}Error: `;
 
-let sandbox: Sandbox;
+// Messages go out unawaited; the mark lets a test's strays land before the next test.
+const sandbox = useSandbox({ beforeReset: (started) => developerMessages(started) });
 let now = 1_700_000_000_000;
-withHostFetch();
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  pointSettingsAt(sandbox.urls);
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(clock, 'now').mockImplementation(() => (now += 1000));
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  // Messages go out unawaited; the mark lets a test's strays land before the next test.
-  await developerMessages(sandbox);
-  sandbox.services.telegram.api.clear();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('search history', () => {
   it('keeps a search with its result, source, shortened address and time, newest first', async () => {

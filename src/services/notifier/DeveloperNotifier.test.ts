@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import vm from 'node:vm';
 
-import { startRelay, type LocalRelay } from '../../../relay/local';
-import { relayOptionsFor, SANDBOX_SECRETS } from '../../../sandbox/appSettings';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { SANDBOX_SECRETS } from '../../../sandbox/appSettings';
 import { settings } from '../../config/settings';
 import {
   developerMessages,
@@ -11,8 +9,7 @@ import {
   longAddressMessage,
   MESSAGE_TAG,
 } from '../../test/developerChat';
-import { withHostFetch } from '../../test/hostFetch';
-import { pointSettingsAt, pointSettingsAtRelay } from '../../test/sandboxSettings';
+import { useSandbox } from '../../test/useSandbox';
 import { encodeQueryValue, notifySearchError, sendNotifyTelegram } from './DeveloperNotifier';
 
 describe('encodeQueryValue', () => {
@@ -29,18 +26,8 @@ describe('encodeQueryValue', () => {
 });
 
 describe('sending', () => {
-  withHostFetch();
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-    pointSettingsAt(sandbox.urls);
-  });
-  afterAll(() => sandbox.close());
-  afterEach(() => {
-    jest.restoreAllMocks();
-    sandbox.faults.reset();
-    sandbox.services.telegram.api.clear();
-  });
+  const sandbox = useSandbox();
+  afterEach(() => jest.restoreAllMocks());
 
   it('delivers the tagged text whole, to the configured chat', async () => {
     const text = "http://x.example/a?b=1&c=2#top !'()* 📷";
@@ -138,22 +125,8 @@ describe('sending', () => {
 });
 
 describe('sending through the relay', () => {
-  withHostFetch();
-  let sandbox: Sandbox;
-  let relay: LocalRelay;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-    relay = await startRelay(relayOptionsFor(sandbox.urls));
-  });
-  beforeEach(() => pointSettingsAtRelay(sandbox.urls, relay.url));
-  afterAll(async () => {
-    await relay.close();
-    await sandbox.close();
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    sandbox.services.telegram.api.clear();
-  });
+  const sandbox = useSandbox({ relay: true });
+  afterEach(() => jest.restoreAllMocks());
 
   it('delivers the tagged text whole from a build with no token or chat id', async () => {
     const requests = jest.spyOn(globalThis, 'fetch');
@@ -161,7 +134,9 @@ describe('sending through the relay', () => {
     notifySearchError(`Cannot download file: ${address}`);
     const expected = `${MESSAGE_TAG}Error: Cannot download file: ${address}`;
     expect(await developerMessages(sandbox, expected)).toEqual([expected]);
-    for (const [url] of requests.mock.calls) expect(String(url)).toBe(`${relay.url}/notify`);
+    for (const [url] of requests.mock.calls) {
+      expect(String(url)).toBe(`${sandbox.relay.url}/notify`);
+    }
   });
 
   it('shortens a very long message before it leaves, so the relay takes it', async () => {

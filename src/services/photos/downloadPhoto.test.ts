@@ -4,20 +4,11 @@ import { photoLibrary } from '../../platform/photoLibrary';
 import { setI18nConfig } from '../../i18n/Localization';
 import { downloadPhoto, downloadPhotoFile, photoStamp } from './downloadPhoto';
 
-jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
-jest.mock('../../platform/photoLibrary', () => ({
-  photoLibrary: { requestWritePermission: jest.fn(async () => 'granted'), save: jest.fn() },
-}));
-jest.mock('../../platform/fileDownloader', () => ({
-  fileDownloader: {
-    download: jest.fn(),
-    firstBytes: jest.fn(),
-    rename: jest.fn(async (_: string, name: string) => `/cache/${name}`),
-    remove: jest.fn(async () => undefined),
-    release: jest.fn(),
-    pictureAddress: (path: string) => `file://${path}`,
-  },
-}));
+jest.mock('../../platform/alert', () => require('../../test/platformFakes').alert());
+jest.mock('../../platform/photoLibrary', () => require('../../test/platformFakes').photoLibrary());
+jest.mock('../../platform/fileDownloader', () =>
+  require('../../test/platformFakes').fileDownloader(),
+);
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

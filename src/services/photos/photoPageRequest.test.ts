@@ -1,27 +1,14 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { relayOptionsFor, SANDBOX_SECRETS } from '../../../sandbox/appSettings';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { startRelay, type LocalRelay } from '../../../relay/local';
-import { withHostFetch } from '../../test/hostFetch';
+import { SANDBOX_SECRETS } from '../../../sandbox/appSettings';
+import { useSandbox } from '../../test/useSandbox';
 
-withHostFetch();
-let sandbox: Sandbox;
-let relay: LocalRelay;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  relay = await startRelay(relayOptionsFor(sandbox.urls));
-});
-afterAll(async () => {
-  await relay.close();
-  await sandbox.close();
-});
+// Each fresh app below points its own settings, at the service itself or at the relay.
+const sandbox = useSandbox({ relay: true });
 afterEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();
-  sandbox.faults.reset();
-  sandbox.services.pixabay.api.reset();
 });
 
 type Route = 'direct' | 'the relay';
@@ -38,7 +25,7 @@ function freshApp(route: Route = 'direct'): App {
   jest.isolateModules(() => {
     const point = require('../../test/sandboxSettings');
     if (route === 'direct') point.pointSettingsAt(sandbox.urls);
-    else point.pointSettingsAtRelay(sandbox.urls, relay.url);
+    else point.pointSettingsAtRelay(sandbox.urls, sandbox.relay.url);
     loaded = {
       ...require('./photoPageRequest'),
       clock: require('../clock').clock,

@@ -5,13 +5,12 @@ import { pathToFileURL } from 'node:url';
 
 import { picturePng } from '../../../sandbox/content/pictures';
 import { PICTURE_HOST_TRAPS } from '../../../sandbox/services/pictures';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
 import { GlobalVariable } from '../configuration/GlobalVariable';
 import { settings } from '../../config/settings';
 import { developerMessages, MESSAGE_TAG } from '../../test/developerChat';
-import { withHostFetch } from '../../test/hostFetch';
 import { nodeCacheDir } from '../../test/nodeFiles';
-import { pointSettingsAt } from '../../test/sandboxSettings';
+import { useSandbox } from '../../test/useSandbox';
 import { clock } from '../clock';
 import { downloadFile, uploadCloud, uploadCloudByUrl } from './UploadService';
 
@@ -29,33 +28,22 @@ const GOOGLE_FAILED = `${MESSAGE_TAG}Error: Cannot upload Google`;
 const cloudinaryFailed = (cloud: string) =>
   `${MESSAGE_TAG}Error: Cannot upload Cloudinary ${cloud}`;
 
-withHostFetch();
-let sandbox: Sandbox;
+const sandbox = useSandbox();
 let picture: string;
 let pictureBytes: Buffer;
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
-  pointSettingsAt(sandbox.urls);
   pictureBytes = await picturePng('upload-fixture', 64);
   const file = path.join(nodeCacheDir, 'picked.png');
   writeFileSync(file, pictureBytes);
   picture = pathToFileURL(file).href;
 });
-afterAll(() => sandbox.close());
 
 beforeEach(() => {
   jest.spyOn(clock, 'dayOfMonth').mockReturnValue(4);
   GlobalVariable.configs = undefined;
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  sandbox.faults.reset();
-  sandbox.services.google.api.reset();
-  sandbox.services.cloudinary.api.reset();
-  sandbox.services.telegram.api.clear();
-  sandbox.services.pictures.api.reset();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const googleUploads = () => sandbox.services.google.api.uploads();
 const cloudinaryUploads = () => sandbox.services.cloudinary.api.uploads();
