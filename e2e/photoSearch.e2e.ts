@@ -5,6 +5,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { endTest, openHome, startSession, type AppSession } from './harness';
 
 const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1366, height: 900 };
 
 describe('keyword photo search', () => {
   let session: AppSession;
@@ -115,6 +116,47 @@ describe('keyword photo search', () => {
     assert.deepEqual(pagesAsked(), ['sunset#1', 'sunset#2', 'sunset#3']);
     assert.equal(await session.page.getByLabel('Loading more photos').count(), 0);
   });
+
+  // A wide window holds two pages of rows with nothing to scroll; a phone's does not.
+  for (const [size, word, pages] of [
+    [WIDE, 'sunset', 3],
+    [WIDE, 'flower', 3],
+    [PHONE, 'flower', 1],
+  ] as const) {
+    it(`asks for pages of "${word}", one at a time, until they fill a ${size.width}-wide window`, async () => {
+      const { page } = session;
+      await page.setViewportSize(size);
+      let underWay = 0;
+      let most = 0;
+      const isSearch = (url: string) => url.startsWith(`${session.sandbox.urls.pixabay}/api`);
+      page.on('request', (request) => {
+        if (isSearch(request.url())) most = Math.max(most, ++underWay);
+      });
+      const done = (request: { url(): string }) => {
+        if (isSearch(request.url())) underWay--;
+      };
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+      // Slow replies, so a page asked while another is under way would overlap it.
+      session.sandbox.faults.set('pixabay', { delayMs: 300 });
+      await search(word);
+      await until(asked(pages));
+      if (pages === 3) {
+        // The end line comes without a scroll; further down on a window the last page filled.
+        await text("That's all the photos").waitFor({ state: 'attached' });
+        await scrollUntil(() => text("That's all the photos").isVisible());
+      }
+      await session.page.waitForTimeout(900);
+      assert.deepEqual(
+        pagesAsked(),
+        Array.from({ length: pages }, (_, i) => `${word}#${i + 1}`),
+      );
+      assert.equal(most, 1, 'pages asked while another was under way');
+      page.removeAllListeners('request');
+      page.removeAllListeners('requestfinished');
+      page.removeAllListeners('requestfailed');
+    });
+  }
 
   it('says a search found nothing', async () => {
     await search('zzz', 'No photos for "zzz"');
