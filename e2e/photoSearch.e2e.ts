@@ -299,6 +299,39 @@ describe('keyword photo search', () => {
     await cells().first().waitFor();
   });
 
+  for (const size of [PHONE, WIDE]) {
+    it(`draws the next and the previous photo for the arrow keys, ${size.width} wide`, async () => {
+      const { page } = session;
+      await page.setViewportSize(size);
+      await search('cat');
+      await cells().nth(1).click();
+      /** The large photo `n`, drawn and in the middle of the window. */
+      const inView = async (n: number) => {
+        const picture = page.locator(`img[src$="${1_000_000 + n}_1280.jpg"]`).first();
+        await until(async () => {
+          if (!(await picture.count())) return false;
+          const box = await picture.boundingBox();
+          if (!box || !(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth))) {
+            return false;
+          }
+          const middle = box.x + box.width / 2;
+          return Math.abs(middle - size.width / 2) < 2;
+        });
+      };
+      await inView(1);
+      for (const [key, n] of [
+        ['ArrowRight', 2],
+        ['ArrowRight', 3],
+        ['ArrowLeft', 2],
+        ['ArrowLeft', 1],
+        ['ArrowLeft', 0],
+      ] as const) {
+        await page.keyboard.press(key);
+        await inView(n);
+      }
+    });
+  }
+
   it('saves nothing when the photo address serves a page', async () => {
     const { page, sandbox } = session;
     const downloads: unknown[] = [];

@@ -64,9 +64,15 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
   const gallery = useRef<Gallery>(null);
   useEffect(() => {
     if (!shown.visible) return;
-    return pageKeys.listen((step) =>
-      step < 0 ? gallery.current?.goBack() : gallery.current?.goNext(),
-    );
+    return pageKeys.listen((step) => {
+      const pages = gallery.current;
+      if (!pages) return;
+      // The gallery sizes a page's picture, and so draws it, only when a swipe drags it into
+      // view; its own goNext and goBack would slide onto a page that stays black.
+      pages.loadImage((pages.state.currentShowIndex ?? 0) + step);
+      if (step < 0) pages.goBack();
+      else pages.goNext();
+    });
   }, [shown.visible]);
 
   useImperativeHandle(ref, () => ({ onShow, onHide }));
