@@ -332,6 +332,59 @@ describe('keyword photo search', () => {
     });
   }
 
+  const imageViewer = () => session.page.getByTestId('image-viewer');
+  const home = () => session.page.getByTestId('home-screen');
+
+  it("closes the viewer on the browser's Back, keeping the search, and Forward opens nothing", async () => {
+    const { page } = session;
+    await search('cat');
+    const address = page.url();
+    await cells().nth(2).click();
+    await imageViewer().waitFor();
+    await page.goBack();
+    await imageViewer().waitFor({ state: 'hidden' });
+    assert.equal(page.url(), address);
+    assert.equal(await keyword().inputValue(), 'cat');
+    assert.equal(await cells().nth(2).isVisible(), true);
+    // The closed viewer's entry is stepped over, not left for a Back that would do nothing.
+    await page.goForward();
+    await page.waitForTimeout(300);
+    assert.equal(await imageViewer().count(), 0);
+    await page.goBack();
+    await home().waitFor();
+  });
+
+  for (const [way, close] of [
+    ['its close button', () => session.page.getByRole('button', { name: 'Close' }).click()],
+    [
+      'Escape',
+      async () => {
+        // Escape goes to the topmost dialog: wait until the viewer is that.
+        await session.page.getByRole('dialog').filter({ has: imageViewer() }).waitFor();
+        await session.page.keyboard.press('Escape');
+      },
+    ],
+  ] as const) {
+    it(`takes the viewer's entry away when ${way} closes it`, async () => {
+      const { page } = session;
+      await search('cat');
+      const entries = await page.evaluate(() => history.length);
+      await cells().nth(2).click();
+      await imageViewer().waitFor();
+      await until(async () => (await page.evaluate(() => history.length)) === entries + 1);
+      await close();
+      await imageViewer().waitFor({ state: 'hidden' });
+      // Opened again and closed again: one entry at a time, and one Back leaves the screen.
+      await cells().nth(3).click();
+      await imageViewer().waitFor();
+      await close();
+      await imageViewer().waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await home().waitFor();
+    });
+  }
+
   it('saves nothing when the photo address serves a page', async () => {
     const { page, sandbox } = session;
     const downloads: unknown[] = [];

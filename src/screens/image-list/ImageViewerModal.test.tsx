@@ -7,6 +7,7 @@ import { setI18nConfig } from '../../i18n/Localization';
 import { systemAlert } from '../../platform/alert';
 import { clipboard } from '../../platform/clipboard';
 import { fileDownloader } from '../../platform/fileDownloader';
+import { historyEntry } from '../../platform/historyEntry';
 import { pageKeys } from '../../platform/pageKeys';
 import { photoLibrary } from '../../platform/photoLibrary';
 import { reportedInsets } from '../../platform/safeArea/reportedInsets';
@@ -43,6 +44,7 @@ jest.mock('../../platform/wallpaper', () => ({
   wallpaper: { available: true, setFrom: jest.fn(async () => undefined) },
 }));
 jest.mock('../../platform/pageKeys', () => ({ pageKeys: { listen: jest.fn(() => () => {}) } }));
+jest.mock('../../platform/historyEntry', () => ({ historyEntry: { open: jest.fn() } }));
 
 const alertShow = systemAlert.show as jest.Mock;
 const askPermission = photoLibrary.requestWritePermission as jest.Mock;
@@ -54,6 +56,7 @@ const setClipboard = clipboard.setText as jest.Mock;
 const takesFiles = shareSheet.takesFiles as jest.Mock;
 const setWallpaper = wallpaper.setFrom as jest.Mock;
 const listenKeys = pageKeys.listen as jest.Mock;
+const openEntry = historyEntry.open as jest.Mock;
 const HTML = Uint8Array.from([...'<html>'].map((ch) => ch.charCodeAt(0)));
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
@@ -217,6 +220,24 @@ describe('ImageViewerModal', () => {
     await open(3);
     await act(async () => close());
     expect(isOpen()).toBe(false);
+  });
+
+  it('holds an entry of the history while open: Back closes it, its own close gives it up', async () => {
+    const giveUp = jest.fn();
+    openEntry.mockReturnValue(giveUp);
+    const ref = await open(3);
+    expect(openEntry).toHaveBeenCalledTimes(1);
+    const onBack = openEntry.mock.calls[0][0] as () => void;
+    await act(async () => onBack());
+    expect(isOpen()).toBe(false);
+
+    giveUp.mockClear();
+    await act(async () => ref.current!.onShow(5, IMAGES));
+    expect(openEntry).toHaveBeenCalledTimes(2);
+    expect(giveUp).not.toHaveBeenCalled();
+    await press('Close');
+    expect(isOpen()).toBe(false);
+    expect(giveUp).toHaveBeenCalledTimes(1);
   });
 
   const savedFile = () => ({

@@ -1,6 +1,7 @@
 import {
   lazy,
   Suspense,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -15,6 +16,7 @@ import type Gallery from 'react-native-image-zoom-viewer';
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { historyEntry } from '../../platform/historyEntry';
 import { pageKeys } from '../../platform/pageKeys';
 import { downloadPhoto } from '../../services/photos/downloadPhoto';
 import { ViewerActions } from './ViewerActions';
@@ -47,10 +49,10 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
     images.current = list;
     setShown({ visible: true, index, images: list });
   };
-  const onHide = () => {
+  const onHide = useCallback(() => {
     images.current = [];
     setShown({ visible: false, index: 0, images: [] });
-  };
+  }, []);
   const onChange = (index?: number) => {
     indexSelected.current = index ?? 0;
   };
@@ -74,6 +76,12 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
       else pages.goNext();
     });
   }, [shown.visible]);
+
+  // On the web the open viewer is an entry of the page's history: Back closes it, and closing
+  // it otherwise takes the entry away.
+  useEffect(() => {
+    if (shown.visible) return historyEntry.open(onHide);
+  }, [shown.visible, onHide]);
 
   useImperativeHandle(ref, () => ({ onShow, onHide }));
 
