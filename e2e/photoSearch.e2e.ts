@@ -402,21 +402,38 @@ describe('keyword photo search', () => {
     page.removeAllListeners('download');
   });
 
-  it('copies the address to share where the browser has no share sheet', async () => {
-    const { page, sandbox } = session;
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: sandbox.urls.web,
+  for (const size of [PHONE, WIDE]) {
+    it(`copies the address to share where the browser has no share sheet, and says so in a toast, ${size.width} wide`, async () => {
+      const { page, sandbox } = session;
+      await page.setViewportSize(size);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: sandbox.urls.web,
+      });
+      await search('cat');
+      await cells().nth(1).click();
+      await page.getByRole('button', { name: 'Share' }).click();
+      // Over the photo, in the viewer's window, with nothing to dismiss.
+      const toast = imageViewer().getByText('Photo address copied');
+      await toast.waitFor();
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+      assert.equal(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        `${sandbox.urls.pixabay}/photos/1000001_1280.jpg`,
+      );
+      const box = (await toast.boundingBox())!;
+      for (const name of ['Close', 'Share', 'Download']) {
+        const button = (await page.getByRole('button', { name }).boundingBox())!;
+        const overlaps =
+          button.x < box.x + box.width &&
+          box.x < button.x + button.width &&
+          button.y < box.y + box.height &&
+          box.y < button.y + button.height;
+        assert.equal(overlaps, false, `the toast lies over ${name}`);
+      }
+      await toast.waitFor({ state: 'hidden', timeout: 6000 });
+      assert.equal(await imageViewer().isVisible(), true);
     });
-    await search('cat');
-    await cells().nth(1).click();
-    await page.getByRole('button', { name: 'Share' }).click();
-    await text('Photo address copied').waitFor();
-    assert.equal(
-      await page.evaluate(() => navigator.clipboard.readText()),
-      `${sandbox.urls.pixabay}/photos/1000001_1280.jpg`,
-    );
-    await page.getByRole('button', { name: 'OK' }).click();
-  });
+  }
 
   it('shares the photo as a file where the share sheet takes files', async () => {
     const { page, sandbox } = session;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
@@ -254,13 +254,25 @@ describe('ImageViewerModal', () => {
     expect(alertShow).not.toHaveBeenCalled();
   });
 
-  it('copies the address where there is no sheet, and says so', async () => {
+  it('copies the address where there is no sheet, and says so in a toast over the photo', async () => {
     takesFiles.mockReturnValue(false);
     await open(2);
     await press('Share');
     expect(download).not.toHaveBeenCalled();
     expect(setClipboard).toHaveBeenCalledWith(IMAGES[2]!.url);
-    expect(alertShow).toHaveBeenCalledWith('Photo address copied');
+    expect(alertShow).not.toHaveBeenCalled();
+    expect(
+      within(screen.getByTestId('image-viewer')).getByText('Photo address copied'),
+    ).toBeTruthy();
+  });
+
+  it('says in a toast when the address could not be copied', async () => {
+    takesFiles.mockReturnValue(false);
+    setClipboard.mockRejectedValueOnce(new Error('denied'));
+    await open(2);
+    await press('Share');
+    expect(alertShow).not.toHaveBeenCalled();
+    expect(screen.getByText("Couldn't share this photo")).toBeTruthy();
   });
 
   it('sets the photo on screen as the wallpaper', async () => {
@@ -270,18 +282,19 @@ describe('ImageViewerModal', () => {
   });
 
   it.each([
-    ['Share', "Couldn't share this photo", shareFile],
-    ['Set as wallpaper', "Couldn't set this photo as your wallpaper", setWallpaper],
-    ['Download', "Couldn't save this photo", save],
+    ['Share', "Couldn't share this photo", shareFile, 'toast'],
+    ['Set as wallpaper', "Couldn't set this photo as your wallpaper", setWallpaper, 'alert'],
+    ['Download', "Couldn't save this photo", save, 'alert'],
   ])(
     '%s of a reply that is no picture hands on nothing and says so',
-    async (label, text, handOn) => {
+    async (label, text, handOn, how) => {
       firstBytes.mockResolvedValue(HTML);
       await open(3);
       await press(label);
       expect(handOn).not.toHaveBeenCalled();
       expect(fileDownloader.remove).toHaveBeenCalled();
-      expect(alertShow.mock.calls).toEqual([[text]]);
+      expect(alertShow.mock.calls).toEqual(how === 'alert' ? [[text]] : []);
+      expect(screen.queryByText(text) !== null).toBe(how === 'toast');
     },
   );
 

@@ -15,6 +15,7 @@ import type Gallery from 'react-native-image-zoom-viewer';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
+import { BaseToast, type BaseToastHandle } from '../../components/BaseToast';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { historyEntry } from '../../platform/historyEntry';
 import { pageKeys } from '../../platform/pageKeys';
@@ -85,6 +86,10 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
 
   useImperativeHandle(ref, () => ({ onShow, onHide }));
 
+  // The root's toast lies under the viewer's window, so the viewer has its own.
+  const toast = useRef<BaseToastHandle>(null);
+  const statusBar = DimensionHelper.getStatusBarHeight(true);
+
   return (
     <Modal
       visible={shown.visible}
@@ -113,13 +118,19 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
           </Suspense>
         )}
         <BasePressable
-          style={[styles.close, { top: DimensionHelper.getStatusBarHeight(true) + 5 }]}
+          style={[styles.close, { top: statusBar + 5 }]}
           onPress={onHide}
           accessibilityLabel="Close"
         >
           <BaseIcon name="ic_close" width={24} height={24} iconStyle={styles.closeIcon} />
         </BasePressable>
-        <ViewerActions currentUrl={currentUrl} onDownload={onDownloadPressed} />
+        <ViewerActions
+          currentUrl={currentUrl}
+          onDownload={onDownloadPressed}
+          showToast={(message, options) => toast.current?.showToast(message, options)}
+        />
+        {/* Under the close button, clear of the buttons at the bottom. */}
+        <BaseToast ref={toast} top={statusBar + 50} />
       </View>
     </Modal>
   );
