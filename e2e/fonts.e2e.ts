@@ -127,6 +127,34 @@ describe('fonts on the web', () => {
     );
   });
 
+  // A fresh context for each: its cache holds none of the faces an earlier test fetched.
+  for (const [label, face, viewport] of [
+    ["the splash's own face", 'Poppins_500Medium', { width: 390, height: 844 }],
+    ['a face only home draws with', 'Poppins_700Bold', { width: 1366, height: 900 }],
+  ] as const) {
+    it(`goes on in a system face when ${label} is never answered`, async () => {
+      const { browser, sandbox } = session;
+      sandbox.faults.set('web', { stall: true, pathIncludes: face });
+      // The configuration comes after the wait, so the splash stays to be looked at.
+      sandbox.faults.set('config', { delayMs: 5000 });
+      const context = await browser.newContext({ viewport });
+      try {
+        const page = await context.newPage();
+        await page.goto(`${sandbox.urls.web}/`, { waitUntil: 'commit' });
+        const column = page.getByTestId('splash-column');
+        await column.waitFor({ timeout: 10_000 });
+        const splash = await fontsDrawingText(page, '[data-testid="splash-column"]');
+        assert.ok(splash.length > 0, 'the name is drawn');
+        const drawnIn = new Set(splash.map((font) => font.postScriptName));
+        if (face === 'Poppins_500Medium') assert.equal(drawnIn.has('Poppins-Medium'), false);
+        else assert.deepEqual([...drawnIn], ['Poppins-Medium']);
+        await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   for (const [field, open] of [
     [
       'Keyword',

@@ -5,6 +5,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { endTest, openHome, startSession, type AppSession } from './harness';
 
 const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1366, height: 900 };
 
 describe('keyword photo search', () => {
   let session: AppSession;
@@ -115,6 +116,47 @@ describe('keyword photo search', () => {
     assert.deepEqual(pagesAsked(), ['sunset#1', 'sunset#2', 'sunset#3']);
     assert.equal(await session.page.getByLabel('Loading more photos').count(), 0);
   });
+
+  // A wide window holds two pages of rows with nothing to scroll; a phone's does not.
+  for (const [size, word, pages] of [
+    [WIDE, 'sunset', 3],
+    [WIDE, 'flower', 3],
+    [PHONE, 'flower', 1],
+  ] as const) {
+    it(`asks for pages of "${word}", one at a time, until they fill a ${size.width}-wide window`, async () => {
+      const { page } = session;
+      await page.setViewportSize(size);
+      let underWay = 0;
+      let most = 0;
+      const isSearch = (url: string) => url.startsWith(`${session.sandbox.urls.pixabay}/api`);
+      page.on('request', (request) => {
+        if (isSearch(request.url())) most = Math.max(most, ++underWay);
+      });
+      const done = (request: { url(): string }) => {
+        if (isSearch(request.url())) underWay--;
+      };
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+      // Slow replies, so a page asked while another is under way would overlap it.
+      session.sandbox.faults.set('pixabay', { delayMs: 300 });
+      await search(word);
+      await until(asked(pages));
+      if (pages === 3) {
+        // The end line comes without a scroll; further down on a window the last page filled.
+        await text("That's all the photos").waitFor({ state: 'attached' });
+        await scrollUntil(() => text("That's all the photos").isVisible());
+      }
+      await session.page.waitForTimeout(900);
+      assert.deepEqual(
+        pagesAsked(),
+        Array.from({ length: pages }, (_, i) => `${word}#${i + 1}`),
+      );
+      assert.equal(most, 1, 'pages asked while another was under way');
+      page.removeAllListeners('request');
+      page.removeAllListeners('requestfinished');
+      page.removeAllListeners('requestfailed');
+    });
+  }
 
   it('says a search found nothing', async () => {
     await search('zzz', 'No photos for "zzz"');
@@ -257,6 +299,92 @@ describe('keyword photo search', () => {
     await cells().first().waitFor();
   });
 
+  for (const size of [PHONE, WIDE]) {
+    it(`draws the next and the previous photo for the arrow keys, ${size.width} wide`, async () => {
+      const { page } = session;
+      await page.setViewportSize(size);
+      await search('cat');
+      await cells().nth(1).click();
+      /** The large photo `n`, drawn and in the middle of the window. */
+      const inView = async (n: number) => {
+        const picture = page.locator(`img[src$="${1_000_000 + n}_1280.jpg"]`).first();
+        await until(async () => {
+          if (!(await picture.count())) return false;
+          const box = await picture.boundingBox();
+          if (!box || !(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth))) {
+            return false;
+          }
+          const middle = box.x + box.width / 2;
+          return Math.abs(middle - size.width / 2) < 2;
+        });
+      };
+      await inView(1);
+      for (const [key, n] of [
+        ['ArrowRight', 2],
+        ['ArrowRight', 3],
+        ['ArrowLeft', 2],
+        ['ArrowLeft', 1],
+        ['ArrowLeft', 0],
+      ] as const) {
+        await page.keyboard.press(key);
+        await inView(n);
+      }
+    });
+  }
+
+  const imageViewer = () => session.page.getByTestId('image-viewer');
+  const home = () => session.page.getByTestId('home-screen');
+
+  it("closes the viewer on the browser's Back, keeping the search, and Forward opens nothing", async () => {
+    const { page } = session;
+    await search('cat');
+    const address = page.url();
+    await cells().nth(2).click();
+    await imageViewer().waitFor();
+    await page.goBack();
+    await imageViewer().waitFor({ state: 'hidden' });
+    assert.equal(page.url(), address);
+    assert.equal(await keyword().inputValue(), 'cat');
+    assert.equal(await cells().nth(2).isVisible(), true);
+    // The closed viewer's entry is stepped over, not left for a Back that would do nothing.
+    await page.goForward();
+    await page.waitForTimeout(300);
+    assert.equal(await imageViewer().count(), 0);
+    await page.goBack();
+    await home().waitFor();
+  });
+
+  for (const [way, close] of [
+    ['its close button', () => session.page.getByRole('button', { name: 'Close' }).click()],
+    [
+      'Escape',
+      async () => {
+        // Escape goes to the topmost dialog: wait until the viewer is that.
+        await session.page.getByRole('dialog').filter({ has: imageViewer() }).waitFor();
+        await session.page.keyboard.press('Escape');
+      },
+    ],
+  ] as const) {
+    it(`takes the viewer's entry away when ${way} closes it`, async () => {
+      const { page } = session;
+      await search('cat');
+      const entries = await page.evaluate(() => history.length);
+      await cells().nth(2).click();
+      await imageViewer().waitFor();
+      await until(async () => (await page.evaluate(() => history.length)) === entries + 1);
+      await close();
+      await imageViewer().waitFor({ state: 'hidden' });
+      // Opened again and closed again: one entry at a time, and one Back leaves the screen.
+      await cells().nth(3).click();
+      await imageViewer().waitFor();
+      await close();
+      await imageViewer().waitFor({ state: 'hidden' });
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await home().waitFor();
+    });
+  }
+
   it('saves nothing when the photo address serves a page', async () => {
     const { page, sandbox } = session;
     const downloads: unknown[] = [];
@@ -274,21 +402,38 @@ describe('keyword photo search', () => {
     page.removeAllListeners('download');
   });
 
-  it('copies the address to share where the browser has no share sheet', async () => {
-    const { page, sandbox } = session;
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: sandbox.urls.web,
+  for (const size of [PHONE, WIDE]) {
+    it(`copies the address to share where the browser has no share sheet, and says so in a toast, ${size.width} wide`, async () => {
+      const { page, sandbox } = session;
+      await page.setViewportSize(size);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: sandbox.urls.web,
+      });
+      await search('cat');
+      await cells().nth(1).click();
+      await page.getByRole('button', { name: 'Share' }).click();
+      // Over the photo, in the viewer's window, with nothing to dismiss.
+      const toast = imageViewer().getByText('Photo address copied');
+      await toast.waitFor();
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+      assert.equal(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        `${sandbox.urls.pixabay}/photos/1000001_1280.jpg`,
+      );
+      const box = (await toast.boundingBox())!;
+      for (const name of ['Close', 'Share', 'Download']) {
+        const button = (await page.getByRole('button', { name }).boundingBox())!;
+        const overlaps =
+          button.x < box.x + box.width &&
+          box.x < button.x + button.width &&
+          button.y < box.y + box.height &&
+          box.y < button.y + button.height;
+        assert.equal(overlaps, false, `the toast lies over ${name}`);
+      }
+      await toast.waitFor({ state: 'hidden', timeout: 6000 });
+      assert.equal(await imageViewer().isVisible(), true);
     });
-    await search('cat');
-    await cells().nth(1).click();
-    await page.getByRole('button', { name: 'Share' }).click();
-    await text('Photo address copied').waitFor();
-    assert.equal(
-      await page.evaluate(() => navigator.clipboard.readText()),
-      `${sandbox.urls.pixabay}/photos/1000001_1280.jpg`,
-    );
-    await page.getByRole('button', { name: 'OK' }).click();
-  });
+  }
 
   it('shares the photo as a file where the share sheet takes files', async () => {
     const { page, sandbox } = session;

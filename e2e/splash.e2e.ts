@@ -73,6 +73,25 @@ describe('start-up', () => {
     });
   }
 
+  it('asks to try again, then goes home, while the splash face is never answered', async () => {
+    const { browser, sandbox } = session;
+    sandbox.faults.set('config', { refuse: true });
+    sandbox.faults.set('web', { stall: true, pathIncludes: 'Poppins_500Medium' });
+    // A fresh cache, which has no face from the tests before.
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.goto(`${sandbox.urls.web}/`, { waitUntil: 'commit' });
+      await page.getByText(TITLE).waitFor();
+      await page.getByText(MESSAGE).waitFor();
+      sandbox.faults.reset('config');
+      await page.getByRole('button', { name: 'Try again!' }).click();
+      await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('accepts the document "null" and reaches home', async () => {
     session.sandbox.services.config.api.setConfigsText('null');
     await openHome(session);

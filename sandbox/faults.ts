@@ -11,6 +11,10 @@ export interface Fault {
   notJson?: boolean;
   /** Hold each request this long before answering (a stall or a slow network). */
   delayMs?: number;
+  /** Never answer: the request waits until the client gives up on it. */
+  stall?: boolean;
+  /** Fault only the requests whose path holds this text (one file of the web host, say). */
+  pathIncludes?: string;
 }
 
 export class FaultRegistry {
@@ -42,6 +46,13 @@ export function dropConnection(c: Context<{ Bindings: HttpBindings }>): Response
   return new Response(null, { status: 499 });
 }
 
+/** Holds the request until its connection closes, then answers nothing. */
+async function stall(c: Context<{ Bindings: HttpBindings }>): Promise<Response> {
+  const { socket } = c.env.incoming;
+  if (!socket.destroyed) await new Promise((resolve) => socket.once('close', resolve));
+  return dropConnection(c);
+}
+
 /** Applies the service's current fault to each request, before its own handler. */
 export function faultMiddleware(
   faults: FaultRegistry,
@@ -50,7 +61,9 @@ export function faultMiddleware(
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const fault = faults.get(service);
+    if (fault.pathIncludes && !c.req.path.includes(fault.pathIncludes)) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.stall) return stall(c);
     if (fault.refuse) return dropConnection(c);
     if (fault.status) return c.text(`sandbox fault: status ${fault.status}`, fault.status as 500);
     if (fault.notJson) return c.text('<html>this is not JSON</html>', 200);

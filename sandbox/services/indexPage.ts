@@ -22,6 +22,7 @@ export function indexPage(
           <button onclick="fault('${service.name}', {status: 500})">500</button>
           <button onclick="fault('${service.name}', {notJson: true})">not JSON</button>
           <button onclick="fault('${service.name}', {delayMs: 20000})">stall 20 s</button>
+          <button onclick="stallPath('${service.name}')">never answer a path…</button>
           <button onclick="clearFault('${service.name}')">clear</button>
         </td></tr>`;
     })
@@ -32,10 +33,17 @@ export function indexPage(
   <h1>Lumivo sandbox</h1>
   <p>The app: <a href="${escapeHtml(urls.web)}/">${escapeHtml(urls.web)}/</a></p>
   <table><tr><th>service</th><th>what</th><th>address</th><th>fault</th><th>break it</th></tr>${rows}</table>
+  <p>The app's own files (a face, say): ${faults.web ? escapeHtml(JSON.stringify(faults.web)) : 'no fault'}
+    <button onclick="stallPath('web')">never answer a path…</button>
+    <button onclick="clearFault('web')">clear</button></p>
   <script>
     async function fault(name, body) {
       await fetch('/control/faults/' + name, {method: 'PUT', headers: {'Content-Type': 'application/json'}, body: JSON.stringify(body)});
       location.reload();
+    }
+    function stallPath(name) {
+      const part = prompt('Never answer the requests whose path holds:', 'Poppins_500Medium');
+      if (part) fault(name, {stall: true, pathIncludes: part});
     }
     async function clearFault(name) { await fetch('/control/faults/' + name, {method: 'DELETE'}); location.reload(); }
   </script></body></html>`;

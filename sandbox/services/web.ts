@@ -4,7 +4,7 @@ import path from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 
-import type { Fault, FaultRegistry } from '../faults';
+import { faultMiddleware, type Fault, type FaultRegistry } from '../faults';
 import type { SandboxApp, SandboxService, ServiceUrls } from '../types';
 import { indexPage } from './indexPage';
 
@@ -70,6 +70,8 @@ export function createWebHost(options: {
   for (const service of services) {
     if (service.control) app.route(`/control/${service.name}`, service.control);
   }
+  // The app's own files can fail too (a face that never comes); the pages above cannot.
+  app.use('/*', faultMiddleware(faults, 'web'));
 
   if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {
     // As a static host does: the headers the build wrote for it (scripts/webApp.ts).

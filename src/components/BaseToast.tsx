@@ -46,7 +46,13 @@ function textOf(message: string): string {
   return typeof text === 'string' ? text : message;
 }
 
-export function BaseToast({ ref }: { ref?: Ref<BaseToastHandle> }) {
+interface BaseToastProps {
+  ref?: Ref<BaseToastHandle>;
+  /** From the top instead of above the bottom bar: a window with buttons of its own there. */
+  top?: number;
+}
+
+export function BaseToast({ ref, top }: BaseToastProps) {
   const [shown, setShown] = useState(false);
   const [message, setMessage] = useState('');
   const [type, setType] = useState(ToastType.SUCCESS);
@@ -72,7 +78,11 @@ export function BaseToast({ ref }: { ref?: Ref<BaseToastHandle> }) {
   const look = LOOKS[type];
   return (
     <View
-      style={[styles.frame, { bottom: BOTTOM_TAB_HEIGHT + 12, opacity: shown ? 1 : 0 }]}
+      style={[
+        styles.frame,
+        top === undefined ? { bottom: BOTTOM_TAB_HEIGHT + 12 } : { top },
+        { opacity: shown ? 1 : 0 },
+      ]}
       testID="toast"
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}

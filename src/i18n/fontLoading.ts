@@ -6,16 +6,30 @@ import { fontAssets } from './fontAssets';
 
 export type Face = (typeof fonts)[keyof typeof fonts];
 
+/** The longest a face is waited for; a request that is never answered holds nothing longer. */
+export const FACE_WAIT_MS = 3000;
+
 const loads = new Map<Face, Promise<void>>();
 
+/** Settles with `load`, or after `ms` if it has not by then. */
+function within(load: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([load.finally(() => clearTimeout(timer)), late]);
+}
+
 /**
- * Starts loading the face, once per process. Settles when it is ready to draw with, or when
- * it failed to load: a system face then stands in, as the face is only a look.
+ * Starts loading the face, once per process. Settles when it is ready to draw with, when it
+ * failed to load, or `FACE_WAIT_MS` after the start: a system face then stands in, as the face
+ * is only a look (the browser draws with it once the file comes).
  */
 export function loadFace(face: Face): Promise<void> {
   let load = loads.get(face);
   if (!load) {
-    load = loadFaceFile(face, fontAssets[face]).catch(() => undefined);
+    load = within(
+      loadFaceFile(face, fontAssets[face]).catch(() => undefined),
+      FACE_WAIT_MS,
+    );
     loads.set(face, load);
   }
   return load;

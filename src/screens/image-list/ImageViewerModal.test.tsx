@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
@@ -6,6 +6,7 @@ import ImageViewer from 'react-native-image-zoom-viewer';
 import { systemAlert } from '../../platform/alert';
 import { clipboard } from '../../platform/clipboard';
 import { fileDownloader } from '../../platform/fileDownloader';
+import { historyEntry } from '../../platform/historyEntry';
 import { pageKeys } from '../../platform/pageKeys';
 import { photoLibrary } from '../../platform/photoLibrary';
 import { reportedInsets } from '../../platform/safeArea/reportedInsets';
@@ -23,6 +24,7 @@ jest.mock('../../platform/share', () => require('../../test/platformFakes').shar
 jest.mock('../../platform/clipboard', () => require('../../test/platformFakes').clipboard());
 jest.mock('../../platform/wallpaper', () => require('../../test/platformFakes').wallpaper());
 jest.mock('../../platform/pageKeys', () => require('../../test/platformFakes').pageKeys());
+jest.mock('../../platform/historyEntry', () => ({ historyEntry: { open: jest.fn() } }));
 
 const alertShow = systemAlert.show as jest.Mock;
 const askPermission = photoLibrary.requestWritePermission as jest.Mock;
@@ -34,6 +36,7 @@ const setClipboard = clipboard.setText as jest.Mock;
 const takesFiles = shareSheet.takesFiles as jest.Mock;
 const setWallpaper = wallpaper.setFrom as jest.Mock;
 const listenKeys = pageKeys.listen as jest.Mock;
+const openEntry = historyEntry.open as jest.Mock;
 const HTML = Uint8Array.from([...'<html>'].map((ch) => ch.charCodeAt(0)));
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
@@ -198,6 +201,24 @@ describe('ImageViewerModal', () => {
     expect(isOpen()).toBe(false);
   });
 
+  it('holds an entry of the history while open: Back closes it, its own close gives it up', async () => {
+    const giveUp = jest.fn();
+    openEntry.mockReturnValue(giveUp);
+    const ref = await open(3);
+    expect(openEntry).toHaveBeenCalledTimes(1);
+    const onBack = openEntry.mock.calls[0][0] as () => void;
+    await act(async () => onBack());
+    expect(isOpen()).toBe(false);
+
+    giveUp.mockClear();
+    await act(async () => ref.current!.onShow(5, IMAGES));
+    expect(openEntry).toHaveBeenCalledTimes(2);
+    expect(giveUp).not.toHaveBeenCalled();
+    await press('Close');
+    expect(isOpen()).toBe(false);
+    expect(giveUp).toHaveBeenCalledTimes(1);
+  });
+
   const savedFile = () => ({
     address: expect.stringMatching(/^file:\/\/\/cache\/\d+\.jpg$/),
     mimeType: 'image/jpeg',
@@ -212,13 +233,25 @@ describe('ImageViewerModal', () => {
     expect(alertShow).not.toHaveBeenCalled();
   });
 
-  it('copies the address where there is no sheet, and says so', async () => {
+  it('copies the address where there is no sheet, and says so in a toast over the photo', async () => {
     takesFiles.mockReturnValue(false);
     await open(2);
     await press('Share');
     expect(download).not.toHaveBeenCalled();
     expect(setClipboard).toHaveBeenCalledWith(IMAGES[2]!.url);
-    expect(alertShow).toHaveBeenCalledWith('Photo address copied');
+    expect(alertShow).not.toHaveBeenCalled();
+    expect(
+      within(screen.getByTestId('image-viewer')).getByText('Photo address copied'),
+    ).toBeTruthy();
+  });
+
+  it('says in a toast when the address could not be copied', async () => {
+    takesFiles.mockReturnValue(false);
+    setClipboard.mockRejectedValueOnce(new Error('denied'));
+    await open(2);
+    await press('Share');
+    expect(alertShow).not.toHaveBeenCalled();
+    expect(screen.getByText("Couldn't share this photo")).toBeTruthy();
   });
 
   it('sets the photo on screen as the wallpaper', async () => {
@@ -228,18 +261,19 @@ describe('ImageViewerModal', () => {
   });
 
   it.each([
-    ['Share', "Couldn't share this photo", shareFile],
-    ['Set as wallpaper', "Couldn't set this photo as your wallpaper", setWallpaper],
-    ['Download', "Couldn't save this photo", save],
+    ['Share', "Couldn't share this photo", shareFile, 'toast'],
+    ['Set as wallpaper', "Couldn't set this photo as your wallpaper", setWallpaper, 'alert'],
+    ['Download', "Couldn't save this photo", save, 'alert'],
   ])(
     '%s of a reply that is no picture hands on nothing and says so',
-    async (label, text, handOn) => {
+    async (label, text, handOn, how) => {
       firstBytes.mockResolvedValue(HTML);
       await open(3);
       await press(label);
       expect(handOn).not.toHaveBeenCalled();
       expect(fileDownloader.remove).toHaveBeenCalled();
-      expect(alertShow.mock.calls).toEqual([[text]]);
+      expect(alertShow.mock.calls).toEqual(how === 'alert' ? [[text]] : []);
+      expect(screen.queryByText(text) !== null).toBe(how === 'toast');
     },
   );
 

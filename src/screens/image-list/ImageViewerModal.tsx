@@ -1,6 +1,7 @@
 import {
   lazy,
   Suspense,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -14,7 +15,9 @@ import type Gallery from 'react-native-image-zoom-viewer';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
+import { BaseToast, type BaseToastHandle } from '../../components/BaseToast';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { historyEntry } from '../../platform/historyEntry';
 import { pageKeys } from '../../platform/pageKeys';
 import { downloadPhoto } from '../../services/photos/downloadPhoto';
 import { ViewerActions } from './ViewerActions';
@@ -47,10 +50,10 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
     images.current = list;
     setShown({ visible: true, index, images: list });
   };
-  const onHide = () => {
+  const onHide = useCallback(() => {
     images.current = [];
     setShown({ visible: false, index: 0, images: [] });
-  };
+  }, []);
   const onChange = (index?: number) => {
     indexSelected.current = index ?? 0;
   };
@@ -64,12 +67,28 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
   const gallery = useRef<Gallery>(null);
   useEffect(() => {
     if (!shown.visible) return;
-    return pageKeys.listen((step) =>
-      step < 0 ? gallery.current?.goBack() : gallery.current?.goNext(),
-    );
+    return pageKeys.listen((step) => {
+      const pages = gallery.current;
+      if (!pages) return;
+      // The gallery sizes a page's picture, and so draws it, only when a swipe drags it into
+      // view; its own goNext and goBack would slide onto a page that stays black.
+      pages.loadImage((pages.state.currentShowIndex ?? 0) + step);
+      if (step < 0) pages.goBack();
+      else pages.goNext();
+    });
   }, [shown.visible]);
 
+  // On the web the open viewer is an entry of the page's history: Back closes it, and closing
+  // it otherwise takes the entry away.
+  useEffect(() => {
+    if (shown.visible) return historyEntry.open(onHide);
+  }, [shown.visible, onHide]);
+
   useImperativeHandle(ref, () => ({ onShow, onHide }));
+
+  // The root's toast lies under the viewer's window, so the viewer has its own.
+  const toast = useRef<BaseToastHandle>(null);
+  const statusBar = DimensionHelper.getStatusBarHeight(true);
 
   return (
     <Modal
@@ -99,13 +118,19 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
           </Suspense>
         )}
         <BasePressable
-          style={[styles.close, { top: DimensionHelper.getStatusBarHeight(true) + 5 }]}
+          style={[styles.close, { top: statusBar + 5 }]}
           onPress={onHide}
           accessibilityLabel="Close"
         >
           <BaseIcon name="ic_close" width={24} height={24} iconStyle={styles.closeIcon} />
         </BasePressable>
-        <ViewerActions currentUrl={currentUrl} onDownload={onDownloadPressed} />
+        <ViewerActions
+          currentUrl={currentUrl}
+          onDownload={onDownloadPressed}
+          showToast={(message, options) => toast.current?.showToast(message, options)}
+        />
+        {/* Under the close button, clear of the buttons at the bottom. */}
+        <BaseToast ref={toast} top={statusBar + 50} />
       </View>
     </Modal>
   );

@@ -5,6 +5,7 @@ import { gridColumns } from './gridLayout';
 import { GridFooter, GridMessage, type GridNoticeProps } from './GridNotice';
 import { PhotoCell, ROW_HEIGHT } from './PhotoCell';
 import type { PhotoHit } from './photoSearchReducer';
+import { useFillWindow } from './useFillWindow';
 
 interface Props extends GridNoticeProps {
   photos: PhotoHit[];
@@ -35,6 +36,7 @@ export function PhotoGrid({
   ...notice
 }: Props) {
   const columns = gridColumns(useWindowDimensions().width);
+  const fill = useFillWindow(onEndReached);
   const renderItem = useCallback(
     ({ item, index }: { item: PhotoHit; index: number }) => (
       <PhotoCell
@@ -59,6 +61,8 @@ export function PhotoGrid({
       renderItem={renderItem}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      onLayout={fill.onLayout}
+      onContentSizeChange={fill.onContentSizeChange}
       windowSize={3}
       initialNumToRender={5}
       maxToRenderPerBatch={1}

@@ -2,18 +2,32 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
+import { ToastType, type ToastOptions } from '../../components/BaseToast';
 import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
 import { wallpaper } from '../../platform/wallpaper';
-import { setPhotoAsWallpaper, sharePhoto } from '../../services/photos/photoActions';
+import {
+  setPhotoAsWallpaper,
+  sharePhoto,
+  type ShareOutcome,
+} from '../../services/photos/photoActions';
 
 interface Props {
   /** The address of the picture on screen when a button is pressed. */
   currentUrl: () => string | undefined;
   onDownload: () => void;
+  /** Says how a share ended, in a toast over the viewer. */
+  showToast: (message: string, options: ToastOptions) => void;
 }
+
+// An opened sheet says the rest itself.
+const SHARE_TOASTS: Record<ShareOutcome, [string, ToastType] | undefined> = {
+  shared: undefined,
+  copied: ['photo_address_copied', ToastType.SUCCESS],
+  failed: ['photo_not_shared', ToastType.WARNING],
+};
 
 /** A window this much wider than high shows the picture with room beside it, not under it. */
 const isWide = (width: number, height: number) => width > height && width >= 600;
@@ -36,11 +50,15 @@ function RoundButton(props: { icon: ImageName; label: string; size: number; onPr
  * row under the picture, the download in the middle; on a wide window in a column at the
  * bottom right, beside the picture rather than over its middle; both above the bottom inset.
  */
-export function ViewerActions({ currentUrl, onDownload }: Props) {
+export function ViewerActions({ currentUrl, onDownload, showToast }: Props) {
   const { width, height } = useWindowDimensions();
   const withUrl = (action: (url: string) => Promise<void>) => () => {
     const url = currentUrl();
     if (url) void action(url);
+  };
+  const share = async (url: string) => {
+    const toast = SHARE_TOASTS[await sharePhoto(url)];
+    if (toast) showToast(toast[0], { type: toast[1] });
   };
   return (
     <View
@@ -51,12 +69,7 @@ export function ViewerActions({ currentUrl, onDownload }: Props) {
       pointerEvents="box-none"
       testID="viewer-actions"
     >
-      <RoundButton
-        icon="ic_share"
-        label={translate('share')}
-        size={48}
-        onPress={withUrl(sharePhoto)}
-      />
+      <RoundButton icon="ic_share" label={translate('share')} size={48} onPress={withUrl(share)} />
       <RoundButton
         icon="ic_download"
         label={translate('download')}

@@ -6,22 +6,25 @@ import { shareSheet } from '../../platform/share';
 import { wallpaper } from '../../platform/wallpaper';
 import { downloadPhotoFile, type DownloadedPhoto } from './downloadPhoto';
 
-/** Downloads the photo and hands the file on; any failure is said with `failure`. */
+/** How a share ended: the sheet opened (it says the rest itself), the address copied, or not. */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+/** Downloads the photo and hands the file on; false when any step failed. */
 async function withPhotoFile(
   url: string,
-  failure: string,
   handOn: (file: DownloadedPhoto) => Promise<void>,
-): Promise<void> {
+): Promise<boolean> {
   try {
     const download = await downloadPhotoFile(url);
-    if (download.kind !== 'ok') throw new Error(download.kind);
+    if (download.kind !== 'ok') return false;
     try {
       await handOn(download.file);
     } finally {
       fileDownloader.release(download.file.path);
     }
+    return true;
   } catch {
-    systemAlert.show(translate(failure));
+    return false;
   }
 }
 
@@ -29,24 +32,25 @@ async function withPhotoFile(
  * Shares the photo through the system sheet: the file where the sheet takes files, else its
  * address; where there is no sheet, the address is copied instead.
  */
-export async function sharePhoto(url: string): Promise<void> {
+export async function sharePhoto(url: string): Promise<ShareOutcome> {
   if (shareSheet.takesFiles()) {
-    await withPhotoFile(url, 'photo_not_shared', (file) => shareSheet.shareFile(file));
-    return;
+    return (await withPhotoFile(url, (file) => shareSheet.shareFile(file))) ? 'shared' : 'failed';
   }
   try {
     if (shareSheet.isAvailable()) {
       await shareSheet.share({ title: '', message: url });
-      return;
+      return 'shared';
     }
     await clipboard.setText(url);
-    systemAlert.show(translate('photo_address_copied'));
+    return 'copied';
   } catch {
-    systemAlert.show(translate('photo_not_shared'));
+    return 'failed';
   }
 }
 
 /** Hands the photo to the system to set as the wallpaper, where it can. */
 export async function setPhotoAsWallpaper(url: string): Promise<void> {
-  await withPhotoFile(url, 'wallpaper_failed', (file) => wallpaper.setFrom(file));
+  if (!(await withPhotoFile(url, (file) => wallpaper.setFrom(file)))) {
+    systemAlert.show(translate('wallpaper_failed'));
+  }
 }
