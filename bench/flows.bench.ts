@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_BASE_PORT, E2E_WEB_ROOT, launchChromium } from '../e2e/harness';
+import { E2E_BASE_PORT, E2E_WEB_ROOT, launchChromium, uploadNoticeRead } from '../e2e/harness';
 import { picturePng } from '../sandbox/content/pictures';
 import { startSandbox } from '../sandbox/server';
 import { CPU_RATES, RUNS, coldMedians, markTime, requestTimings } from './lib/coldPage';
@@ -40,6 +40,7 @@ async function main() {
       sandbox.faults.set('google', { delayMs: GOOGLE_DELAY_MS });
       sandbox.faults.set('cloudinary', { delayMs: CLOUDINARY_DELAY_MS });
     }
+    await page.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
     await openHome(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /^Import from Gallery/ }).click();

@@ -54,8 +54,35 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/**
+ * A page script by which the user has already read where pictures go (and asked not to be told
+ * again), so that a test's upload does not stop at the notice; set on the app's origin only.
+ */
+export function uploadNoticeRead(appOrigin: string): string {
+  return `if (location.origin === ${JSON.stringify(appOrigin)}) {
+    localStorage.setItem('UPLOAD_NOTICE_HIDDEN', 'true');
+  }`;
+}
+
+/** Empties the page's storage, all but the user's having read the upload notice. */
+export async function clearStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const read = localStorage.getItem('UPLOAD_NOTICE_HIDDEN');
+    localStorage.clear();
+    if (read) localStorage.setItem('UPLOAD_NOTICE_HIDDEN', read);
+  });
+}
+
+export interface SessionOptions {
+  /** Whether the user has read the upload notice before the test (true unless the test is its own). */
+  uploadNoticeRead?: boolean;
+}
+
 /** Starts the sandbox and a headless Chromium on a phone-sized page; the app is not opened yet. */
-export async function startSession(webRoot = E2E_WEB_ROOT): Promise<AppSession> {
+export async function startSession(
+  webRoot = E2E_WEB_ROOT,
+  { uploadNoticeRead: noticeRead = true }: SessionOptions = {},
+): Promise<AppSession> {
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No web build for the browser tests; run `tsx e2e/build.ts` first');
   }
@@ -69,6 +96,7 @@ export async function startSession(webRoot = E2E_WEB_ROOT): Promise<AppSession> 
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  if (noticeRead) await page.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   return {

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import {
+  clearStorage,
+  endTest,
+  openHome,
+  startSession,
+  temporaryPicture,
+  type AppSession,
+} from './harness';
 
 // Fills the page's storage until it refuses more, as a phone that is out of space would.
 const FILL_STORAGE = `(() => {
@@ -27,7 +34,7 @@ describe('search history', () => {
   beforeEach(async () => {
     uploads = [];
     await openHome(session);
-    await session.page.evaluate(() => localStorage.clear());
+    await clearStorage(session.page);
   });
   after(() => session.close());
   afterEach(() => endTest(session));

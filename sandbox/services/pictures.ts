@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import { faultMiddleware } from '../faults';
-import { picturePng } from '../content/pictures';
+import { picturePng, pictureWithLocation } from '../content/pictures';
 import type { SandboxApp, SandboxService, ServiceContext } from '../types';
 
 // A plain picture host for the search by web address. Paths are case-sensitive, as on most
@@ -28,6 +28,9 @@ export const PICTURE_HOST_TRAPS = {
   largeStreamed: '/large-streamed.png',
   redirect: '/redirect?to=/photos/red-fox.png',
 } as const;
+
+/** A camera's photo, with its GPS position, maker and model in Exif. */
+export const PICTURE_WITH_LOCATION = '/photos/with-location.jpg';
 
 /** Over the app's default download limit of 20 MB. */
 const LARGE_PICTURE_BYTES = 21 * 1024 * 1024;
@@ -88,6 +91,10 @@ export function createPicturesService(ctx: ServiceContext): SandboxService<Pictu
       }
       case '/redirect':
         return c.redirect(url.searchParams.get('to') ?? '/', 302);
+      case PICTURE_WITH_LOCATION:
+        return new Response(new Uint8Array(await pictureWithLocation('with-location')), {
+          headers: { 'Content-Type': 'image/jpeg' },
+        });
     }
     if (!(PICTURE_PATHS as readonly string[]).includes(address)) return c.text('Not Found', 404);
     return png(new Uint8Array(await picturePng(address, 320, 240)));
@@ -103,6 +110,6 @@ export function createPicturesService(ctx: ServiceContext): SandboxService<Pictu
     title: 'A picture host (case-sensitive paths)',
     app,
     api,
-    paths: [...PICTURE_PATHS, ...Object.values(PICTURE_HOST_TRAPS)],
+    paths: [...PICTURE_PATHS, ...Object.values(PICTURE_HOST_TRAPS), PICTURE_WITH_LOCATION],
   };
 }

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { setI18nConfig } from '../i18n/Localization';
 import { nativeSplash } from '../platform/nativeSplash';
 import { GlobalVariable } from '../services/configuration/GlobalVariable';
+import { setReportsOn } from '../services/notifier/reportSwitch';
+import { forgetTypedText, noteTypedText } from '../services/notifier/typedTexts';
 import { developerMessages, MESSAGE_TAG } from '../test/developerChat';
 import { remoteConfigFake } from '../test/platformMocks';
 import { useSandbox } from '../test/useSandbox';
@@ -77,8 +79,47 @@ describe('crashReport', () => {
       'Crash: boom\nin A\nin B\nin C',
     ],
     ['a long message, cut', 'y'.repeat(5000), null, `Crash: ${'y'.repeat(993)}`],
+    [
+      'an address with a query and a fragment',
+      new Error('cannot load "https://h.example/p/cat.png?token=abc&name=Jo#top"'),
+      '\n  in PhotoCell (at https://app.example/index.js?platform=web:12:3)',
+      'Crash: Error: cannot load "https://h.example/p/cat.png"\nin PhotoCell (at https://app.example/index.js)',
+    ],
+    [
+      'an address whose query is all it has',
+      'failed: lumivo://results?google=x&copy=y, then file:///data/a.png#1',
+      undefined,
+      'Crash: failed: lumivo://results, then file:///data/a.png',
+    ],
   ])('with %s', (_, error, stack, report) => {
     expect(crashReport(error, stack)).toBe(report);
+  });
+
+  it('leaves out what the user has in a field', () => {
+    noteTypedText('field', '  my street 12 ');
+    try {
+      expect(crashReport(new Error('no photos for "my street 12"'), '\n  in Grid')).toBe(
+        'Crash: Error: no photos for "…"\nin Grid',
+      );
+    } finally {
+      forgetTypedText('field');
+    }
+  });
+});
+
+describe('with error reports turned off', () => {
+  afterEach(() => setReportsOn(true));
+
+  it('still apologises, and tells the developers nothing', async () => {
+    await setReportsOn(false);
+    await render(
+      <StackErrorBoundary onReload={() => undefined}>
+        <Broken />
+      </StackErrorBoundary>,
+    );
+    expect(screen.getByText('Sorry, something went wrong.')).toBeTruthy();
+    await setReportsOn(true);
+    expect(await developerMessages(sandbox)).toEqual([]);
   });
 });
 

@@ -3,20 +3,24 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { hideLoading } from '../components/LoadingModal';
 import { nativeSplash } from '../platform/nativeSplash';
 import { sendNotifyTelegram } from '../services/notifier/DeveloperNotifier';
+import { withoutPrivateText } from '../services/notifier/typedTexts';
 import { ErrorScreen } from './ErrorScreen';
 
 // Enough of the component stack to find the screen, well inside the chat's message limit.
 const STACK_LINES = 3;
 const MAX_REPORT = 1000;
 
-/** The developers' message for a render error: the error and where it was thrown. */
+/**
+ * The developers' message for a render error: the error and where it was thrown, without the
+ * queries of the addresses in them or anything the user has typed.
+ */
 export function crashReport(error: unknown, componentStack?: string | null): string {
   const where = (componentStack ?? '')
     .split('\n')
     .map((line) => line.trim())
     .filter(Boolean)
     .slice(0, STACK_LINES);
-  return [`Crash: ${String(error)}`, ...where].join('\n').slice(0, MAX_REPORT);
+  return withoutPrivateText([`Crash: ${String(error)}`, ...where].join('\n')).slice(0, MAX_REPORT);
 }
 
 interface StackErrorBoundaryProps {

@@ -1,11 +1,26 @@
-import type { Ref } from 'react';
+import { useEffect, useId, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { forgetTypedText, noteTypedText } from '../services/notifier/typedTexts';
 import { fonts } from './AppTheme';
 
-/** A text field in the theme's regular face; the caller's style comes after it. */
+/**
+ * A text field in the theme's regular face; the caller's style comes after it. What it holds is
+ * noted, so that no crash report carries it.
+ */
 export function BaseTextInput({ style, ref, ...rest }: TextInputProps & { ref?: Ref<TextInput> }) {
-  return <TextInput {...rest} ref={ref} style={[styles.face, style]} />;
+  const id = useId();
+  const { value, onChangeText } = rest;
+  useEffect(() => {
+    noteTypedText(id, value ?? '');
+    return () => forgetTypedText(id);
+  }, [id, value]);
+  // Noted as typed too, before a drawing of it could fail.
+  const onTyped = (text: string) => {
+    noteTypedText(id, text);
+    onChangeText?.(text);
+  };
+  return <TextInput {...rest} onChangeText={onTyped} ref={ref} style={[styles.face, style]} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,10 @@ export const StorageKey = {
   RECENT_KEYWORDS: 'RECENT_KEYWORDS',
   /** The index of the kept photo-search pages; each page is kept under this name, ":" and its key. */
   PHOTO_PAGES: 'PHOTO_PAGES',
+  /** "false" once the user has turned failure and crash reports off. */
+  SEND_ERROR_REPORTS: 'SEND_ERROR_REPORTS',
+  /** "true" once the user has asked not to be told again where pictures go before an upload. */
+  UPLOAD_NOTICE_HIDDEN: 'UPLOAD_NOTICE_HIDDEN',
 } as const;
 
 // Writes are started and not waited for; a failed one leaves the old value and tells nobody.

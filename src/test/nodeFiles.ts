@@ -2,10 +2,11 @@ import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import { open, rename, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { FileDownloader } from '../platform/fileDownloader/types';
 import type { FilePart } from '../platform/filePart/types';
+import { cleaningFor } from '../platform/picture/checkFacts';
 import { readPictureFacts } from '../platform/picture/pictureFacts';
 import type { Pictures } from '../platform/picture/types';
 
@@ -56,8 +57,23 @@ export const nodeFileDownloader: FileDownloader = {
   pictureAddress: (target) => `file://${target}`,
 };
 
-/** Reads a picture's header from a file:// address, as the device does. */
-export const nodePictures: Pick<Pictures, 'inspect'> = {
+/**
+ * Reads a picture's header from a file:// address, and cleans it, as the device does: sharp
+ * redraws what the device's manipulator would.
+ */
+export const nodePictures: Pick<Pictures, 'inspect' | 'clean'> = {
+  async clean(source, maxPixels) {
+    const bytes = readFileSync(fileURLToPath(source.uri));
+    const cleaning = await cleaningFor(new Uint8Array(bytes), maxPixels);
+    if (cleaning.kind === 'keep') return source;
+    const target = path.join(nodeCacheDir, `clean-${Date.now()}-${Math.random()}`);
+    const sharp = (await import('sharp')).default;
+    await writeFile(
+      target,
+      cleaning.kind === 'stripped' ? cleaning.bytes : await sharp(bytes).rotate().jpeg().toBuffer(),
+    );
+    return { uri: pathToFileURL(target).href, fileName: source.fileName, release: source.release };
+  },
   async inspect(uri) {
     const file = await open(fileURLToPath(uri));
     try {

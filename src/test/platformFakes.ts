@@ -80,11 +80,12 @@ export const photoLibrary = (): Pick<
   },
 });
 
-/** No picture can be read; a prepared picture is the source as it came. */
+/** No picture can be read; a prepared or cleaned picture is the source as it came. */
 export const picture = (): Pick<typeof import('../platform/picture'), 'pictures'> => ({
   pictures: {
     inspect: jest.fn(async () => undefined),
     prepare: jest.fn(async (source) => source),
+    clean: jest.fn(async (source) => source),
   },
 });
 

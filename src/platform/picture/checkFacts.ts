@@ -1,5 +1,6 @@
 import { fitWithin } from './fitWithin';
-import type { PictureFacts } from './pictureFacts';
+import { bytesReader, readPictureFacts, type PictureFacts } from './pictureFacts';
+import { stripMetadata } from './stripMetadata';
 import { PictureError, type PickLimits } from './types';
 
 /** The size to scale a picture to, or none to keep it; throws a `PictureError` for a bad one. */
@@ -13,4 +14,28 @@ export function scaleFor(
   if (!width || !height) return undefined;
   if (width * height > maxPixels) throw new PictureError('too-large');
   return fitWithin(width, height, limits);
+}
+
+/** How a picture loses its metadata: it has none, its bytes lose it, or it is drawn afresh. */
+export type Cleaning =
+  { kind: 'keep' } | { kind: 'stripped'; bytes: Uint8Array } | { kind: 'redraw' };
+
+/**
+ * How to clean the picture in `bytes`. A picture turned by its Exif orientation is redrawn
+ * upright, so that it looks the same without the tag; so is one whose bytes cannot be cleaned.
+ * Throws a `PictureError` for a file that is no picture, or one too large to redraw.
+ */
+export async function cleaningFor(bytes: Uint8Array, maxPixels: number): Promise<Cleaning> {
+  const facts = await readPictureFacts(bytesReader(bytes));
+  if (!facts) throw new PictureError('not-a-picture');
+  const stripped = stripMetadata(bytes);
+  if (stripped?.orientation === 1) {
+    return stripped.bytes === bytes
+      ? { kind: 'keep' }
+      : { kind: 'stripped', bytes: stripped.bytes };
+  }
+  if (facts.width && facts.height && facts.width * facts.height > maxPixels) {
+    throw new PictureError('too-large');
+  }
+  return { kind: 'redraw' };
 }

@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { libraryNativeModule } from '../../test/platformMocks';
 import { PictureError, type PictureFile, type Pictures } from './types';
 
@@ -5,6 +7,8 @@ import { PictureError, type PictureFile, type Pictures } from './types';
 // are stood in. The file system reads the picture's header from these bytes.
 jest.unmock('expo-file-system/legacy');
 const files = libraryNativeModule('expo-file-system/src/legacy/ExponentFileSystem.ts');
+files.cacheDirectory = 'file:///data/cache/';
+const fileSystem = libraryNativeModule('expo-file-system/src/ExpoFileSystem.ts');
 const manipulator = libraryNativeModule(
   'expo-image-manipulator/src/NativeImageManipulatorModule.ts',
 );
@@ -20,12 +24,32 @@ function pngHeader(width: number, height: number): Buffer {
   return header;
 }
 
+/** A PNG of the given size as far as any reader here goes: its header chunk and its end. */
+function pngFile(width: number, height: number): Buffer {
+  const header = pngHeader(width, height);
+  header.writeUInt32BE(13, 8);
+  return Buffer.concat([header, Buffer.from('0000000049454e44ae426082', 'hex')]);
+}
+
+/** The picked file holds these bytes, for the header reads and the whole-file read alike. */
 function fileHolding(bytes: Buffer) {
   files.readAsStringAsync.mockImplementation(
     async (_uri: string, { position = 0, length }: { position?: number; length: number }) =>
       bytes.subarray(position, position + length).toString('base64'),
   );
+  const picked = new fileSystem.FileSystemFile('file:///picked/a.jpg');
+  picked.create({ intermediates: true, overwrite: true });
+  picked.write(new Uint8Array(bytes));
 }
+
+/** The files the module wrote into the cache, by address. */
+const written = () =>
+  new Map<string, Buffer>(
+    files.writeAsStringAsync.mock.calls.map(([uri, base64]: [string, string]) => [
+      uri,
+      Buffer.from(base64, 'base64'),
+    ]),
+  );
 
 /** A native manipulation context that records its resizes and saves as the given picture. */
 function manipulation() {
@@ -74,8 +98,8 @@ describe('the native pictures', () => {
   });
 
   it.each([
-    ['without limits', pngHeader(4000, 3000), {}],
-    ['that already fits', pngHeader(400, 300), LIMITS],
+    ['without limits', pngFile(4000, 3000), {}],
+    ['that already fits', pngFile(400, 300), LIMITS],
   ])('keeps a picture %s as it is', async (_, header, limits) => {
     fileHolding(header);
     const picture = source();
@@ -102,5 +126,60 @@ describe('the native pictures', () => {
       'file:///picked/a.jpg',
       expect.objectContaining({ encoding: 'base64', position: 0 }),
     );
+  });
+
+  describe('without scaling', () => {
+    const located = () =>
+      sharp({ create: { width: 300, height: 200, channels: 3, background: '#3a7' } })
+        .jpeg()
+        .withExif({ IFD0: { Make: 'Pixelmaker' }, IFD3: { GPSLatitudeRef: 'N' } });
+
+    it.each([
+      ['prepare', (picture: PictureFile) => pictures.prepare(picture, LIMITS, 100e6)],
+      ['clean', (picture: PictureFile) => pictures.clean(picture, 100e6)],
+    ])(
+      '%s uploads a copy without the Exif, byte for byte otherwise, and deletes it after',
+      async (_, run) => {
+        const file = await located().toBuffer();
+        fileHolding(file);
+        const picture = source();
+        const cleaned = await run(picture);
+
+        expect(cleaned.uri).toMatch(/^file:\/\/\/data\/cache\/clean-[\w-]+\.jpeg$/);
+        const copy = written().get(cleaned.uri)!;
+        expect((await sharp(copy).metadata()).exif).toBeUndefined();
+        expect(copy.includes('Pixelmaker')).toBe(false);
+        expect(await sharp(copy).raw().toBuffer()).toEqual(await sharp(file).raw().toBuffer());
+        expect(manipulator.manipulate).not.toHaveBeenCalled();
+
+        cleaned.release();
+        expect(picture.release).toHaveBeenCalledTimes(1);
+        expect(files.deleteAsync).toHaveBeenCalledWith(cleaned.uri, { idempotent: true });
+      },
+    );
+
+    it.each([
+      ['turned by its Exif', () => located().withMetadata({ orientation: 6 }).toBuffer()],
+      ['in a kind whose metadata cannot be cut out (AVIF)', () => located().avif().toBuffer()],
+    ])('redraws a picture %s, at its own size', async (_, make) => {
+      const { resizes, saves } = manipulation();
+      fileHolding(await make());
+      const picture = source();
+      expect(await pictures.prepare(picture, LIMITS, 100e6)).toEqual(
+        expect.objectContaining({ uri: 'file:///manipulated/b.jpg', fileName: 'a.jpg' }),
+      );
+      expect(manipulator.manipulate).toHaveBeenCalledWith('file:///picked/a.jpg');
+      expect(resizes).toEqual([]);
+      expect(saves).toEqual([expect.objectContaining({ format: 'jpeg' })]);
+      expect(files.writeAsStringAsync).not.toHaveBeenCalled();
+    });
+
+    it('refuses to redraw a turned picture over the pixel limit, and lets go of it', async () => {
+      fileHolding(await located().withMetadata({ orientation: 6 }).toBuffer());
+      const picture = source();
+      await expect(pictures.clean(picture, 1000)).rejects.toEqual(new PictureError('too-large'));
+      expect(manipulator.manipulate).not.toHaveBeenCalled();
+      expect(picture.release).toHaveBeenCalledTimes(1);
+    });
   });
 });

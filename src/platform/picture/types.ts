@@ -28,9 +28,16 @@ export interface Pictures {
   /** The kind and size of the picture at `uri` from its header; no value when it is no picture. */
   inspect(uri: string): Promise<PictureFacts | undefined>;
   /**
-   * Checks that `source` is a picture of at most `maxPixels` and scales it within `limits`.
+   * Checks that `source` is a picture of at most `maxPixels` and scales it within `limits`;
+   * what comes out carries no metadata (as `clean`).
    * Takes the source over: it is released once the result no longer needs it, and at once when
    * this rejects (with a `PictureError` for a file that is no picture or too large).
    */
   prepare(source: PictureFile, limits: PickLimits, maxPixels: number): Promise<PictureFile>;
+  /**
+   * The picture without its metadata (Exif with the GPS position and camera, XMP, IPTC,
+   * comments, thumbnails), drawn upright when its Exif turned it; `source` itself when it
+   * carries none. Takes the source over as `prepare` does.
+   */
+  clean(source: PictureFile, maxPixels: number): Promise<PictureFile>;
 }

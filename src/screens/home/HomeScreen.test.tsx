@@ -69,6 +69,9 @@ beforeEach(async () => {
   mockLoadingShown = false;
   scaledFiles.length = 0;
   await AsyncStorage.clear();
+  // The user has already read where pictures go (HomeScreen.notice.test.tsx tells them).
+  // Through multiSet, which a case below that makes setItem refuse leaves working.
+  await AsyncStorage.multiSet([['UPLOAD_NOTICE_HIDDEN', 'true']]);
   jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
   prepare.mockImplementation(async (source: PictureFile) => {
     const scaled = file(`${source.uri}#scaled`, source.fileName);

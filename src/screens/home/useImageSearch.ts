@@ -4,6 +4,7 @@ import * as routes from '../../navigation/routes';
 import { navigate } from '../../navigation/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
 import { hideLoading, isLoadingShown, showLoading } from '../../components/LoadingModal';
+import { confirmUpload, isUploadNoticeOpen } from '../../components/privacyDialogs';
 import { settings } from '../../config/settings';
 import {
   PictureError,
@@ -53,9 +54,9 @@ export function useImageSearch() {
     void searchSteps().then(({ recordSearch }) => recordSearch({ result, source, webAddress }));
   };
 
-  /** True when no search holds the overlay; otherwise says so, when asked to. */
+  /** True when no search holds the overlay (or the upload notice); otherwise says so, when asked to. */
   const canStart = (tell: boolean) => {
-    if (!isLoadingShown()) return true;
+    if (!isLoadingShown() && !isUploadNoticeOpen()) return true;
     if (tell) showToast('search_busy', { type: ToastType.WARNING });
     return false;
   };
@@ -83,16 +84,17 @@ export function useImageSearch() {
   };
 
   /**
-   * Checks and scales a picture under the overlay, then uploads it under `name`. The picture is
-   * released whatever happens.
+   * Checks and scales a picture under the overlay, then uploads it under `name`, once the user
+   * knows where it goes. The picture is released whatever happens.
    */
-  const searchPicture = (
+  const searchPicture = async (
     source: SearchSource,
     picture: PictureFile,
     limits: Promise<PickLimits>,
     name: string = now(),
-  ) =>
-    run(
+  ) => {
+    if (!(await confirmUpload())) return picture.release();
+    return run(
       source,
       async () => {
         const steps = searchSteps();
@@ -112,6 +114,7 @@ export function useImageSearch() {
       },
       'find_image_error',
     );
+  };
 
   /** A picture from outside the pickers (a drop, a paste, a share), refused while one runs. */
   const searchFile = (source: SearchSource, picture: PictureFile) => {
@@ -123,7 +126,9 @@ export function useImageSearch() {
     if (!canStart(true)) return;
     const webAddress = toDownloadAddress(address);
     const upload = async () => (await searchSteps()).uploadCloudByUrl(webAddress);
-    void run('address', upload, 'address_not_picture', webAddress);
+    void confirmUpload().then((agreed) => {
+      if (agreed) void run('address', upload, 'address_not_picture', webAddress);
+    });
   };
 
   return { canStart, searchPicture, searchFile, searchAddress };

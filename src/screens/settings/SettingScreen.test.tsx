@@ -12,6 +12,7 @@ import { MAX_RELATED_APPS } from './RelateApp';
 import { showToast } from '../../components/BaseToast';
 import { historyRecordText } from '../../services/history/historyRecord';
 import { loadHistory } from '../../services/history/searchHistory';
+import { readReportsOn, setReportsOn } from '../../services/notifier/reportSwitch';
 import { renderScreen } from '../../test/renderScreen';
 import { SettingScreen } from './SettingScreen';
 
@@ -188,6 +189,42 @@ describe('SettingScreen', () => {
         expect(showToast).toHaveBeenCalledWith('history.cleared', expect.anything()),
       );
       expect(await loadHistory()).toEqual([]);
+    });
+  });
+
+  describe('privacy', () => {
+    const reportSwitch = () => screen.getByLabelText('Send error reports', { exact: true });
+    const switchOn = () => (onIOS ? reportSwitch().props.value : reportSwitch().props.on);
+    afterEach(() => setReportsOn(true));
+
+    it('sends error reports by default; turning them off is stored and stops them', async () => {
+      const first = await openScreen();
+      expect(switchOn()).toBe(true);
+      expect(screen.getByText(/a short report goes to the developers/)).toBeTruthy();
+      await fireEvent(reportSwitch(), 'valueChange', false);
+      await flush();
+      expect(await AsyncStorage.getItem('SEND_ERROR_REPORTS')).toBe('false');
+      expect(await readReportsOn()).toBe(false);
+      await first.unmount();
+      await openScreen();
+      expect(switchOn()).toBe(false);
+    });
+
+    it('puts the switch back, and keeps sending, when the store refuses the change', async () => {
+      await openScreen();
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+      await fireEvent(reportSwitch(), 'valueChange', false);
+      await flush();
+      expect(switchOn()).toBe(true);
+      expect(await readReportsOn()).toBe(true);
+    });
+
+    it('opens what leaves the device from the Privacy row', async () => {
+      await openScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Privacy' }));
+      const [title, text] = (systemAlert.show as jest.Mock).mock.calls[0] as [string, string];
+      expect(title).toBe('Privacy');
+      expect(text).toMatch(/^What leaves your device:/);
     });
   });
 

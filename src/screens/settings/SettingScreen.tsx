@@ -9,6 +9,7 @@ import { readShrinkRecord, ShrinkType, type ShrinkSize } from '../../services/sh
 import { getObject, saveObject, StorageKey } from '../../services/StorageHelper';
 import { ActionRow } from './ActionRow';
 import { HistorySection } from './HistorySection';
+import { PrivacySection } from './PrivacySection';
 import { RelateApp } from './RelateApp';
 import { canRate, canSendFeedback, onFeedback, onRateUs, onTellFriends } from './settingActions';
 import { ShrinkSection } from './ShrinkSection';
@@ -47,6 +48,7 @@ export function SettingScreen() {
       >
         <ShrinkSection selected={selected} onSelect={onSelect} />
         <HistorySection />
+        <PrivacySection />
         <ActionRow label="Feedbacks" onPress={onFeedback} disabled={!canSendFeedback()} />
         <ActionRow label="Rate us" onPress={onRateUs} disabled={!canRate()} />
         <ActionRow label="Tell Friends" onPress={onTellFriends} />

@@ -9,8 +9,10 @@ import {
   longAddressMessage,
   MESSAGE_TAG,
 } from '../../test/developerChat';
+import { pointSettingsAt } from '../../test/sandboxSettings';
 import { useSandbox } from '../../test/useSandbox';
 import { encodeQueryValue, notifySearchError, sendNotifyTelegram } from './DeveloperNotifier';
+import { setReportsOn } from './reportSwitch';
 
 describe('encodeQueryValue', () => {
   it.each([
@@ -122,6 +124,64 @@ describe('sending', () => {
     const lines = logged.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' ')));
     expect(lines.filter((line) => line.includes(SANDBOX_SECRETS.telegramBotToken))).toEqual([]);
   });
+});
+
+describe("the user's switch", () => {
+  const sandbox = useSandbox();
+  beforeEach(() => pointSettingsAt(sandbox.urls));
+  afterEach(async () => {
+    await setReportsOn(true);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['to the chat', () => undefined],
+    ['through the relay', () => jest.replaceProperty(settings, 'relayUrl', sandbox.urls.web)],
+  ])('turned off, lets no message leave %s, then or later', async (_, arrange) => {
+    arrange();
+    expect(await setReportsOn(false)).toBe(true);
+    const requests = jest.spyOn(globalThis, 'fetch');
+    notifySearchError('Cannot upload Google');
+    sendNotifyTelegram('Crash: TypeError: x');
+    expect(requests).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
+    pointSettingsAt(sandbox.urls);
+    await setReportsOn(true);
+    expect(await developerMessages(sandbox)).toEqual([]);
+  });
+
+  it.each([
+    ['off', 'false', 'dropped'],
+    ['on', 'true', 'sent'],
+    ['unreadable', undefined, 'dropped'],
+  ])(
+    'holds a message sent before the stored choice is read; with it %s, the message is %s',
+    async (_, stored, outcome) => {
+      const AsyncStorage = require('@react-native-async-storage/async-storage');
+      let answer!: () => void;
+      jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            answer = () =>
+              stored === undefined ? reject(new Error('disk gone')) : resolve(stored);
+          }),
+      );
+      // A fresh start of the notifier, and of the settings it reads.
+      await jest.isolateModulesAsync(async () => {
+        require('../../test/sandboxSettings').pointSettingsAt(sandbox.urls);
+        const fresh: typeof import('./DeveloperNotifier') = require('./DeveloperNotifier');
+        const requests = jest.spyOn(globalThis, 'fetch');
+        fresh.notifySearchError('early');
+        expect(requests).not.toHaveBeenCalled();
+        answer();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(requests).toHaveBeenCalledTimes(outcome === 'sent' ? 1 : 0);
+      });
+      const early = `${MESSAGE_TAG}Error: early`;
+      if (outcome === 'sent') await sandbox.services.telegram.api.waitForText(early);
+      expect(await developerMessages(sandbox)).toEqual(outcome === 'sent' ? [early] : []);
+    },
+  );
 });
 
 describe('sending through the relay', () => {

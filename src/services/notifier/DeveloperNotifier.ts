@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { device } from '../../platform/device';
+import { readReportsOn, whenReportsOn } from './reportSwitch';
 import { fitTelegramText, TELEGRAM_TEXT_LIMIT } from './telegramText';
 
 /** RFC 3986 query-value encoding: every UTF-8 byte but letters, digits and "-._~" as %XX. */
@@ -27,30 +28,37 @@ function sendThroughRelay(relayUrl: string, message: string): void {
   );
 }
 
-function sendToBot(message: string): void {
+/** The chat request for a message; none without a bot token or chat id. */
+function botRequest(message: string): (() => void) | undefined {
   const { telegramBaseUrl, telegramBotToken, telegramChatId } = settings;
-  if (!telegramBotToken || !telegramChatId) return;
+  if (!telegramBotToken || !telegramChatId) return undefined;
+  let address: string;
   try {
     const text = encodeQueryValue(TAG + message);
     const chatId = encodeQueryValue(telegramChatId);
-    // The address carries the bot token, so it goes into the request and nowhere else.
-    ignoreReply(
-      fetch(`${telegramBaseUrl}/bot${telegramBotToken}/sendMessage?chat_id=${chatId}&text=${text}`),
-    );
+    address = `${telegramBaseUrl}/bot${telegramBotToken}/sendMessage?chat_id=${chatId}&text=${text}`;
   } catch {
     // A text that is not valid UTF-16 (a lone surrogate) cannot be encoded; the message is lost.
+    return undefined;
   }
+  // The address carries the bot token, so it goes into the request and nowhere else.
+  return () => ignoreReply(fetch(address));
 }
+
+// The user's choice is read as the app starts, so that a report can leave at once.
+void readReportsOn();
 
 /**
  * Sends one message to the developers' chat (shortened to what the chat takes), through the
  * relay when the build has one, and returns at once; the reply is never read and a failure is
- * dropped. Without a relay, bot token or chat id nothing is sent.
+ * dropped. Without a relay, bot token or chat id, or with the user's reports turned off,
+ * nothing is sent.
  */
 export function sendNotifyTelegram(message: string): void {
   const fitted = fitTelegramText(message, TELEGRAM_TEXT_LIMIT - TAG.length);
-  if (settings.relayUrl) sendThroughRelay(settings.relayUrl, fitted);
-  else sendToBot(fitted);
+  const { relayUrl } = settings;
+  const send = relayUrl ? () => sendThroughRelay(relayUrl, fitted) : botRequest(fitted);
+  if (send) whenReportsOn(send);
 }
 
 export function notifySearchError(text: string): void {

@@ -3,8 +3,10 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { picturePng } from '../../../sandbox/content/pictures';
-import { PICTURE_HOST_TRAPS } from '../../../sandbox/services/pictures';
+import sharp from 'sharp';
+
+import { metadataIn, picturePng } from '../../../sandbox/content/pictures';
+import { PICTURE_HOST_TRAPS, PICTURE_WITH_LOCATION } from '../../../sandbox/services/pictures';
 import type { Sandbox } from '../../../sandbox/server';
 import { GlobalVariable } from '../configuration/GlobalVariable';
 import { settings } from '../../config/settings';
@@ -137,6 +139,24 @@ describe('the two forms', () => {
     expect(result).toEqual({ googleUrl: '', cloudinaryUrl: copyAddress('lumivo-builtin') });
     expect(googleUploads()).toEqual([]);
     expect(await developerMessages(sandbox)).toEqual([]);
+  });
+});
+
+describe('a camera photo by web address', () => {
+  it('reaches both hosts without its GPS position, maker or author, and looks the same', async () => {
+    const address = `${sandbox.urls.pictures}${PICTURE_WITH_LOCATION}`;
+    const served = Buffer.from(await (await fetch(address)).arrayBuffer());
+    expect((await metadataIn(served)).exif).toBeDefined();
+
+    const result = await uploadCloudByUrl(address);
+
+    const copy = new Uint8Array(await (await fetch(result!.cloudinaryUrl)).arrayBuffer());
+    expect(await metadataIn(copy)).toEqual(
+      expect.objectContaining({ exif: undefined, xmp: undefined, iptc: undefined }),
+    );
+    expect(Buffer.from(copy).toString('latin1')).not.toMatch(/Pixelmaker|Phone 9|Jo Doe/);
+    expect(await sharp(copy).raw().toBuffer()).toEqual(await sharp(served).raw().toBuffer());
+    expect(googleUploads()[0]!.parts[0]!.size).toBe(copy.length);
   });
 });
 

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { fileDownloader } from '../../platform/fileDownloader';
+import { pictures } from '../../platform/picture';
 import { clock } from '../clock';
 import { notifySearchError } from '../notifier/DeveloperNotifier';
 import { uploadCloudinary } from './cloudinaryUpload';
@@ -40,9 +41,17 @@ export async function uploadCloudByUrl(
       notifySearchError(`Cannot download file: ${webAddress}`);
     return undefined;
   }
+  // What the host put in the picture (its position, its camera) does not travel on from here.
+  const picture = await pictures.clean(
+    {
+      uri: fileDownloader.pictureAddress(download.path),
+      release: () => fileDownloader.release(download.path),
+    },
+    settings.maxPicturePixels,
+  );
   try {
-    return await uploadCloud(fileDownloader.pictureAddress(download.path), name);
+    return await uploadCloud(picture.uri, name);
   } finally {
-    fileDownloader.release(download.path);
+    picture.release();
   }
 }
