@@ -19,7 +19,7 @@ jest.mock('../../platform/linking', () => ({
   linker: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
 }));
 jest.mock('../../platform/share', () => ({
-  shareSheet: { share: jest.fn(async () => undefined) },
+  shareSheet: { isAvailable: () => true, share: jest.fn(async () => undefined) },
 }));
 jest.mock('../../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
 jest.mock('../../components/BaseToast', () => ({
