@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { goBack, navigate } from '../../navigation/NavigationService';
 import * as routes from '../../navigation/routes';
+import { useScreenPage } from '../../navigation/useScreenPage';
 import { BasePressable } from '../../components/BasePressable';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
@@ -25,9 +26,11 @@ export function HistoryScreen() {
   const { entries, remove, clear } = useSearchHistory();
   const onDelete = useCallback((entry: HistoryEntry) => void remove(entry.id), [remove]);
   const now = clock.now();
+  const page = useScreenPage(translate('history.title'));
 
   return (
     <View
+      ref={page}
       style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
       testID="history-screen"
     >

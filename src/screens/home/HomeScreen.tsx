@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import * as routes from '../../navigation/routes';
 import { isCurrentRoute, navigate } from '../../navigation/NavigationService';
+import { useScreenPage } from '../../navigation/useScreenPage';
 import { showToast, ToastType } from '../../components/BaseToast';
 import {
   EnterWebAddressPopup,
@@ -33,6 +34,7 @@ export function HomeScreen() {
   const isKeyboardShowing = useRef(false);
   const popup = useRef<EnterWebAddressPopupHandle>(null);
   const { canStart, searchPicture, searchFile, searchAddress } = useImageSearch();
+  const page = useScreenPage();
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => (isKeyboardShowing.current = true));
@@ -119,6 +121,7 @@ export function HomeScreen() {
 
   return (
     <View
+      ref={page}
       style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
       testID="home-screen"
     >

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../navigation/NavigationService';
+import { useScreenPage } from '../../navigation/useScreenPage';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
@@ -17,6 +18,7 @@ export function SettingScreen() {
   const [selected, setSelected] = useState<ShrinkType | undefined>(ShrinkType.DEFAULT);
   // A choice made before the stored one has been read is newer than it.
   const chosen = useRef(false);
+  const page = useScreenPage(translate('settings'));
 
   useEffect(() => {
     let open = true;
@@ -39,7 +41,7 @@ export function SettingScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="settings-screen">
+    <View ref={page} style={styles.screen} testID="settings-screen">
       <HeaderSearchComponent title={translate('settings')} onBack={goBack} />
       <ScrollView
         style={styles.scroll}
