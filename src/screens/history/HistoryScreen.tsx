@@ -6,6 +6,7 @@ import * as routes from '../../navigation/routes';
 import { useScreenPage } from '../../navigation/useScreenPage';
 import { BasePressable } from '../../components/BasePressable';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
+import { contentColumn } from '../../components/contentColumn';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
@@ -36,12 +37,13 @@ export function HistoryScreen() {
     >
       <HeaderSearchComponent title={translate('history.title')} onBack={goBack} />
       {entries?.length === 0 ? (
-        <BaseText style={styles.empty}>{translate('history.empty')}</BaseText>
+        <BaseText style={[contentColumn, styles.empty]}>{translate('history.empty')}</BaseText>
       ) : null}
       {entries?.length ? (
         <FlatList
           data={entries}
           keyExtractor={keyExtractor}
+          contentContainerStyle={contentColumn}
           ListHeaderComponent={
             <BasePressable
               style={styles.clear}

@@ -5,6 +5,7 @@ import * as routes from '../../navigation/routes';
 import { isCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
 import { showToast, ToastType } from '../../components/BaseToast';
+import { contentColumn } from '../../components/contentColumn';
 import {
   EnterWebAddressPopup,
   type EnterWebAddressPopupHandle,
@@ -126,7 +127,7 @@ export function HomeScreen() {
       testID="home-screen"
     >
       <HomeHeader />
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentColumn}>
         {HomeMenuData.map((item) => (
           <HomeBox key={item.id} item={item} onPress={handlers[item.id]!} />
         ))}

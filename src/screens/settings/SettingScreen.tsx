@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
+import { contentColumn } from '../../components/contentColumn';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
@@ -45,7 +46,10 @@ export function SettingScreen() {
       <HeaderSearchComponent title={translate('settings')} onBack={goBack} />
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: 30 + DimensionHelper.getBottomSpace() }}
+        contentContainerStyle={[
+          contentColumn,
+          { paddingBottom: 30 + DimensionHelper.getBottomSpace() },
+        ]}
       >
         <ShrinkSection selected={selected} onSelect={onSelect} />
         <HistorySection />
