@@ -35,8 +35,8 @@ describe('addresses of the screens', () => {
       await page.getByRole('button', { name: button, exact: true }).click();
       await shows(screen);
       assert.equal(pathOf(), path);
-      // The tab keeps the app's name; a route's name is not a title.
-      assert.equal(await page.title(), 'Lumivo');
+      // The tab names the screen by its heading, which is the button's name.
+      assert.equal(await page.title(), `${button} · Lumivo`);
       await page.goBack();
       await shows('home-screen');
       assert.equal(pathOf(), '/');

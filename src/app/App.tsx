@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { AlertDialog } from '../components/AlertDialog';
 import { BaseToast, toastRegistry, type BaseToastHandle } from '../components/BaseToast';
 import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
 import { settings } from '../config/settings';
@@ -42,7 +43,7 @@ export function App() {
       </StackErrorBoundary>
       <LoadingModal ref={loading} />
       <BaseToast ref={toast} />
-      <AlertHost />
+      <AlertHost Dialog={AlertDialog} />
     </RootComponent>
   );
 }

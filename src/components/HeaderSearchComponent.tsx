@@ -26,7 +26,12 @@ export function HeaderSearchComponent({ title, onBack }: HeaderSearchComponentPr
       ]}
     >
       <View style={styles.row}>
-        <BaseText fontStyle="semibold" style={styles.title} numberOfLines={1}>
+        <BaseText
+          fontStyle="semibold"
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </BaseText>
         <BasePressable

@@ -37,6 +37,21 @@ describe('screen paths', () => {
     expect(pathOf(routes)).toBe(path);
   });
 
+  // The field takes 100 characters and the service refuses more, so a link is cut as the field
+  // cuts, but never through a character written as two halves.
+  const a = (count: number) => 'a'.repeat(count);
+  it.each([
+    ['a keyword of 100 characters', a(100), a(100)],
+    ['a longer keyword', a(150), a(100)],
+    ['a character across the cut', `${a(99)}🦊`, a(99)],
+    ['a character just before the cut', `${a(98)}🦊x`, `${a(98)}🦊`],
+  ])('a photos link with %s searches it cut to the field', (_, keyword, searched) => {
+    expect(routesForPath(`/photos?keyword=${encodeURIComponent(keyword)}`)).toEqual([
+      home,
+      { name: 'ImageListScreen', params: { keyword: searched } },
+    ]);
+  });
+
   it.each([
     ['no addresses', '/results'],
     ['a javascript: copy', '/results?copy=javascript%3Aalert(1)'],

@@ -1,4 +1,5 @@
 import { readResultLink, resultLinkParams } from '../services/addresses/resultLink';
+import { cutKeyword } from '../services/photos/keywordLength';
 import type { StackLinking } from '../platform/screenStack/types';
 import type { StackRoute } from './NavigationService';
 import * as routes from './routes';
@@ -55,10 +56,14 @@ function stackFor(route: LinkedRoute | undefined): StackRoute[] {
     case routes.HomeScreen:
       return [home];
     case routes.ImageListScreen: {
+      // The service refuses a longer keyword, on every retry.
       const { keyword } = params;
       return [
         home,
-        { name: routes.ImageListScreen, params: typeof keyword === 'string' ? { keyword } : {} },
+        {
+          name: routes.ImageListScreen,
+          params: typeof keyword === 'string' ? { keyword: cutKeyword(keyword) } : {},
+        },
       ];
     }
     case routes.SearchResultScreen: {

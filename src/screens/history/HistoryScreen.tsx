@@ -3,8 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { goBack, navigate } from '../../navigation/NavigationService';
 import * as routes from '../../navigation/routes';
+import { useScreenPage } from '../../navigation/useScreenPage';
 import { BasePressable } from '../../components/BasePressable';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
+import { contentColumn } from '../../components/contentColumn';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
@@ -25,20 +27,23 @@ export function HistoryScreen() {
   const { entries, remove, clear } = useSearchHistory();
   const onDelete = useCallback((entry: HistoryEntry) => void remove(entry.id), [remove]);
   const now = clock.now();
+  const page = useScreenPage(translate('history.title'));
 
   return (
     <View
+      ref={page}
       style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
       testID="history-screen"
     >
       <HeaderSearchComponent title={translate('history.title')} onBack={goBack} />
       {entries?.length === 0 ? (
-        <BaseText style={styles.empty}>{translate('history.empty')}</BaseText>
+        <BaseText style={[contentColumn, styles.empty]}>{translate('history.empty')}</BaseText>
       ) : null}
       {entries?.length ? (
         <FlatList
           data={entries}
           keyExtractor={keyExtractor}
+          contentContainerStyle={contentColumn}
           ListHeaderComponent={
             <BasePressable
               style={styles.clear}

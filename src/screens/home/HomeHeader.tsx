@@ -25,7 +25,7 @@ export function HomeHeader() {
           style={styles.icon}
           accessibilityLabel={translate('settings')}
         />
-        <BaseText style={styles.title} testID="home-title">
+        <BaseText style={styles.title} testID="home-title" accessibilityRole="header">
           {translate('appName')}
         </BaseText>
         <BaseIcon

@@ -3,7 +3,9 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import * as routes from '../../navigation/routes';
 import { isCurrentRoute, navigate } from '../../navigation/NavigationService';
+import { useScreenPage } from '../../navigation/useScreenPage';
 import { showToast, ToastType } from '../../components/BaseToast';
+import { contentColumn } from '../../components/contentColumn';
 import {
   EnterWebAddressPopup,
   type EnterWebAddressPopupHandle,
@@ -33,6 +35,7 @@ export function HomeScreen() {
   const isKeyboardShowing = useRef(false);
   const popup = useRef<EnterWebAddressPopupHandle>(null);
   const { canStart, searchPicture, searchFile, searchAddress } = useImageSearch();
+  const page = useScreenPage();
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => (isKeyboardShowing.current = true));
@@ -119,11 +122,12 @@ export function HomeScreen() {
 
   return (
     <View
+      ref={page}
       style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
       testID="home-screen"
     >
       <HomeHeader />
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentColumn}>
         {HomeMenuData.map((item) => (
           <HomeBox key={item.id} item={item} onPress={handlers[item.id]!} />
         ))}

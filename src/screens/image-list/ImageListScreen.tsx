@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { goBack } from '../../navigation/NavigationService';
+import { useScreenPage } from '../../navigation/useScreenPage';
 import type { ImageListScreen as Route, ScreenPropsOf } from '../../navigation/routes';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
@@ -16,6 +17,7 @@ import { usePhotoSearch } from './usePhotoSearch';
 export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Route>) {
   const { photos, onSearch, ...search } = usePhotoSearch();
   const [linkedKeyword] = useState(route.params?.keyword);
+  const page = useScreenPage(translate('image_list'));
   // The keyword goes into the route, so the address names it and a reload searches it again.
   const searchKeyword = (text: string) => {
     navigation.setParams({ keyword: text });
@@ -43,7 +45,7 @@ export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Rout
   );
 
   return (
-    <View style={styles.screen} testID="image-list-screen">
+    <View ref={page} style={styles.screen} testID="image-list-screen">
       <HeaderSearchComponent title={translate('image_list')} onBack={goBack} />
       <SearchComponent onSearch={searchKeyword} initialText={linkedKeyword} />
       <PhotoGrid

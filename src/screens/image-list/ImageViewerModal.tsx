@@ -20,7 +20,7 @@ import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { historyEntry } from '../../platform/historyEntry';
 import { pageKeys } from '../../platform/pageKeys';
 import { downloadPhoto } from '../../services/photos/downloadPhoto';
-import { ViewerActions } from './ViewerActions';
+import { usePhotoArea, ViewerActions } from './ViewerActions';
 
 export interface ViewerImage {
   url: string;
@@ -65,6 +65,7 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
 
   // The keys page as a swipe does: the gallery moves and reports the page through onChange.
   const gallery = useRef<Gallery>(null);
+  const photoArea = usePhotoArea();
   useEffect(() => {
     if (!shown.visible) return;
     return pageKeys.listen((step) => {
@@ -106,6 +107,7 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
             <ImageViewer
               ref={gallery}
               imageUrls={shown.images}
+              style={photoArea}
               index={shown.index}
               onChange={onChange}
               renderIndicator={noIndicator}

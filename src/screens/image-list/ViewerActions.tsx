@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
@@ -32,6 +32,23 @@ const SHARE_TOASTS: Record<ShareOutcome, [string, ToastType] | undefined> = {
 /** A window this much wider than high shows the picture with room beside it, not under it. */
 const isWide = (width: number, height: number) => width > height && width >= 600;
 
+const BOTTOM = 30;
+const LARGEST = 60;
+const RIGHT = 24;
+const CLEARANCE = 16;
+
+/**
+ * Where the picture may lie so that no button covers it: clear of the buttons' row (or column)
+ * and as far from the opposite edge, which keeps the picture centred where it was and clears
+ * the close button too. A phone's picture is narrower than this area is high, so it does not move.
+ */
+export function usePhotoArea(): ViewStyle {
+  const { width, height } = useWindowDimensions();
+  return isWide(width, height)
+    ? { marginHorizontal: RIGHT + LARGEST + CLEARANCE }
+    : { marginVertical: BOTTOM + DimensionHelper.getBottomSpace() + LARGEST + CLEARANCE };
+}
+
 function RoundButton(props: { icon: ImageName; label: string; size: number; onPress: () => void }) {
   const { icon, label, size, onPress } = props;
   return (
@@ -64,7 +81,7 @@ export function ViewerActions({ currentUrl, onDownload, showToast }: Props) {
     <View
       style={[
         isWide(width, height) ? styles.column : styles.row,
-        { bottom: 30 + DimensionHelper.getBottomSpace() },
+        { bottom: BOTTOM + DimensionHelper.getBottomSpace() },
       ]}
       pointerEvents="box-none"
       testID="viewer-actions"
@@ -73,7 +90,7 @@ export function ViewerActions({ currentUrl, onDownload, showToast }: Props) {
       <RoundButton
         icon="ic_download"
         label={translate('download')}
-        size={60}
+        size={LARGEST}
         onPress={onDownload}
       />
       {wallpaper.available && (
@@ -101,7 +118,7 @@ const styles = StyleSheet.create({
   },
   column: {
     position: 'absolute',
-    right: 24,
+    right: RIGHT,
     alignItems: 'center',
     gap: 16,
     zIndex: 1,

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenPropsOf, SearchResultScreen as Route } from '../../navigation/routes';
 import { goBack } from '../../navigation/NavigationService';
+import { useScreenPage } from '../../navigation/useScreenPage';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
@@ -32,6 +33,7 @@ export function SearchResultScreen({ route }: ScreenPropsOf<typeof Route>) {
   const [loading, setLoading] = useState(true);
   const canGoBack = useRef(false);
   const webView = useRef<EmbeddedWebViewHandle>(null);
+  const page = useScreenPage(translate('search_result'));
 
   useEffect(() => {
     const removeBackHandler = onHardwareBack(() => {
@@ -60,6 +62,7 @@ export function SearchResultScreen({ route }: ScreenPropsOf<typeof Route>) {
 
   return (
     <View
+      ref={page}
       style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
       testID="search-result-screen"
     >

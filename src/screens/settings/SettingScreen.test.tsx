@@ -17,7 +17,12 @@ import { renderScreen } from '../../test/renderScreen';
 import { SettingScreen } from './SettingScreen';
 
 jest.mock('../../platform/linking', () => require('../../test/platformFakes').linking());
-jest.mock('../../platform/share', () => require('../../test/platformFakes').share());
+// This device has a share sheet, so "Tell Friends" opens it.
+jest.mock('../../platform/share', () => {
+  const fake = require('../../test/platformFakes').share();
+  fake.shareSheet.isAvailable.mockReturnValue(true);
+  return fake;
+});
 jest.mock('../../platform/alert', () => require('../../test/platformFakes').alert());
 jest.mock('../../components/BaseToast', () => ({
   ...jest.requireActual('../../components/BaseToast'),

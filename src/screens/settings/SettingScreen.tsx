@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../navigation/NavigationService';
+import { useScreenPage } from '../../navigation/useScreenPage';
+import { contentColumn } from '../../components/contentColumn';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
@@ -18,6 +20,7 @@ export function SettingScreen() {
   const [selected, setSelected] = useState<ShrinkType | undefined>(ShrinkType.DEFAULT);
   // A choice made before the stored one has been read is newer than it.
   const chosen = useRef(false);
+  const page = useScreenPage(translate('settings'));
 
   useEffect(() => {
     let open = true;
@@ -40,11 +43,14 @@ export function SettingScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="settings-screen">
+    <View ref={page} style={styles.screen} testID="settings-screen">
       <HeaderSearchComponent title={translate('settings')} onBack={goBack} />
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: 30 + DimensionHelper.getBottomSpace() }}
+        contentContainerStyle={[
+          contentColumn,
+          { paddingBottom: 30 + DimensionHelper.getBottomSpace() },
+        ]}
       >
         <ShrinkSection selected={selected} onSelect={onSelect} />
         <HistorySection />

@@ -1,5 +1,7 @@
+import { showToast, ToastType } from '../../components/BaseToast';
 import { hasStorePage, openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
+import { clipboard } from '../../platform/clipboard';
 import { linker } from '../../platform/linking';
 import { shareSheet } from '../../platform/share';
 import { appStoreWebPage, googlePlayWebPage } from '../../config/storeLinks';
@@ -41,5 +43,16 @@ export function onRateUs(): Promise<void> {
 }
 
 export async function onTellFriends(): Promise<void> {
+  // A browser without a share sheet gets the text to paste wherever the user shares things.
+  if (!shareSheet.isAvailable()) return copyShareMessage();
   await shareSheet.share({ title: SHARE_TITLE, message: shareMessage() }).catch(() => undefined);
+}
+
+async function copyShareMessage(): Promise<void> {
+  try {
+    await clipboard.setText(shareMessage());
+    showToast('tell_friends.copied', { type: ToastType.SUCCESS });
+  } catch {
+    showToast('tell_friends.copy_failed', { type: ToastType.WARNING });
+  }
 }

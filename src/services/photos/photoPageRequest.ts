@@ -5,8 +5,8 @@ import { photoCache } from './photoCache';
 import { readPhotoPage, type PhotoPage } from './photoPage';
 import { pausedUntil } from './rateLimit';
 
-/** The longest keyword the service takes. */
-export const MAX_KEYWORD_LENGTH = 100;
+// Kept apart so that the address table reads it without this module's HTTP client.
+export { MAX_KEYWORD_LENGTH } from './keywordLength';
 
 export type PhotoSearchResult =
   | { kind: 'ok'; page: PhotoPage }

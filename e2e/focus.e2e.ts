@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+
+describe('focus and page titles', () => {
+  let session: AppSession;
+  let picture: string;
+  before(async () => {
+    session = await startSession();
+    picture = await temporaryPicture('beach', 900, 600);
+  });
+  beforeEach(async () => {
+    await openHome(session);
+    await session.page.evaluate(() => localStorage.clear());
+    await openHome(session);
+  });
+  after(() => session.close());
+  afterEach(() => endTest(session));
+
+  const button = (name: string | RegExp) =>
+    session.page.getByRole('button', { name, exact: typeof name === 'string' });
+
+  /** What has the focus, as a screen reader would name it. */
+  const focused = () =>
+    session.page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return 'the page';
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+      return `${/^h\d$/.test(role) ? 'heading' : role} ${name}`;
+    });
+
+  /** Waits for the focus and the page's title, then checks both. */
+  async function expectPage(title: string, focus: string) {
+    await session.page
+      .waitForFunction((wanted) => document.title === wanted, title, { timeout: 5000 })
+      .catch(() => undefined);
+    assert.equal(await session.page.title(), title);
+    const deadline = Date.now() + 5000;
+    while ((await focused()) !== focus && Date.now() < deadline) {
+      await session.page.waitForTimeout(50);
+    }
+    assert.equal(await focused(), focus);
+  }
+
+  it('moves the focus to the heading of each screen opened, and back to its opener', async () => {
+    const { page } = session;
+    await expectPage('Lumivo', 'heading LUMIVO');
+
+    await button('Settings').click();
+    await expectPage('Settings · Lumivo', 'heading Settings');
+    await button('Back').click();
+    await expectPage('Lumivo', 'button Settings');
+
+    await button('History').click();
+    await expectPage('History · Lumivo', 'heading History');
+    // The browser's own Back too.
+    await page.goBack();
+    await expectPage('Lumivo', 'button History');
+    // Forward opens the screen anew.
+    await page.goForward();
+    await expectPage('History · Lumivo', 'heading History');
+    await page.goBack();
+    await expectPage('Lumivo', 'button History');
+  });
+
+  it('leaves the focus on the field a screen gives it, and comes back to the card by keyboard', async () => {
+    const { page } = session;
+    const card = button(/^Search Photo by keyword/);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Find Photo').waitFor();
+    await expectPage('Find Photo · Lumivo', 'input Keyword');
+    // The keyword search stays the same screen: the focus stays where the user put it.
+    await page.keyboard.type('cat');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: /^cat, animal, pet, photo 1 of/ }).waitFor();
+    await expectPage('Find Photo · Lumivo', 'input Keyword');
+    await button('Back').click();
+    await expectPage(
+      'Lumivo',
+      'button Search Photo by keyword. Download, share, set the photo as your wallpaper!',
+    );
+  });
+
+  it('gives the results their heading after an upload, and Back the card that started it', async () => {
+    const { page } = session;
+    const chooser = page.waitForEvent('filechooser');
+    await button(/^Import from Gallery/).click();
+    await (await chooser).setFiles(picture);
+    await page.getByText('Search Result').waitFor();
+    await expectPage('Search Result · Lumivo', 'heading Search Result');
+    await button('Back').click();
+    await expectPage(
+      'Lumivo',
+      'button Import from Gallery. Search any image saved in your phone gallery',
+    );
+  });
+
+  it('opens a linked screen with its own title and its heading focused', async () => {
+    const { page, sandbox } = session;
+    await page.goto(`${sandbox.urls.web}/settings`);
+    await page.getByTestId('settings-screen').waitFor();
+    await expectPage('Settings · Lumivo', 'heading Settings');
+    // The home under it was never shown, so it opens rather than comes back.
+    await button('Back').click();
+    await expectPage('Lumivo', 'heading LUMIVO');
+  });
+});
