@@ -170,7 +170,12 @@ describe('keyword photo search', () => {
     await session.page.getByRole('button', { name: 'Try again' }).click();
     await cells().first().waitFor();
     assert.equal(await text("Couldn't load the photos").count(), 0);
-    assert.deepEqual(pagesAsked(), ['cat#1']);
+    // The failed page is asked once more; the grid may then page on as the first page settles.
+    assert.deepEqual(
+      pagesAsked().filter((page) => page === 'cat#1'),
+      ['cat#1'],
+    );
+    assert.equal(pagesAsked()[0], 'cat#1');
   });
 
   it('offers to try a failed next page again, then pages on by itself', async () => {
