@@ -11,6 +11,8 @@ export interface Fault {
   notJson?: boolean;
   /** Hold each request this long before answering (a stall or a slow network). */
   delayMs?: number;
+  /** Only requests whose path starts with this are affected (one endpoint of a service). */
+  path?: string;
 }
 
 export class FaultRegistry {
@@ -50,6 +52,7 @@ export function faultMiddleware(
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const fault = faults.get(service);
+    if (fault.path && !new URL(c.req.url).pathname.startsWith(fault.path)) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.refuse) return dropConnection(c);
     if (fault.status) return c.text(`sandbox fault: status ${fault.status}`, fault.status as 500);

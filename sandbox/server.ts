@@ -67,7 +67,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           : new Response('Misdirected Request', { status: 421 }),
     }) as Server;
     server.on('connection', (socket) => {
-      if (faults.get(name).refuse) socket.destroy();
+      // A fault on one path is applied per request, once its path is known.
+      const fault = faults.get(name);
+      if (fault.refuse && !fault.path) socket.destroy();
     });
     const port = await listen(server, basePort ? basePort + i : 0, host);
     servers.set(name, server);
