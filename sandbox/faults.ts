@@ -11,7 +11,7 @@ export interface Fault {
   notJson?: boolean;
   /** Hold each request this long before answering (a stall or a slow network). */
   delayMs?: number;
-  /** Only requests whose path starts with this are affected (one endpoint of a service). */
+  /** Only requests to this path, or below it, are affected (one endpoint of a service). */
   path?: string;
 }
 
@@ -44,6 +44,9 @@ export function dropConnection(c: Context<{ Bindings: HttpBindings }>): Response
   return new Response(null, { status: 499 });
 }
 
+const onPath = (pathname: string, path: string) =>
+  pathname === path || pathname.startsWith(path.endsWith('/') ? path : `${path}/`);
+
 /** Applies the service's current fault to each request, before its own handler. */
 export function faultMiddleware(
   faults: FaultRegistry,
@@ -52,7 +55,7 @@ export function faultMiddleware(
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const fault = faults.get(service);
-    if (fault.path && !new URL(c.req.url).pathname.startsWith(fault.path)) return next();
+    if (fault.path && !onPath(new URL(c.req.url).pathname, fault.path)) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.refuse) return dropConnection(c);
     if (fault.status) return c.text(`sandbox fault: status ${fault.status}`, fault.status as 500);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import vm from 'node:vm';
 
+import type { Fault } from './faults';
 import { startSandbox, type Sandbox } from './server';
 
 // Node's own fetch, not the one the React Native preset installs.
@@ -20,5 +21,31 @@ describe('the sandbox interface', () => {
     expect(sandbox.urls.config).toBe(`http://${answering}:${port}`);
     expect((await hostFetch(`http://${answering}:${port}/config`)).status).toBe(200);
     await expect(hostFetch(`http://${silent}:${port}/config`)).rejects.toThrow();
+  });
+});
+
+describe('a fault on one path', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => (sandbox = await startSandbox()));
+  afterAll(() => sandbox.close());
+  afterEach(() => sandbox.faults.reset());
+
+  it.each<[string, Fault]>([
+    ['a status', { status: 503 }],
+    ['refused connections', { refuse: true }],
+  ])('with %s breaks that path and what is below it, and nothing else', async (_, fault) => {
+    const statusOf = (path: string) =>
+      hostFetch(`${sandbox.urls.bing}${path}`).then(
+        (reply) => reply.status,
+        () => 'refused',
+      );
+    const unbroken = await statusOf('/images/search');
+    sandbox.faults.set('bing', { ...fault, path: '/matches' });
+    const broken = fault.refuse ? 'refused' : 503;
+    expect(await statusOf('/matches/1.png')).toBe(broken);
+    expect(await statusOf('/matches')).toBe(broken);
+    // A path that only starts with the same letters is another path.
+    expect(await statusOf('/matchesx')).toBe(404);
+    expect(await statusOf('/images/search')).toBe(unbroken);
   });
 });
