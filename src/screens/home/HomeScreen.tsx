@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import * as routes from '../../navigation/routes';
 import { isCurrentRoute, navigate } from '../../navigation/NavigationService';
+import { preloadScreensWhenIdle } from '../../navigation/screenCode';
 import { showToast, ToastType } from '../../components/BaseToast';
 import {
   EnterWebAddressPopup,
@@ -23,6 +24,7 @@ import { DropHint } from './DropHint';
 import { HomeBox } from './HomeBox';
 import { HomeHeader } from './HomeHeader';
 import { HomeMenuData } from './HomeMenuData';
+import { SearchFailedPopup } from './SearchFailedPopup';
 import { readPickLimits, useImageSearch } from './useImageSearch';
 
 const now = () => String(clock.now());
@@ -32,7 +34,22 @@ export function HomeScreen() {
   const [dragging, setDragging] = useState(false);
   const isKeyboardShowing = useRef(false);
   const popup = useRef<EnterWebAddressPopupHandle>(null);
-  const { canStart, searchPicture, searchFile, searchAddress } = useImageSearch();
+  // An address that gave no results is put back in the dialog, with why when it failed.
+  const onAddressFailed = (address: string, message?: string) => {
+    popup.current?.fill(address);
+    if (message) popup.current?.showProblem(message);
+    setShowSearchPopup(true);
+  };
+  const { canStart, searchPicture, searchFile, searchAddress, failed } = useImageSearch({
+    onAddressFailed,
+  });
+
+  // The other screens' code, so each opens at once on its first press.
+  useEffect(
+    () =>
+      preloadScreensWhenIdle(routes.SettingScreen, routes.ImageListScreen, routes.HistoryScreen),
+    [],
+  );
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => (isKeyboardShowing.current = true));
@@ -52,11 +69,11 @@ export function HomeScreen() {
     nameOf: (picked: PictureFile) => string | undefined,
   ) => {
     if (!canStart(false)) return;
-    // A failed record read or a cancelled or failed pick ends here, silently.
+    // A cancelled or failed pick ends here, silently; the record read never fails.
     readPickLimits()
       .then((limits) =>
         open().then((picked) => {
-          if (picked) void searchPicture(source, picked, Promise.resolve(limits), nameOf(picked));
+          if (picked) searchPicture(source, picked, Promise.resolve(limits), nameOf(picked));
         }),
       )
       .catch(() => undefined);
@@ -137,6 +154,7 @@ export function HomeScreen() {
         onClosePopup={onClosePopup}
         onCancelPopup={onCancelPopup}
       />
+      <SearchFailedPopup failed={failed} />
     </View>
   );
 }
