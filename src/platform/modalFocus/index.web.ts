@@ -5,6 +5,8 @@ import type { ModalFocus } from './types';
 // part leaves the accessibility tree, and the focus stays on the overlay and its controls. Not `inert`: a screen
 // that opens under the overlay could then not take the focus it asks for, which it gets here
 // once the overlay goes.
+const FOCUSABLE = 'button:not([disabled]), [href], input, [tabindex]:not([tabindex="-1"])';
+
 export const modalFocus: ModalFocus = {
   hold(node) {
     const overlay = node instanceof HTMLElement ? node : undefined;
@@ -28,7 +30,7 @@ export const modalFocus: ModalFocus = {
     const stayOnTab = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       event.preventDefault();
-      const stops = [overlay, ...overlay.querySelectorAll<HTMLElement>('[tabindex="0"]')];
+      const stops = [overlay, ...overlay.querySelectorAll<HTMLElement>(FOCUSABLE)];
       const at = stops.indexOf(document.activeElement as HTMLElement);
       const next = (at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
       stops[next]!.focus({ preventScroll: true });
