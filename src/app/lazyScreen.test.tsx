@@ -51,13 +51,15 @@ describe('lazyScreen', () => {
     expect(Screen.isLoaded()).toBe(false);
     await act(async () => void (await Screen.load()));
     expect(Screen.isLoaded()).toBe(true);
-    await render(
+    const view = await render(<WithOverlay>{null}</WithOverlay>);
+    const shows = jest.spyOn(loadingRegistry.getDefault()!, 'showLoading');
+    await view.rerender(
       <WithOverlay>
         <Screen name="settings" />
       </WithOverlay>,
     );
     expect(screen.getByText('settings')).toBeTruthy();
-    expect(overlayShown()).toBe(false);
+    expect(shows).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
