@@ -1,8 +1,9 @@
 /**
- * The web build's two waits that follow a tap, cold, timed in the page: the overlapping
- * uploads of a search by image (as request times, with a delay on each host), and a keyword
- * search from Enter to its first cell. A blank app has neither, so each is printed beside
- * its own yardstick: the uploads undelayed, and the service request inside the wait.
+ * The web build's waits that follow a tap, cold, timed in the page: the overlapping uploads
+ * of a search by image (as request times, with a delay on each host), a keyword search from
+ * Enter to its first cell, and the wait from a pick to the results with Google's stand-in
+ * slowed. A blank app has none, so each is printed beside its own yardstick: the uploads
+ * undelayed, the service request inside the wait, and the stall itself.
  *
  *   npx tsx bench/flows.bench.ts     (builds what is missing; `npm run bench` rebuilds)
  */
@@ -15,13 +16,32 @@ import type { Page } from 'playwright-core';
 import { E2E_BASE_PORT, E2E_WEB_ROOT, launchChromium, uploadNoticeRead } from '../e2e/harness';
 import { picturePng } from '../sandbox/content/pictures';
 import { startSandbox } from '../sandbox/server';
-import { CPU_RATES, RUNS, coldMedians, markTime, requestTimings } from './lib/coldPage';
+import {
+  CPU_RATES,
+  RUNS,
+  coldMedians,
+  coldPage,
+  markTime,
+  median,
+  requestTimings,
+} from './lib/coldPage';
+import type { Fault } from '../sandbox/faults';
 import { ms, printHeads, printLine, ratio } from './lib/report';
 import { buildBoth } from './lib/webBuilds';
 
 const GOOGLE_DELAY_MS = 300;
 const CLOUDINARY_DELAY_MS = 600;
 const PIXABAY_DELAY_MS = 200;
+/** Google's stand-in slowed: every request of it, or its upload alone; the long stall runs fewer times. */
+const GOOGLE_STALLS: { label: string; fault: Fault; runs: number }[] = [
+  { label: 'Google +5 s on every request', fault: { delayMs: 5000 }, runs: RUNS },
+  {
+    label: 'Google +5 s on its upload only',
+    fault: { delayMs: 5000, path: '/searchbyimage/upload' },
+    runs: RUNS,
+  },
+  { label: 'Google +20 s on every request', fault: { delayMs: 20000 }, runs: 3 },
+];
 
 async function main() {
   buildBoth({ onlyMissing: true });
@@ -67,6 +87,24 @@ async function main() {
     return { wait: cell - (await markTime(page, 'enter')), request: request.end - request.start };
   };
 
+  /** Pick to results drawn, and whether the Google tab opened on Lens instead of Google. */
+  const pickToResults = (fault: Fault) => async (page: Page) => {
+    // Before a deadline the wait could pass the page's default of 30 s.
+    page.setDefaultTimeout(120000);
+    sandbox.faults.reset();
+    sandbox.faults.set('google', fault);
+    await openHome(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+    await (await chooser).setFiles(picture);
+    const drawn = await markTime(page, 'seen:search-result-screen');
+    const src = (await page.locator('iframe').first().getAttribute('src')) ?? '';
+    return {
+      wait: drawn - (await markTime(page, 'picked')),
+      lens: src.startsWith(sandbox.urls.lens),
+    };
+  };
+
   try {
     const times = await coldMedians(browser, {
       delayed: searchByImage(true),
@@ -110,6 +148,25 @@ async function main() {
         ` ${ratio(keyword.wait, keyword.request)}`,
       ]);
     }
+
+    console.log(
+      '\nSearch by image with Google slowed, the file picked to the results drawn, median of' +
+        ' cold runs (their number beside), and how many opened the Google tab on Lens',
+    );
+    printHeads(['wait', 'runs', 'on Lens']);
+    for (const rate of CPU_RATES) {
+      for (const { label, fault, runs } of GOOGLE_STALLS) {
+        const found: { wait: number; lens: boolean }[] = [];
+        for (let i = 0; i < runs; i++)
+          found.push(await coldPage(browser, rate, pickToResults(fault)));
+        printLine(label, rate, [
+          ms(median(found.map((f) => f.wait))),
+          String(runs).padStart(8),
+          `${found.filter((f) => f.lens).length}/${runs}`.padStart(8),
+        ]);
+      }
+    }
+    sandbox.faults.reset();
   } finally {
     await browser.close();
     await sandbox.close();

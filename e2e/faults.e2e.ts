@@ -107,13 +107,14 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
       new RegExp(`^${session.sandbox.urls.google}/search\\?`),
     );
     await session.page.getByRole('tab', { name: 'Bing' }).click();
-    // A slow host still delivers its copy; a broken one leaves the engines the prefix alone.
-    const src = (await frameSrc(session)) ?? '';
+    // A slow host still delivers its copy; a broken one leaves the engines a card that says so.
     if (fault.delayMs) {
+      const src = (await frameSrc(session)) ?? '';
       assert.match(src, new RegExp(`imgurl:${session.sandbox.urls.cloudinary}`));
       assert.equal(await session.page.getByText(NOT_HOSTED).count(), 0);
     } else {
-      assert.ok(src.endsWith('q=imgurl:'), src);
+      await session.page.getByTestId('hosted-copy-card').waitFor();
+      assert.equal(await session.page.locator('iframe').count(), 0);
       await session.page.getByText(NOT_HOSTED).waitFor();
     }
   },

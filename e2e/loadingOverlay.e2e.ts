@@ -45,13 +45,26 @@ describe('the loading overlay', () => {
     const opened = choosers;
 
     assert.equal(await activeTestId(), 'loading-overlay');
-    for (let i = 0; i < 6; i++) await page.keyboard.press('Tab');
-    assert.equal(await activeTestId(), 'loading-overlay');
+    // Tab goes round the overlay and its own Cancel, never to what lies behind.
+    const stops: (string | null | undefined)[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await activeTestId());
+    }
+    assert.deepEqual(stops, [
+      'loading-cancel',
+      'loading-overlay',
+      'loading-cancel',
+      'loading-overlay',
+      'loading-cancel',
+      'loading-overlay',
+    ]);
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
     await page.mouse.click(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2);
-    // Hidden from screen readers too: the cards leave the accessibility tree.
-    assert.deepEqual(await spokenButtons(), []);
+    // Hidden from screen readers too: the cards leave the accessibility tree, and only the
+    // overlay's Cancel is left to find.
+    assert.deepEqual(await spokenButtons(), ['Cancel']);
     assert.equal(
       await page.evaluate(
         () =>
@@ -118,5 +131,92 @@ describe('the loading overlay', () => {
     const { default: sharp } = await import('sharp');
     const { width, height } = await sharp(Buffer.from(copy)).metadata();
     assert.deepEqual([width, height], [480, 320]);
+  });
+
+  /** Every step the overlay names, in the order it named them. */
+  async function recordSteps() {
+    await session.page.evaluate(`{
+      window.steps = [];
+      new MutationObserver(() => {
+        const step = document.querySelector('[data-testid="loading-step"]')?.textContent;
+        if (step && window.steps.at(-1) !== step) window.steps.push(step);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    }`);
+  }
+  const steps = () => session.page.evaluate(() => (window as unknown as { steps: string[] }).steps);
+
+  it('names each step of a search as it comes to it', async () => {
+    const { page, sandbox } = session;
+    sandbox.faults.set('cloudinary', { delayMs: 1000 });
+    // The results screen's code held back, so that its wait shows too.
+    await page.route(/SearchResultScreen-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    try {
+      await openHome(session);
+      await recordSteps();
+      const chooser = page.waitForEvent('filechooser');
+      await gallery().click();
+      await (await chooser).setFiles(picture);
+      await page.getByText('Search Result').waitFor();
+      assert.deepEqual(await steps(), [
+        'Preparing the picture',
+        'Uploading the picture',
+        'Opening the results',
+      ]);
+    } finally {
+      await page.unroute(/SearchResultScreen-[^/]*\.js$/);
+    }
+  });
+
+  it('cancels from the keyboard: both uploads stop, home stays as it was, nothing opens later', async () => {
+    const { page, sandbox } = session;
+    const STALL = 3000;
+    sandbox.faults.set('google', { delayMs: STALL });
+    sandbox.faults.set('cloudinary', { delayMs: STALL });
+    await openHome(session);
+    await page.evaluate(() => localStorage.removeItem('SEARCH_HISTORY'));
+    const stopped: string[] = [];
+    const onFailed = (request: { url(): string; failure(): { errorText: string } | null }) => {
+      if (request.failure()?.errorText.includes('ERR_ABORTED')) stopped.push(request.url());
+    };
+    page.on('requestfailed', onFailed);
+    const chooser = page.waitForEvent('filechooser');
+    await gallery().click();
+    await (await chooser).setFiles(picture);
+    await page.getByText('Uploading the picture').waitFor();
+    await page.keyboard.press('Tab');
+    assert.equal(await activeTestId(), 'loading-cancel');
+    await page.keyboard.press('Enter');
+
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await gallery().waitFor();
+    await page.waitForTimeout(STALL + 1000);
+    page.off('requestfailed', onFailed);
+    assert.equal(await page.getByText('Search Result').count(), 0);
+    assert.equal(await page.getByText('Failed to search image!').count(), 0);
+    assert.deepEqual(
+      stopped.map((url) => new URL(url).origin).sort(),
+      [sandbox.urls.google, sandbox.urls.cloudinary].sort(),
+    );
+    // The search is not kept in the history either.
+    assert.equal(await page.evaluate(() => localStorage.getItem('SEARCH_HISTORY')), null);
+    assert.ok((await spokenButtons()).some((name) => name.startsWith('Import from Gallery')));
+  });
+
+  it('cancels a search by address and gives the address back in its dialog', async () => {
+    const { page, sandbox } = session;
+    sandbox.faults.set('pictures', { delayMs: 3000 });
+    await openHome(session);
+    await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
+    const address = `${sandbox.urls.pictures}/photos/red-fox.png`;
+    await page.getByRole('textbox', { name: 'Address' }).fill(address);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByText('Preparing the picture').waitFor();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('textbox', { name: 'Address' }).inputValue(), address);
+    assert.equal(sandbox.services.google.api.uploads().length, 0);
   });
 });

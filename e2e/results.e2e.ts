@@ -5,7 +5,6 @@ import { endTest, openHome, startSession, temporaryPicture, type AppSession } fr
 
 const LENS_SHOWN = "Google's upload failed, so Google Lens is shown instead.";
 const NOT_HOSTED = 'The picture could not be hosted, so Bing, Yandex and TinEye cannot search it.';
-const NOTHING = 'Neither upload worked, so no engine can search this picture.';
 
 describe('the results screen for real use', () => {
   let session: AppSession;
@@ -67,19 +66,107 @@ describe('the results screen for real use', () => {
     await spinner().waitFor({ state: 'detached', timeout: 5000 });
   });
 
-  it('with both uploads refused, shows no page and no spinner on Google, on any return', async () => {
+  async function pick() {
+    const { page } = session;
+    await openHome(session);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+    await (await chooser).setFiles(picture);
+  }
+
+  it('with both uploads refused, opens no results but says what failed; Try again sends the same picture', async () => {
     const { page, sandbox } = session;
     sandbox.faults.set('google', { refuse: true });
     sandbox.faults.set('cloudinary', { refuse: true });
+    let choosers = 0;
+    const onChooser = () => choosers++;
+    page.on('filechooser', onChooser);
+    await pick();
+    const failed = page.getByTestId('search-failed');
+    await failed.waitFor();
+    for (const line of [
+      'Neither upload worked',
+      "Google didn't take the picture.",
+      "The image host didn't take the picture either.",
+    ]) {
+      await failed.getByText(line, { exact: true }).waitFor();
+    }
+    assert.equal(await page.getByTestId('search-result-screen').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    sandbox.faults.reset();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('search-result-screen').waitFor();
+    page.off('filechooser', onChooser);
+    assert.match((await frameSrc()) ?? '', new RegExp(`^${sandbox.urls.google}/search\\?tbs=sbi:`));
+    assert.equal(choosers, 1);
+    // The picture prepared for the first try went to both hosts on the second.
+    const [google] = sandbox.services.google.api.uploads();
+    const [hosted] = sandbox.services.cloudinary.api.uploads();
+    assert.equal(sandbox.services.google.api.uploads().length, 1);
+    assert.equal(sandbox.services.cloudinary.api.uploads().length, 1);
+    assert.equal(google!.parts[0]!.size, hosted!.parts[0]!.size);
+  });
+
+  it('with both uploads refused, Cancel leaves home as it was, and nothing is kept', async () => {
+    const { page, sandbox } = session;
+    sandbox.faults.set('google', { refuse: true });
+    sandbox.faults.set('cloudinary', { refuse: true });
+    await pick();
+    await page.evaluate(() => localStorage.removeItem('SEARCH_HISTORY'));
+    await page.getByTestId('search-failed').waitFor();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByTestId('search-failed').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^Import from Gallery/ }).waitFor();
+    assert.equal(await page.getByTestId('search-result-screen').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('SEARCH_HISTORY')), null);
+  });
+
+  it('with the picture not hosted, each engine that needs the copy says so and tries it again', async () => {
+    const { page, sandbox } = session;
+    sandbox.faults.set('cloudinary', { status: 500 });
     await searchFromGallery();
-    await page.getByText(NOTHING).waitFor();
-    assert.equal(await page.locator('iframe').count(), 0);
-    assert.equal(await spinner().count(), 0);
+    for (const engine of ['Bing', 'Yandex', 'Tineye']) {
+      await tab(engine);
+      const card = page.getByTestId('hosted-copy-card');
+      await card
+        .getByText(`${engine} searches a hosted copy of the picture`, { exact: false })
+        .waitFor();
+      await card.getByRole('button', { name: 'Try again' }).waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'Copy link' }).isDisabled(), true);
+    }
+    // Still refused: it says so, and offers it once more.
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('It could not be hosted this time either.').waitFor();
+
+    sandbox.faults.reset();
     await tab('Bing');
-    assert.ok(((await frameSrc()) ?? '').endsWith('q=imgurl:'));
-    await tab('Google');
-    assert.equal(await spinner().count(), 0);
-    assert.equal(await page.getByRole('button', { name: 'Copy link' }).isDisabled(), true);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.locator(`iframe[src*="imgurl:${sandbox.urls.cloudinary}"]`).waitFor();
+    assert.equal(await page.getByText(NOT_HOSTED).count(), 0);
+    await tab('Yandex');
+    await page.frameLocator('iframe').locator('#query-picture').waitFor();
+    assert.equal(sandbox.services.cloudinary.api.uploads().length, 1);
+  });
+
+  describe("Google's deadline", () => {
+    for (const [what, fault] of [
+      ['its upload stalls', { delayMs: 20000, path: '/searchbyimage/upload' }],
+      ['it stalls altogether', { delayMs: 20000 }],
+    ] as const) {
+      it(`opens the results with Lens on the copy when ${what}, without waiting for it`, async () => {
+        const { page, sandbox } = session;
+        sandbox.faults.set('google', fault);
+        await searchFromGallery();
+        await page.getByText(LENS_SHOWN).waitFor();
+        assert.ok(((await frameSrc()) ?? '').startsWith(`${sandbox.urls.lens}/uploadbyurl?url=`));
+        // The stalled upload has not even reached Google's stand-in yet.
+        assert.deepEqual(sandbox.services.google.api.uploads(), []);
+        const message = '[Lumivo-web]: Error: Cannot upload Google: no answer in 8000 ms';
+        assert.equal((await sandbox.services.telegram.api.waitForText(message)).length, 1);
+      });
+    }
   });
 
   it('opens the engine on screen in a new tab, copies its link, and shares it', async () => {

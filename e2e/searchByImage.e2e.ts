@@ -111,7 +111,9 @@ describe('search by image', () => {
     );
     assert.equal(messages.length, 1);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await page.getByText("Couldn't get a picture from that address").waitFor();
+    // The address stays in view, in its dialog, with why it gave no picture.
+    await page.getByText("There's no picture at that address").waitFor();
+    assert.equal(await page.getByRole('textbox', { name: 'Address' }).inputValue(), address);
     assert.equal(await page.getByText('Search Result').count(), 0);
     assert.equal(await page.getByText('Failed to search image!').count(), 0);
   });

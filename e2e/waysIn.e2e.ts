@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { picturePng } from '../sandbox/content/pictures';
+import { jpegSignatureThenNoise, picturePng } from '../sandbox/content/pictures';
 import { PICTURE_HOST_TRAPS, PICTURE_PATHS } from '../sandbox/services/pictures';
-import { endTest, openHome, startSession, type AppSession } from './harness';
+import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
-const NOT_FROM_ADDRESS = "Couldn't get a picture from that address";
+const NO_PICTURE_THERE = "There's no picture at that address";
+const UNREACHABLE = "Couldn't reach that address";
+const TOO_LARGE = 'That picture is too large';
 const NOT_A_PICTURE = "That file isn't a picture";
 
 describe('every way in', () => {
@@ -75,6 +77,15 @@ describe('every way in', () => {
         new ClipboardEvent('paste', { bubbles: true, cancelable: true, clipboardData: data }),
       );
     }, text);
+  }
+
+  /** The dialog is open again with the address as it was typed, and the cause under it. */
+  async function expectAddressKept(address: string, message: string) {
+    const { page } = session;
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByText(message).waitFor();
+    assert.equal(await field().inputValue(), address);
+    assert.equal(await page.getByText('Search Result').count(), 0);
   }
 
   async function expectToast(text: string) {
@@ -168,21 +179,33 @@ describe('every way in', () => {
     assert.equal(await field().count(), 0);
   });
 
-  for (const [what, served] of [
-    ['an HTML page', PICTURE_HOST_TRAPS.page],
-    ['a login wall', PICTURE_HOST_TRAPS.loginWall],
-    ['HTML labelled as a PNG', PICTURE_HOST_TRAPS.mislabelled],
-    ['a zero-byte file', PICTURE_HOST_TRAPS.empty],
-    ['a picture over the limit', PICTURE_HOST_TRAPS.large],
-    ['a picture over the limit, of no stated length', PICTURE_HOST_TRAPS.largeStreamed],
+  for (const [what, served, message] of [
+    ['an HTML page', PICTURE_HOST_TRAPS.page, NO_PICTURE_THERE],
+    ['a login wall', PICTURE_HOST_TRAPS.loginWall, NO_PICTURE_THERE],
+    ['HTML labelled as a PNG', PICTURE_HOST_TRAPS.mislabelled, NO_PICTURE_THERE],
+    ['a zero-byte file', PICTURE_HOST_TRAPS.empty, NO_PICTURE_THERE],
+    ['a JPEG signature with noise after it', PICTURE_HOST_TRAPS.noise, NO_PICTURE_THERE],
+    ['a page that is not there', '/no/such/picture.png', NO_PICTURE_THERE],
+    ['a picture over the limit', PICTURE_HOST_TRAPS.large, TOO_LARGE],
+    ['a picture over the limit, of no stated length', PICTURE_HOST_TRAPS.largeStreamed, TOO_LARGE],
   ] as const) {
-    it(`says "${NOT_FROM_ADDRESS}" for ${what}, and uploads nothing`, async () => {
+    it(`keeps the address in view and says "${message}" for ${what}, uploading nothing`, async () => {
       await openHome(session);
-      await searchAddress(`${session.sandbox.urls.pictures}${served}`);
-      await expectToast(NOT_FROM_ADDRESS);
+      const address = `${session.sandbox.urls.pictures}${served}`;
+      await searchAddress(address);
+      await expectAddressKept(address, message);
       assert.equal(session.sandbox.services.google.api.uploads().length, 0);
+      assert.equal(session.sandbox.services.cloudinary.api.uploads().length, 0);
     });
   }
+
+  it(`keeps the address in view and says "${UNREACHABLE}" for a host that refuses`, async () => {
+    await openHome(session);
+    session.sandbox.faults.set('pictures', { refuse: true });
+    const address = `${session.sandbox.urls.pictures}/photos/red-fox.png`;
+    await searchAddress(address);
+    await expectAddressKept(address, UNREACHABLE);
+  });
 
   for (const how of ['drop', 'paste'] as const) {
     it(`says "${NOT_A_PICTURE}" for a ${how} of a file that is not one`, async () => {
@@ -218,5 +241,86 @@ describe('every way in', () => {
     await card('Import from Gallery').click();
     await (await chooser).setFiles(huge);
     await expectToast('That picture is too large');
+  });
+
+  it(`says "${NOT_A_PICTURE}" for a picked file that starts like a JPEG, and sends nothing`, async () => {
+    const { page, sandbox } = session;
+    await openHome(session);
+    const noise = path.join(folder, 'noise.jpg');
+    await writeFile(noise, jpegSignatureThenNoise());
+    const sent: string[] = [];
+    const onRequest = (request: { url(): string; method(): string }) => {
+      if (request.method() === 'POST') sent.push(request.url());
+    };
+    page.on('request', onRequest);
+    const chooser = page.waitForEvent('filechooser');
+    await card('Import from Gallery').click();
+    await (await chooser).setFiles(noise);
+    await expectToast(NOT_A_PICTURE);
+    page.off('request', onRequest);
+    assert.deepEqual(sent, []);
+    assert.deepEqual(sandbox.services.google.api.uploads(), []);
+    assert.deepEqual(sandbox.services.cloudinary.api.uploads(), []);
+  });
+
+  /** The side of the copy the image host received, read from the Yandex tab's address. */
+  async function hostedSize() {
+    const { page } = session;
+    await page.getByRole('tab', { name: 'Yandex' }).click();
+    const yandex = (await page.locator('iframe').getAttribute('src')) ?? '';
+    const copy = await (await fetch(yandex.split('&url=')[1]!)).arrayBuffer();
+    const { default: sharp } = await import('sharp');
+    const { width, height } = await sharp(Buffer.from(copy)).metadata();
+    return [width, height];
+  }
+
+  it('opens the picker with the default size when the stored shrink choice cannot be read', async () => {
+    const { page } = session;
+    await openHome(session);
+    await page.evaluate(() => localStorage.setItem('SHRINK_CONFIG', '{bad'));
+    await openHome(session);
+    const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
+    await card('Import from Gallery').click();
+    await (await chooser).setFiles(await temporaryPicture('unreadable', 900, 600));
+    await page.getByTestId('search-result-screen').waitFor();
+    assert.deepEqual(await hostedSize(), [480, 320]);
+    await page.evaluate(() => localStorage.removeItem('SHRINK_CONFIG'));
+  });
+
+  it('picks and takes drops by the default size when the store throws at every read', async () => {
+    const { browser, sandbox } = session;
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      const thrown: Error[] = [];
+      page.on('pageerror', (error) => thrown.push(error));
+      await page.addInitScript(`Storage.prototype.getItem = function () {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };`);
+      await page.goto(`${sandbox.urls.web}/`);
+      await page.getByTestId('home-screen').waitFor();
+      const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
+      await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+      await (await chooser).setFiles(await temporaryPicture('no-store', 900, 600));
+      await page.getByTestId('search-result-screen').waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('home-screen').waitFor();
+
+      await page.evaluate((base64) => {
+        const data = new DataTransfer();
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        data.items.add(new File([bytes], 'dropped.png', { type: 'image/png' }));
+        const target = document.querySelector('[data-testid="home-screen"]')!;
+        const init = { bubbles: true, cancelable: true, dataTransfer: data };
+        target.dispatchEvent(new DragEvent('dragover', init));
+        target.dispatchEvent(new DragEvent('drop', init));
+      }, pictureBytes.toString('base64'));
+      await page.getByTestId('search-result-screen').waitFor();
+      assert.equal(await page.getByText('Failed to search image!').count(), 0);
+      assert.equal(sandbox.services.cloudinary.api.uploads().length, 2);
+      assert.deepEqual(thrown, []);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -15,6 +15,8 @@ export interface Fault {
   stall?: boolean;
   /** Fault only the requests whose path holds this text (one file of the web host, say). */
   pathIncludes?: string;
+  /** Only requests to this path, or below it, are affected (one endpoint of a service). */
+  path?: string;
 }
 
 export class FaultRegistry {
@@ -52,6 +54,8 @@ async function stall(c: Context<{ Bindings: HttpBindings }>): Promise<Response> 
   if (!socket.destroyed) await new Promise((resolve) => socket.once('close', resolve));
   return dropConnection(c);
 }
+const onPath = (pathname: string, path: string) =>
+  pathname === path || pathname.startsWith(path.endsWith('/') ? path : `${path}/`);
 
 /** Applies the service's current fault to each request, before its own handler. */
 export function faultMiddleware(
@@ -62,6 +66,7 @@ export function faultMiddleware(
     if (c.req.method === 'OPTIONS') return next();
     const fault = faults.get(service);
     if (fault.pathIncludes && !c.req.path.includes(fault.pathIncludes)) return next();
+    if (fault.path && !onPath(new URL(c.req.url).pathname, fault.path)) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.stall) return stall(c);
     if (fault.refuse) return dropConnection(c);

@@ -3,6 +3,7 @@ import vm from 'node:vm';
 
 import { SANDBOX_SECRETS } from './appSettings';
 import { picturePng } from './content/pictures';
+import type { Fault } from './faults';
 import { startSandbox, type Sandbox } from './server';
 import { CLOUDINARY_PRESET } from './services/cloudinary';
 
@@ -209,5 +210,31 @@ describe('a fault on some paths only', () => {
     sandbox.faults.set('pixabay', { status: 500, pathIncludes: '/photos/' });
     expect((await get(`${pixabay}/photos/1000000_640.jpg`)).status).toBe(500);
     expect((await get(`${pixabay}/api/?key=x&q=cat`)).status).not.toBe(500);
+  });
+});
+
+describe('a fault on one path', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => (sandbox = await startSandbox()));
+  afterAll(() => sandbox.close());
+  afterEach(() => sandbox.faults.reset());
+
+  it.each<[string, Fault]>([
+    ['a status', { status: 503 }],
+    ['refused connections', { refuse: true }],
+  ])('with %s breaks that path and what is below it, and nothing else', async (_, fault) => {
+    const statusOf = (path: string) =>
+      hostFetch(`${sandbox.urls.bing}${path}`).then(
+        (reply) => reply.status,
+        () => 'refused',
+      );
+    const unbroken = await statusOf('/images/search');
+    sandbox.faults.set('bing', { ...fault, path: '/matches' });
+    const broken = fault.refuse ? 'refused' : 503;
+    expect(await statusOf('/matches/1.png')).toBe(broken);
+    expect(await statusOf('/matches')).toBe(broken);
+    // A path that only starts with the same letters is another path.
+    expect(await statusOf('/matchesx')).toBe(404);
+    expect(await statusOf('/images/search')).toBe(unbroken);
   });
 });

@@ -73,9 +73,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           : new Response('Misdirected Request', { status: 421 }),
     }) as Server;
     server.on('connection', (socket) => {
-      // A fault on some paths only is applied per request.
+      // A fault on some paths only is applied per request, once its path is known.
       const fault = faults.get(name);
-      if (fault.refuse && !fault.pathIncludes) socket.destroy();
+      if (fault.refuse && !fault.pathIncludes && !fault.path) socket.destroy();
     });
     const port = await listen(server, basePort ? basePort + i : 0, host);
     servers.set(name, server);

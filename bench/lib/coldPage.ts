@@ -11,11 +11,21 @@ export const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
  * that times another element adds its id here. Only these are watched, to keep the observer's
  * own work off the figures.
  */
-const WATCHED_IDS = ['splash-column', 'home-screen', 'blank-screen', 'photo-cell'];
+const WATCHED_IDS = [
+  'splash-column',
+  'home-screen',
+  'blank-screen',
+  'photo-cell',
+  'settings-screen',
+  'history-screen',
+  'image-list-screen',
+  'search-result-screen',
+];
 
 /**
  * Runs in the page before its own scripts. Marks the first frame that shows each watched
- * element, and each Enter key press, so every time is read off the page's own clock. Plain
+ * element, each Enter key press, each press (pointer up) and each file picked, so every time
+ * is read off the page's own clock. Plain
  * JavaScript text: a compiled function would carry the TypeScript runner's helpers.
  */
 const INSTALL_MARKS = `
@@ -38,6 +48,12 @@ const INSTALL_MARKS = `
   }).observe(document, { childList: true, subtree: true });
   addEventListener('keydown', (event) => {
     if (event.key === 'Enter') performance.mark('enter');
+  }, true);
+  addEventListener('pointerup', () => performance.mark('press'), true);
+  addEventListener('change', (event) => {
+    if (event.target instanceof HTMLInputElement && event.target.type === 'file') {
+      performance.mark('picked');
+    }
   }, true);
 })();
 `;

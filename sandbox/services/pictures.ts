@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import { faultMiddleware } from '../faults';
-import { picturePng, pictureWithLocation } from '../content/pictures';
+import { jpegSignatureThenNoise, picturePng, pictureWithLocation } from '../content/pictures';
 import type { SandboxApp, SandboxService, ServiceContext } from '../types';
 
 // A plain picture host for the search by web address. Paths are case-sensitive, as on most
@@ -27,6 +27,8 @@ export const PICTURE_HOST_TRAPS = {
   large: '/large.png',
   largeStreamed: '/large-streamed.png',
   redirect: '/redirect?to=/photos/red-fox.png',
+  /** Starts like a JPEG, and is noise after that. */
+  noise: '/noise.jpg',
 } as const;
 
 /** A camera's photo, with its GPS position, maker and model in Exif. */
@@ -75,6 +77,8 @@ export function createPicturesService(ctx: ServiceContext): SandboxService<Pictu
         return png(new TextEncoder().encode(PAGE));
       case PICTURE_HOST_TRAPS.empty:
         return png(new Uint8Array(0));
+      case PICTURE_HOST_TRAPS.noise:
+        return png(new Uint8Array(jpegSignatureThenNoise()), { 'Content-Type': 'image/jpeg' });
       case PICTURE_HOST_TRAPS.large:
         return png(await largePicture());
       case PICTURE_HOST_TRAPS.largeStreamed: {

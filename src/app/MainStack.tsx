@@ -4,9 +4,11 @@ import { lazyScreen } from './lazyScreen';
 import { linking } from '../navigation/linking';
 import type { StackRoute } from '../navigation/NavigationService';
 import * as routes from '../navigation/routes';
+import { registerScreenCode } from '../navigation/screenCode';
 import { SplashScreen } from './SplashScreen';
 
-// Opened only from home, so their code waits for the first tap that opens them.
+// Opened only from home, so their code is not fetched before the first screen: home starts it
+// once it is idle, a search when it starts, and navigation waits for it before it opens one.
 const ImageListScreen = lazyScreen(
   async () => (await import('../screens/image-list/ImageListScreen')).ImageListScreen,
 );
@@ -19,6 +21,10 @@ const HistoryScreen = lazyScreen(
 const SettingScreen = lazyScreen(
   async () => (await import('../screens/settings/SettingScreen')).SettingScreen,
 );
+registerScreenCode(routes.ImageListScreen, ImageListScreen);
+registerScreenCode(routes.SearchResultScreen, SearchResultScreen);
+registerScreenCode(routes.HistoryScreen, HistoryScreen);
+registerScreenCode(routes.SettingScreen, SettingScreen);
 
 // The first screen is the one the stack starts on.
 const SCREENS = [

@@ -20,6 +20,10 @@ function WithOverlay({ children }: { children: React.ReactNode }) {
   );
 }
 
+function Named({ name }: { name: string }) {
+  return <Text>{name}</Text>;
+}
+
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 
 describe('lazyScreen', () => {
@@ -39,5 +43,35 @@ describe('lazyScreen', () => {
     await act(async () => arrive(({ name }) => <Text>{name}</Text>));
     expect(screen.getByText('photos')).toBeTruthy();
     expect(overlayShown()).toBe(false);
+  });
+
+  it('draws a screen whose code was loaded before in its first frame, with no stand-in', async () => {
+    const load = jest.fn(async () => Named);
+    const Screen = lazyScreen<{ name: string }>(load);
+    expect(Screen.isLoaded()).toBe(false);
+    await act(async () => void (await Screen.load()));
+    expect(Screen.isLoaded()).toBe(true);
+    const view = await render(<WithOverlay>{null}</WithOverlay>);
+    const shows = jest.spyOn(loadingRegistry.getDefault()!, 'showLoading');
+    await view.rerender(
+      <WithOverlay>
+        <Screen name="settings" />
+      </WithOverlay>,
+    );
+    expect(screen.getByText('settings')).toBeTruthy();
+    expect(shows).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again on the next open after a load that failed', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(() => <Text>photos</Text>);
+    const Screen = lazyScreen(load);
+    await expect(Screen.load()).rejects.toThrow('offline');
+    await Screen.load();
+    expect(Screen.isLoaded()).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -15,6 +15,8 @@ const ERROR_RED = '#DC2626';
 export interface EnterWebAddressPopupHandle {
   /** Puts a text in the field as if it had been typed. */
   fill(text: string): void;
+  /** Shows why the address in the field gave no picture (a string-table key), until an edit. */
+  showProblem(message: string): void;
 }
 
 export interface EnterWebAddressPopupProps {
@@ -36,21 +38,22 @@ export function EnterWebAddressPopup({
 }: EnterWebAddressPopupProps) {
   // Kept while the dialog is closed, so reopening shows what was typed.
   const [address, setAddress] = useState('');
-  const [error, setError] = useState(false);
+  // The string-table key of the error line; none while it is hidden.
+  const [error, setError] = useState<string | undefined>(undefined);
   const field = useRef<TextInput>(null);
   // The root's toast sits under the dialog's window on a phone, so the dialog has its own.
   const toast = useRef<BaseToastHandle>(null);
 
   const onChangeText = (text: string) => {
     setAddress(text);
-    setError(false);
+    setError(undefined);
   };
 
-  useImperativeHandle(ref, () => ({ fill: onChangeText }));
+  useImperativeHandle(ref, () => ({ fill: onChangeText, showProblem: setError }));
 
   const handleDownloadImage = () => {
     if (isValidUrl(address)) onSearchWebAddress(trimAddress(address));
-    else setError(true);
+    else setError('input_correct_url');
   };
 
   const onPaste = async () => {
@@ -108,7 +111,7 @@ export function EnterWebAddressPopup({
           </View>
           {error ? (
             <BaseText style={styles.error} accessibilityRole="alert">
-              {translate('input_correct_url')}
+              {translate(error)}
             </BaseText>
           ) : null}
           <View style={styles.buttons}>

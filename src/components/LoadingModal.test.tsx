@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { colors } from '../i18n/AppTheme';
+import { setI18nConfig } from '../i18n/Localization';
 import {
   hideLoading,
   LoadingModal,
   loadingRegistry,
+  setLoadingStep,
   showLoading,
   type LoadingModalHandle,
 } from './LoadingModal';
@@ -90,5 +92,37 @@ describe('LoadingModal', () => {
       hideLoading();
     }).not.toThrow();
     expect(shown()).toBe(false);
+  });
+
+  describe('naming its step', () => {
+    beforeAll(() => setI18nConfig());
+
+    it('says the step, follows it, and offers a Cancel that calls back', async () => {
+      const onCancel = jest.fn();
+      await mount();
+      await act(async () => showLoading({ step: 'search_step.preparing', onCancel }));
+      expect(screen.getByTestId('loading-step')).toHaveTextContent('Preparing the picture');
+      expect(screen.getByTestId('loading-overlay').props.accessibilityLabel).toBe(
+        'Preparing the picture',
+      );
+      await act(async () => setLoadingStep('search_step.uploading'));
+      expect(screen.getByTestId('loading-step')).toHaveTextContent('Uploading the picture');
+      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      // The caller decides when it goes.
+      expect(shown()).toBe(true);
+    });
+
+    it('is the bare spinner again on a show without a step, and names nothing while hidden', async () => {
+      await mount();
+      await act(async () => showLoading({ step: 'search_step.opening', onCancel: jest.fn() }));
+      await act(async () => hideLoading());
+      await act(async () => setLoadingStep('search_step.uploading'));
+      expect(shown()).toBe(false);
+      await act(async () => showLoading());
+      expect(screen.queryByTestId('loading-step')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    });
   });
 });

@@ -2,13 +2,25 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../i18n/AppTheme';
+import { BaseText } from '../i18n/BaseText';
+import { translate } from '../i18n/Localization';
 import { modalFocus } from '../platform/modalFocus';
+import { BasePressable } from './BasePressable';
 import { OverlayRegistry } from './OverlayRegistry';
 
+/** What a wait may say and offer: the string-table key of its step, and a way out. */
+export interface LoadingOptions {
+  step?: string;
+  /** Shows a Cancel button that calls this; the caller hides the overlay. */
+  onCancel?: () => void;
+}
+
 export interface LoadingModalHandle {
-  showLoading(): void;
+  showLoading(options?: LoadingOptions): void;
   hideLoading(): void;
   isShown(): boolean;
+  /** Names the step the wait has come to, while it is shown. */
+  setStep(step: string): void;
 }
 
 export interface LoadingModalProps {
@@ -29,6 +41,7 @@ export function LoadingModal({
   ref,
 }: LoadingModalProps) {
   const [isVisible, setVisibleState] = useState(false);
+  const [options, setOptions] = useState<LoadingOptions>({});
   // Read at once by callers, before the state change has been drawn.
   const shown = useRef(false);
   const latestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -40,9 +53,10 @@ export function LoadingModal({
   };
 
   useImperativeHandle(ref, () => ({
-    showLoading() {
+    showLoading(next = {}) {
       // Earlier shows keep their own timers on purpose: the first cap still ends the overlay.
       latestTimer.current = setTimeout(() => setVisible(false), LOADING_CAP_MS);
+      setOptions(next);
       setVisible(true);
     },
     hideLoading() {
@@ -50,27 +64,62 @@ export function LoadingModal({
       setVisible(false);
     },
     isShown: () => shown.current,
+    setStep(step) {
+      if (shown.current) setOptions((current) => ({ ...current, step }));
+    },
   }));
 
   useEffect(() => () => clearTimeout(latestTimer.current), []);
   useEffect(() => (isVisible ? modalFocus.hold(overlay.current) : undefined), [isVisible]);
 
   if (!isVisible) return null;
+  const { step, onCancel } = options;
+  const spinner = (
+    <ActivityIndicator size={spinnerSize} color={spinnerColor} testID="loading-spinner" />
+  );
   return (
     <View
       ref={overlay}
       style={styles.backdrop}
       testID="loading-overlay"
-      accessibilityLabel="Loading"
+      accessibilityLabel={step ? translate(step) : 'Loading'}
       accessibilityViewIsModal
     >
-      <ActivityIndicator size={spinnerSize} color={spinnerColor} testID="loading-spinner" />
+      {step || onCancel ? (
+        <View style={[styles.box, !onCancel && styles.boxEnd]}>
+          {spinner}
+          {step ? (
+            <BaseText style={styles.step} testID="loading-step" accessibilityLiveRegion="polite">
+              {translate(step)}
+            </BaseText>
+          ) : null}
+          {onCancel ? (
+            <BasePressable
+              onPress={onCancel}
+              style={styles.cancel}
+              accessibilityLabel={translate('cancel')}
+              testID="loading-cancel"
+            >
+              <BaseText fontStyle="semibold" style={styles.cancelText}>
+                {translate('cancel')}
+              </BaseText>
+            </BasePressable>
+          ) : null}
+        </View>
+      ) : (
+        spinner
+      )}
     </View>
   );
 }
 
-export function showLoading(): void {
-  loadingRegistry.getDefault()?.showLoading();
+export function showLoading(options?: LoadingOptions): void {
+  loadingRegistry.getDefault()?.showLoading(options);
+}
+
+/** Names the step a shown wait has come to; nothing while the overlay is hidden. */
+export function setLoadingStep(step: string): void {
+  loadingRegistry.getDefault()?.setStep(step);
 }
 
 export function hideLoading(): void {
@@ -90,4 +139,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 900,
   },
+  box: {
+    minWidth: 220,
+    maxWidth: '80%',
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    backgroundColor: colors.white100,
+  },
+  boxEnd: { paddingBottom: 24 },
+  step: { marginTop: 16, fontSize: 15, color: colors.colorText, textAlign: 'center' },
+  cancel: { marginTop: 8, paddingVertical: 14, paddingHorizontal: 24 },
+  cancelText: { fontSize: 15, color: '#DC2626' },
 });

@@ -31,6 +31,8 @@ export interface Settings {
   googleBaseUrl: string;
   /** Whether pictures are uploaded to Google's search by image; off, Google Lens is shown. */
   googleUploadEnabled: boolean;
+  /** How long the Google upload may take, in ms, before the results open with Lens instead. */
+  googleDeadlineMs: number;
   /** Google Lens host: its uploadbyurl page searches a picture by its public address. */
   lensBaseUrl: string;
   /** Base addresses (scheme and host) of the engines' image-search pages. */
@@ -82,6 +84,7 @@ const buildEnv = {
   EXPO_PUBLIC_REMOTE_CONFIG_URL: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
   EXPO_PUBLIC_GOOGLE_BASE_URL: process.env.EXPO_PUBLIC_GOOGLE_BASE_URL,
   EXPO_PUBLIC_GOOGLE_UPLOAD: process.env.EXPO_PUBLIC_GOOGLE_UPLOAD,
+  EXPO_PUBLIC_GOOGLE_DEADLINE_MS: process.env.EXPO_PUBLIC_GOOGLE_DEADLINE_MS,
   EXPO_PUBLIC_LENS_BASE_URL: process.env.EXPO_PUBLIC_LENS_BASE_URL,
   EXPO_PUBLIC_BING_BASE_URL: process.env.EXPO_PUBLIC_BING_BASE_URL,
   EXPO_PUBLIC_YANDEX_BASE_URL: process.env.EXPO_PUBLIC_YANDEX_BASE_URL,
@@ -117,6 +120,7 @@ export function readSettings(env: SettingsEnv): Settings {
     remoteConfigUrl: text(env.EXPO_PUBLIC_REMOTE_CONFIG_URL),
     googleBaseUrl: text(env.EXPO_PUBLIC_GOOGLE_BASE_URL, 'https://www.google.com'),
     googleUploadEnabled: flag(env.EXPO_PUBLIC_GOOGLE_UPLOAD),
+    googleDeadlineMs: positive(env.EXPO_PUBLIC_GOOGLE_DEADLINE_MS, 8000),
     lensBaseUrl: text(env.EXPO_PUBLIC_LENS_BASE_URL, 'https://lens.google.com'),
     bingBaseUrl: text(env.EXPO_PUBLIC_BING_BASE_URL, 'https://www.bing.com'),
     yandexBaseUrl: text(env.EXPO_PUBLIC_YANDEX_BASE_URL, 'https://yandex.com'),

@@ -4,12 +4,15 @@ import { Text } from 'react-native';
 import { StackRoot, stackControl } from '../platform/screenStack';
 import type { StackLinking } from '../platform/screenStack/types';
 import { goBack, navigate, resetStack } from './NavigationService';
+import { registerScreenCode } from './screenCode';
 
 const Home = () => <Text>home</Text>;
 const Settings = () => <Text>settings</Text>;
+const History = () => <Text>history</Text>;
 const SCREENS = [
   { name: 'HomeScreen', component: Home },
   { name: 'SettingScreen', component: Settings },
+  { name: 'HistoryScreen', component: History },
 ];
 const NO_LINKS: StackLinking = { prefixes: [], routesFor: () => undefined, pathFor: () => '/' };
 
@@ -55,5 +58,38 @@ describe('NavigationService while detached', () => {
     expect(routeNames()).toEqual(['HomeScreen', 'SettingScreen']);
     await act(async () => goBack());
     expect(routeNames()).toEqual(['HomeScreen']);
+  });
+});
+
+describe('NavigationService with screens whose code loads apart', () => {
+  it('opens a screen only once its code is there, keeping the order of what was asked', async () => {
+    let arrive!: () => void;
+    let loaded = false;
+    const load = jest.fn(() =>
+      new Promise<void>((resolve) => (arrive = resolve)).then(() => void (loaded = true)),
+    );
+    registerScreenCode('HistoryScreen', { isLoaded: () => loaded, load });
+    await render(<LateStack mounted />);
+
+    await act(async () => navigate('HistoryScreen'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['HomeScreen']);
+    // Asked for while the first waits: it comes after it, not before.
+    await act(async () => navigate('SettingScreen'));
+    expect(routeNames()).toEqual(['HomeScreen']);
+
+    await act(async () => arrive());
+    expect(routeNames()).toEqual(['HomeScreen', 'HistoryScreen', 'SettingScreen']);
+
+    // With its code there, the screen opens in the same turn.
+    await act(async () => goBack());
+    await act(async () => goBack());
+    let inTheSameTurn: string[] = [];
+    await act(() => {
+      navigate('HistoryScreen');
+      inTheSameTurn = routeNames();
+    });
+    expect(inTheSameTurn).toEqual(['HomeScreen', 'HistoryScreen']);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,11 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import sharp from 'sharp';
+
 import type { FileDownloader } from '../platform/fileDownloader/types';
 import type { FilePart } from '../platform/filePart/types';
-import { cleaningFor } from '../platform/picture/checkFacts';
+import { cleaningFor, refuseByHeader, refuseDecoded } from '../platform/picture/checkFacts';
 import { readPictureFacts } from '../platform/picture/pictureFacts';
-import type { Pictures } from '../platform/picture/types';
+import { PictureError, type Pictures } from '../platform/picture/types';
 
 // Node stand-ins for the device's file part and downloader, so service tests send real
 // multipart bodies and write real files.
@@ -26,8 +28,8 @@ export const nodeCacheDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'lumivo
 mkdirSync(nodeCacheDir);
 
 export const nodeFileDownloader: FileDownloader = {
-  async download(webAddress, fileName, maxBytes = Infinity) {
-    const reply = await fetch(webAddress);
+  async download(webAddress, fileName, maxBytes = Infinity, signal) {
+    const reply = await fetch(webAddress, { signal });
     const target = path.join(nodeCacheDir, fileName);
     const body = Buffer.from(await reply.arrayBuffer());
     if (body.length > maxBytes) return { status: reply.status, path: '', tooLarge: true };
@@ -57,32 +59,45 @@ export const nodeFileDownloader: FileDownloader = {
   pictureAddress: (target) => `file://${target}`,
 };
 
+async function headerFacts(uri: string) {
+  const file = await open(fileURLToPath(uri));
+  try {
+    return await readPictureFacts(async (offset, length) => {
+      const { buffer, bytesRead } = await file.read(new Uint8Array(length), 0, length, offset);
+      return buffer.subarray(0, bytesRead);
+    });
+  } finally {
+    await file.close();
+  }
+}
+
 /**
- * Reads a picture's header from a file:// address, and cleans it, as the device does: sharp
- * redraws what the device's manipulator would.
+ * Reads a picture's header from a file:// address, decodes and cleans it, as the device does:
+ * libvips stands in for the device's decoder, and sharp redraws what its manipulator would.
  */
-export const nodePictures: Pick<Pictures, 'inspect' | 'clean'> = {
+export const nodePictures: Pick<Pictures, 'inspect' | 'decode' | 'clean'> = {
+  inspect: headerFacts,
+  async decode(uri, maxPixels) {
+    refuseByHeader(await headerFacts(uri), maxPixels);
+    let size: { width: number; height: number };
+    try {
+      const { info } = await sharp(fileURLToPath(uri)).raw().toBuffer({ resolveWithObject: true });
+      size = { width: info.width, height: info.height };
+    } catch {
+      throw new PictureError('not-a-picture');
+    }
+    refuseDecoded(size, maxPixels);
+    return size;
+  },
   async clean(source, maxPixels) {
     const bytes = readFileSync(fileURLToPath(source.uri));
     const cleaning = await cleaningFor(new Uint8Array(bytes), maxPixels);
     if (cleaning.kind === 'keep') return source;
     const target = path.join(nodeCacheDir, `clean-${Date.now()}-${Math.random()}`);
-    const sharp = (await import('sharp')).default;
     await writeFile(
       target,
       cleaning.kind === 'stripped' ? cleaning.bytes : await sharp(bytes).rotate().jpeg().toBuffer(),
     );
     return { uri: pathToFileURL(target).href, fileName: source.fileName, release: source.release };
-  },
-  async inspect(uri) {
-    const file = await open(fileURLToPath(uri));
-    try {
-      return await readPictureFacts(async (offset, length) => {
-        const { buffer, bytesRead } = await file.read(new Uint8Array(length), 0, length, offset);
-        return buffer.subarray(0, bytesRead);
-      });
-    } finally {
-      await file.close();
-    }
   },
 };

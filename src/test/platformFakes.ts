@@ -80,12 +80,13 @@ export const photoLibrary = (): Pick<
   },
 });
 
-/** No picture can be read; a prepared or cleaned picture is the source as it came. */
+/** No header can be read; every picture decodes, and comes out prepared or cleaned as it was. */
 export const picture = (): Pick<typeof import('../platform/picture'), 'pictures'> => ({
   pictures: {
     inspect: jest.fn(async () => undefined),
     prepare: jest.fn(async (source) => source),
     clean: jest.fn(async (source) => source),
+    decode: jest.fn(async () => ({ width: 640, height: 480 })),
   },
 });
 

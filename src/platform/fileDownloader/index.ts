@@ -35,10 +35,37 @@ async function downloadTo(webAddress: string, target: string) {
   }
 }
 
+/**
+ * The download, or a rejection as soon as `signal` aborts. The downloader cannot be stopped
+ * halfway, so an aborted download's file is deleted once it has landed.
+ */
+function untilAborted<T>(
+  download: Promise<T>,
+  signal: AbortSignal | undefined,
+  discard: () => void,
+): Promise<T> {
+  if (!signal) return download;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => {
+      download.then(discard, () => undefined);
+      const error = new Error('The operation was aborted.');
+      error.name = 'AbortError';
+      reject(error);
+    };
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort);
+    download.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 export const fileDownloader: FileDownloader = {
-  async download(webAddress, fileName, maxBytes = Infinity) {
+  async download(webAddress, fileName, maxBytes = Infinity, signal) {
     const path = `${cachePath()}/${fileName}`;
-    const { status, mimeType, headers } = await downloadTo(webAddress, `file://${path}`);
+    const { status, mimeType, headers } = await untilAborted(
+      downloadTo(webAddress, `file://${path}`),
+      signal,
+      () => void deleteAsync(`file://${path}`, { idempotent: true }).catch(() => undefined),
+    );
     // The downloader cannot stop at a size, so an oversized file is dropped once written.
     const info = await getInfoAsync(`file://${path}`);
     if (info.exists && info.size > maxBytes) {

@@ -26,8 +26,8 @@ async function readUpTo(reply: Response, maxBytes: number): Promise<Blob | undef
 // A browser has no cache directory to write into: the body is kept as a Blob and its
 // object URL stands for the file's path, and is read back as it is.
 export const fileDownloader: FileDownloader = {
-  async download(webAddress, _fileName, maxBytes = Infinity) {
-    const reply = await fetch(webAddress);
+  async download(webAddress, _fileName, maxBytes = Infinity, signal) {
+    const reply = await fetch(webAddress, { signal });
     if (reply.status !== 200) {
       void reply.body?.cancel();
       return { status: reply.status, path: '' };

@@ -12,9 +12,15 @@ export interface DownloadReply {
 export interface FileDownloader {
   /**
    * GETs `webAddress` and writes the body into the cache directory under `fileName`, keeping
-   * nothing when it is longer than `maxBytes`. Rejects when there is no reply or the write fails.
+   * nothing when it is longer than `maxBytes`. Rejects when there is no reply, the write fails
+   * or `signal` aborts it (then nothing is kept either).
    */
-  download(webAddress: string, fileName: string, maxBytes?: number): Promise<DownloadReply>;
+  download(
+    webAddress: string,
+    fileName: string,
+    maxBytes?: number,
+    signal?: AbortSignal,
+  ): Promise<DownloadReply>;
   /** Up to `count` bytes from the start of a downloaded file. */
   firstBytes(path: string, count: number): Promise<Uint8Array>;
   /** Gives a downloaded file another name in the same directory; yields its new path. */

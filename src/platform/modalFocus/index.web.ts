@@ -2,9 +2,11 @@ import type { ModalFocus } from './types';
 
 // What the overlay covers is what was drawn before it in its parent: the screens. Whatever is
 // drawn above it (the toast, alerts) stays reachable. The overlay takes the pointer; the covered
-// part leaves the accessibility tree, and the focus stays on the overlay. Not `inert`: a screen
+// part leaves the accessibility tree, and the focus stays on the overlay and its controls. Not `inert`: a screen
 // that opens under the overlay could then not take the focus it asks for, which it gets here
 // once the overlay goes.
+const FOCUSABLE = 'button:not([disabled]), [href], input, [tabindex]:not([tabindex="-1"])';
+
 export const modalFocus: ModalFocus = {
   hold(node) {
     const overlay = node instanceof HTMLElement ? node : undefined;
@@ -24,10 +26,14 @@ export const modalFocus: ModalFocus = {
       wanted = event.target;
       overlay.focus({ preventScroll: true });
     };
+    // Tab goes round the overlay and what it holds (a Cancel button), never past it.
     const stayOnTab = (event: KeyboardEvent) => {
       if (event.key !== 'Tab') return;
       event.preventDefault();
-      overlay.focus({ preventScroll: true });
+      const stops = [overlay, ...overlay.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const next = (at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
+      stops[next]!.focus({ preventScroll: true });
     };
     document.addEventListener('focusin', keep, true);
     document.addEventListener('keydown', stayOnTab, true);

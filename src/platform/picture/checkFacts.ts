@@ -1,19 +1,21 @@
-import { fitWithin } from './fitWithin';
 import { bytesReader, readPictureFacts, type PictureFacts } from './pictureFacts';
 import { stripMetadata } from './stripMetadata';
-import { PictureError, type PickLimits } from './types';
+import { PictureError, type PictureSize } from './types';
 
-/** The size to scale a picture to, or none to keep it; throws a `PictureError` for a bad one. */
-export function scaleFor(
-  facts: PictureFacts | undefined,
-  limits: PickLimits,
-  maxPixels: number,
-): { width: number; height: number } | undefined {
+/**
+ * Refuses, from its header alone, a file that is no picture or one too large to decode; a
+ * header that holds no size leaves the decoder to say.
+ */
+export function refuseByHeader(facts: PictureFacts | undefined, maxPixels: number): void {
   if (!facts) throw new PictureError('not-a-picture');
   const { width, height } = facts;
-  if (!width || !height) return undefined;
+  if (width && height && width * height > maxPixels) throw new PictureError('too-large');
+}
+
+/** Refuses what the decoder made of a picture: nothing drawable, or too many pixels. */
+export function refuseDecoded({ width, height }: PictureSize, maxPixels: number): void {
+  if (!(width > 0) || !(height > 0)) throw new PictureError('not-a-picture');
   if (width * height > maxPixels) throw new PictureError('too-large');
-  return fitWithin(width, height, limits);
 }
 
 /** How a picture loses its metadata: it has none, its bytes lose it, or it is drawn afresh. */

@@ -51,26 +51,41 @@ const written = () =>
     ]),
   );
 
-/** A native manipulation context that records its resizes and saves as the given picture. */
-function manipulation() {
+/** A JPEG's signature and then bytes that decode as nothing. */
+const JPEG_GARBAGE = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 0x5a)]);
+
+/**
+ * The native manipulator: a file decodes to `decoded` (or fails to), a decoded picture scales
+ * to its resize, and each save is recorded.
+ */
+function manipulation(decoded: { width: number; height: number } | 'does not decode') {
   const resizes: unknown[] = [];
   const saves: unknown[] = [];
-  const image = {
+  const image = (width: number, height: number) => ({
+    width,
+    height,
     saveAsync: jest.fn(async (options: unknown) => {
       saves.push(options);
-      return { uri: 'file:///manipulated/b.jpg', width: 480, height: 360 };
+      return { uri: 'file:///manipulated/b.jpg', width, height };
     }),
     release: jest.fn(),
-  };
-  const context: Record<string, jest.Mock> = {
-    resize: jest.fn((size: unknown) => {
-      resizes.push(size);
-      return context;
-    }),
-    renderAsync: jest.fn(async () => image),
-    release: jest.fn(),
-  };
-  manipulator.manipulate.mockReturnValue(context);
+  });
+  manipulator.manipulate.mockImplementation((source: unknown) => {
+    let size = typeof source === 'string' ? decoded : (source as { width: number; height: number });
+    const context: Record<string, jest.Mock> = {
+      resize: jest.fn((to: { width: number; height: number }) => {
+        resizes.push(to);
+        size = to;
+        return context;
+      }),
+      renderAsync: jest.fn(async () => {
+        if (size === 'does not decode') throw new Error('Could not decode the image');
+        return image(size.width, size.height);
+      }),
+      release: jest.fn(),
+    };
+    return context;
+  });
   return { resizes, saves };
 }
 
@@ -84,8 +99,8 @@ const source = (): PictureFile & { release: jest.Mock } => ({
 beforeEach(() => jest.clearAllMocks());
 
 describe('the native pictures', () => {
-  it('scales a larger picture to fit the limits, as a JPEG', async () => {
-    const { resizes, saves } = manipulation();
+  it('decodes a larger picture and scales it to fit the limits, as a JPEG', async () => {
+    const { resizes, saves } = manipulation({ width: 4000, height: 3000 });
     fileHolding(pngHeader(4000, 3000));
     const picture = source();
     expect(await pictures.prepare(picture, LIMITS, 100e6)).toEqual(
@@ -97,14 +112,24 @@ describe('the native pictures', () => {
     expect(picture.release).not.toHaveBeenCalled();
   });
 
+  it('scales by the size the decoder found, not the one the header claims', async () => {
+    const { resizes } = manipulation({ width: 4000, height: 3000 });
+    fileHolding(pngHeader(400, 300));
+    await pictures.prepare(source(), LIMITS, 100e6);
+    expect(resizes).toEqual([{ width: 480, height: 360 }]);
+  });
+
   it.each([
-    ['without limits', pngFile(4000, 3000), {}],
-    ['that already fits', pngFile(400, 300), LIMITS],
-  ])('keeps a picture %s as it is', async (_, header, limits) => {
+    ['without limits', pngFile(4000, 3000), { width: 4000, height: 3000 }, {}],
+    ['that already fits', pngFile(400, 300), { width: 400, height: 300 }, LIMITS],
+  ])('decodes a picture %s and keeps it as it is', async (_, header, decoded, limits) => {
+    const { saves } = manipulation(decoded);
     fileHolding(header);
     const picture = source();
     expect(await pictures.prepare(picture, limits, 100e6)).toBe(picture);
-    expect(manipulator.manipulate).not.toHaveBeenCalled();
+    expect(manipulator.manipulate).toHaveBeenCalledWith('file:///picked/a.jpg');
+    expect(saves).toEqual([]);
+    expect(picture.release).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -140,6 +165,7 @@ describe('the native pictures', () => {
     ])(
       '%s uploads a copy without the Exif, byte for byte otherwise, and deletes it after',
       async (_, run) => {
+        const { saves } = manipulation({ width: 300, height: 200 });
         const file = await located().toBuffer();
         fileHolding(file);
         const picture = source();
@@ -150,7 +176,7 @@ describe('the native pictures', () => {
         expect((await sharp(copy).metadata()).exif).toBeUndefined();
         expect(copy.includes('Pixelmaker')).toBe(false);
         expect(await sharp(copy).raw().toBuffer()).toEqual(await sharp(file).raw().toBuffer());
-        expect(manipulator.manipulate).not.toHaveBeenCalled();
+        expect(saves).toEqual([]);
 
         cleaned.release();
         expect(picture.release).toHaveBeenCalledTimes(1);
@@ -162,7 +188,7 @@ describe('the native pictures', () => {
       ['turned by its Exif', () => located().withMetadata({ orientation: 6 }).toBuffer()],
       ['in a kind whose metadata cannot be cut out (AVIF)', () => located().avif().toBuffer()],
     ])('redraws a picture %s, at its own size', async (_, make) => {
-      const { resizes, saves } = manipulation();
+      const { resizes, saves } = manipulation({ width: 200, height: 300 });
       fileHolding(await make());
       const picture = source();
       expect(await pictures.prepare(picture, LIMITS, 100e6)).toEqual(
@@ -181,5 +207,38 @@ describe('the native pictures', () => {
       expect(manipulator.manipulate).not.toHaveBeenCalled();
       expect(picture.release).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it.each([
+    ['a JPEG signature with nothing of a picture after it', 'does not decode', 'not-a-picture'],
+    // A cut-off header holds no size: only the decoder can tell.
+    [
+      'a picture over the pixel limit that its header did not say',
+      { width: 20000, height: 20000 },
+      'too-large',
+    ],
+  ] as const)('refuses %s once decoded, and lets go of it', async (_, decoded, problem) => {
+    const { saves } = manipulation(decoded);
+    fileHolding(JPEG_GARBAGE);
+    const picture = source();
+    await expect(pictures.prepare(picture, LIMITS, 100e6)).rejects.toEqual(
+      new PictureError(problem),
+    );
+    expect(saves).toEqual([]);
+    expect(picture.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('decodes a picture alone and gives the size the decoder found', async () => {
+    manipulation({ width: 640, height: 480 });
+    fileHolding(pngHeader(640, 480));
+    expect(await pictures.decode('file:///downloaded/c.png', 100e6)).toEqual({
+      width: 640,
+      height: 480,
+    });
+    manipulation('does not decode');
+    fileHolding(JPEG_GARBAGE);
+    await expect(pictures.decode('file:///downloaded/d.jpg', 100e6)).rejects.toEqual(
+      new PictureError('not-a-picture'),
+    );
   });
 });

@@ -6,11 +6,17 @@ import {
   readAsStringAsync,
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import {
+  ImageManipulator,
+  SaveFormat,
+  type ImageManipulatorContext,
+  type ImageRef,
+} from 'expo-image-manipulator';
 
-import { cleaningFor, scaleFor } from './checkFacts';
+import { cleaningFor, refuseByHeader, refuseDecoded } from './checkFacts';
+import { fitWithin } from './fitWithin';
 import { pictureKindOf, readPictureFacts, type ByteReader } from './pictureFacts';
-import type { PictureFile, Pictures } from './types';
+import { PictureError, type PictureFile, type Pictures, type PictureSize } from './types';
 
 // The legacy API is the one that reads a byte range (as Base64) without loading the whole file.
 const fileReader =
@@ -29,18 +35,56 @@ const fileReader =
     }
   };
 
+// The module's own typing differs under the web check's module suffixes (there it is a class),
+// so the one call used here is typed once, alike for both.
+const manipulator = ImageManipulator as unknown as {
+  manipulate(source: string | ImageRef): ImageManipulatorContext;
+};
+
 /**
- * The picture drawn afresh as a JPEG, scaled to `size` when given. Android encodes the bitmap
- * (Bitmap.compress) and iOS the UIImage (jpegData) after fixing its orientation: neither writes
- * the source's metadata, and both draw the picture upright.
+ * The picture decoded, once its header has let it through; the caller releases it. A file the
+ * decoder cannot read is no picture, whatever its first bytes claim.
  */
-async function redrawn(source: PictureFile, size?: { width: number; height: number }) {
-  // The one manipulator entry point typed alike for native and web.
-  const saved = await manipulateAsync(source.uri, size ? [{ resize: size }] : [], {
-    format: SaveFormat.JPEG,
-    compress: 0.9,
-  });
-  return { uri: saved.uri, fileName: source.fileName, release: source.release };
+async function decoded(uri: string, maxPixels: number): Promise<ImageRef> {
+  refuseByHeader(await readPictureFacts(fileReader(uri)), maxPixels);
+  const context = manipulator.manipulate(uri);
+  let image: ImageRef;
+  try {
+    image = await context.renderAsync();
+  } catch {
+    throw new PictureError('not-a-picture');
+  } finally {
+    context.release();
+  }
+  try {
+    refuseDecoded(image, maxPixels);
+  } catch (error) {
+    image.release();
+    throw error;
+  }
+  return image;
+}
+
+/**
+ * The decoded picture drawn afresh as a JPEG, scaled to `size` when given. Android encodes the
+ * bitmap (Bitmap.compress) and iOS the UIImage (jpegData) after fixing its orientation: neither
+ * writes the source's metadata, and both draw the picture upright.
+ */
+async function redrawn(
+  image: ImageRef,
+  source: PictureFile,
+  size?: PictureSize,
+): Promise<PictureFile> {
+  const context = manipulator.manipulate(image);
+  if (size) context.resize(size);
+  try {
+    const drawn = await context.renderAsync();
+    const saved = await drawn.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+    drawn.release();
+    return { uri: saved.uri, fileName: source.fileName, release: source.release };
+  } finally {
+    context.release();
+  }
 }
 
 function base64Of(bytes: Uint8Array): string {
@@ -51,11 +95,16 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-async function cleaned(source: PictureFile, maxPixels: number): Promise<PictureFile> {
+/** The decoded picture without its metadata: cut out of its bytes, or drawn afresh. */
+async function cleaned(
+  image: ImageRef,
+  source: PictureFile,
+  maxPixels: number,
+): Promise<PictureFile> {
   const bytes = new Uint8Array(await new File(source.uri).arrayBuffer());
   const cleaning = await cleaningFor(bytes, maxPixels);
   if (cleaning.kind === 'keep') return source;
-  if (cleaning.kind === 'redraw') return redrawn(source);
+  if (cleaning.kind === 'redraw') return redrawn(image, source);
   if (!cacheDirectory) throw new Error('no cache directory');
   const name = `clean-${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
   const uri = `${cacheDirectory.replace(/\/*$/, '/')}${name}.${pictureKindOf(bytes)}`;
@@ -71,23 +120,37 @@ async function cleaned(source: PictureFile, maxPixels: number): Promise<PictureF
   };
 }
 
+/** Decodes `source` and makes what leaves the device of it; the source is let go on a failure. */
+async function fromDecoded(
+  source: PictureFile,
+  maxPixels: number,
+  make: (image: ImageRef) => Promise<PictureFile>,
+): Promise<PictureFile> {
+  let image: ImageRef | undefined;
+  try {
+    image = await decoded(source.uri, maxPixels);
+    return await make(image);
+  } catch (error) {
+    source.release();
+    throw error;
+  } finally {
+    image?.release();
+  }
+}
+
 export const pictures: Pictures = {
   inspect: (uri) => readPictureFacts(fileReader(uri)),
-  async prepare(source, limits, maxPixels) {
-    try {
-      const size = scaleFor(await readPictureFacts(fileReader(source.uri)), limits, maxPixels);
-      return size ? await redrawn(source, size) : await cleaned(source, maxPixels);
-    } catch (error) {
-      source.release();
-      throw error;
-    }
+  async decode(uri, maxPixels) {
+    const image = await decoded(uri, maxPixels);
+    const size = { width: image.width, height: image.height };
+    image.release();
+    return size;
   },
-  async clean(source, maxPixels) {
-    try {
-      return await cleaned(source, maxPixels);
-    } catch (error) {
-      source.release();
-      throw error;
-    }
-  },
+  prepare: (source, limits, maxPixels) =>
+    fromDecoded(source, maxPixels, (image) => {
+      const size = fitWithin(image.width, image.height, limits);
+      return size ? redrawn(image, source, size) : cleaned(image, source, maxPixels);
+    }),
+  clean: (source, maxPixels) =>
+    fromDecoded(source, maxPixels, (image) => cleaned(image, source, maxPixels)),
 };

@@ -1,6 +1,7 @@
-import { cleaningFor, scaleFor } from './checkFacts';
+import { cleaningFor, refuseByHeader, refuseDecoded } from './checkFacts';
+import { fitWithin } from './fitWithin';
 import { readPictureFacts, type ByteReader } from './pictureFacts';
-import { PictureError, type PictureFile, type Pictures } from './types';
+import { PictureError, type PictureFile, type Pictures, type PictureSize } from './types';
 
 const blobReader =
   (blob: Blob): ByteReader =>
@@ -19,69 +20,102 @@ export function pictureFromBlob(blob: Blob, fileName?: string): PictureFile {
   return { uri, fileName, release: () => URL.revokeObjectURL(uri) };
 }
 
-// createImageBitmap decodes and resizes off the main thread, so a large picture never freezes
-// the page; only the small result is drawn and encoded here. The bitmap is drawn upright (its
-// Exif orientation applied), and a canvas encodes the pixels alone, without the source's metadata.
-async function drawn(blob: Blob, size?: { width: number; height: number }): Promise<Blob> {
+/**
+ * The picture decoded upright (its Exif orientation applied), once its header has let it
+ * through; the caller closes it. A blob the browser cannot decode is no picture, whatever its
+ * first bytes claim.
+ */
+async function decoded(blob: Blob, maxPixels: number): Promise<ImageBitmap> {
+  refuseByHeader(await readPictureFacts(blobReader(blob)), maxPixels);
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(blob, {
-      imageOrientation: 'from-image',
-      ...(size && { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' }),
-    });
+    bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
   } catch {
     throw new PictureError('not-a-picture');
   }
   try {
-    const { width, height } = size ?? bitmap;
+    refuseDecoded(bitmap, maxPixels);
+  } catch (error) {
+    bitmap.close();
+    throw error;
+  }
+  return bitmap;
+}
+
+// createImageBitmap resizes off the main thread, so a large picture never freezes the page;
+// only the small result is drawn and encoded here. A canvas encodes the pixels alone, without
+// the source's metadata.
+async function drawn(bitmap: ImageBitmap, size?: PictureSize): Promise<Blob> {
+  const { width, height } = size ?? bitmap;
+  const small = size
+    ? await createImageBitmap(bitmap, {
+        resizeWidth: width,
+        resizeHeight: height,
+        resizeQuality: 'high',
+      })
+    : undefined;
+  try {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d')!;
     // JPEG has no transparency; white reads better than black behind a cut-out.
     context.fillStyle = '#fff';
     context.fillRect(0, 0, width, height);
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(small ?? bitmap, 0, 0);
     return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
   } finally {
-    bitmap.close();
+    small?.close();
   }
 }
 
 /** The picture without its metadata, or none when it carries none. */
-async function cleaned(blob: Blob, maxPixels: number): Promise<Blob | undefined> {
+async function cleaned(blob: Blob, bitmap: ImageBitmap, maxPixels: number) {
   const cleaning = await cleaningFor(new Uint8Array(await blob.arrayBuffer()), maxPixels);
   if (cleaning.kind === 'keep') return undefined;
-  if (cleaning.kind === 'redraw') return drawn(blob);
+  if (cleaning.kind === 'redraw') return drawn(bitmap);
   return new Blob([cleaning.bytes as Uint8Array<ArrayBuffer>], { type: blob.type });
+}
+
+/**
+ * Decodes `source` and makes what leaves the device of it (none: the source itself will do);
+ * the source is let go once it is replaced, and on a failure.
+ */
+async function fromDecoded(
+  source: PictureFile,
+  maxPixels: number,
+  make: (blob: Blob, bitmap: ImageBitmap) => Promise<Blob | undefined>,
+): Promise<PictureFile> {
+  let bitmap: ImageBitmap | undefined;
+  try {
+    const blob = await readBlob(source.uri);
+    bitmap = await decoded(blob, maxPixels);
+    const made = await make(blob, bitmap);
+    if (!made) return source;
+    const picture = pictureFromBlob(made, source.fileName);
+    source.release();
+    return picture;
+  } catch (error) {
+    source.release();
+    throw error;
+  } finally {
+    bitmap?.close();
+  }
 }
 
 export const pictures: Pictures = {
   async inspect(uri) {
     return readPictureFacts(blobReader(await readBlob(uri)));
   },
-  async prepare(source, limits, maxPixels) {
-    try {
-      const blob = await readBlob(source.uri);
-      const size = scaleFor(await readPictureFacts(blobReader(blob)), limits, maxPixels);
-      const made = size ? await drawn(blob, size) : await cleaned(blob, maxPixels);
-      if (!made) return source;
-      const picture = pictureFromBlob(made, source.fileName);
-      source.release();
-      return picture;
-    } catch (error) {
-      source.release();
-      throw error;
-    }
+  async decode(uri, maxPixels) {
+    const bitmap = await decoded(await readBlob(uri), maxPixels);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
   },
-  async clean(source, maxPixels) {
-    try {
-      const made = await cleaned(await readBlob(source.uri), maxPixels);
-      if (!made) return source;
-      const picture = pictureFromBlob(made, source.fileName);
-      source.release();
-      return picture;
-    } catch (error) {
-      source.release();
-      throw error;
-    }
-  },
+  prepare: (source, limits, maxPixels) =>
+    fromDecoded(source, maxPixels, (blob, bitmap) => {
+      const size = fitWithin(bitmap.width, bitmap.height, limits);
+      return size ? drawn(bitmap, size) : cleaned(blob, bitmap, maxPixels);
+    }),
+  clean: (source, maxPixels) =>
+    fromDecoded(source, maxPixels, (blob, bitmap) => cleaned(blob, bitmap, maxPixels)),
 };

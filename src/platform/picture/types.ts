@@ -16,6 +16,12 @@ export interface PictureFile {
   release(): void;
 }
 
+/** A picture's width and height in pixels, upright. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
 export type PictureProblem = 'not-a-picture' | 'too-large';
 
 export class PictureError extends Error {
@@ -28,7 +34,13 @@ export interface Pictures {
   /** The kind and size of the picture at `uri` from its header; no value when it is no picture. */
   inspect(uri: string): Promise<PictureFacts | undefined>;
   /**
-   * Checks that `source` is a picture of at most `maxPixels` and scales it within `limits`;
+   * Decodes the picture at `uri` and yields its size as the decoder found it. Rejects with a
+   * `PictureError` for a file that does not decode (whatever its first bytes say) or that has
+   * more than `maxPixels`; one whose header says so is refused before it is decoded.
+   */
+  decode(uri: string, maxPixels: number): Promise<PictureSize>;
+  /**
+   * Decodes `source` as `decode` does, and scales it within `limits` by its decoded size;
    * what comes out carries no metadata (as `clean`).
    * Takes the source over: it is released once the result no longer needs it, and at once when
    * this rejects (with a `PictureError` for a file that is no picture or too large).

@@ -8,7 +8,7 @@ import { imagePicker } from '../../platform/imagePicker';
 import { pictures } from '../../platform/picture';
 import type { PictureFile } from '../../platform/picture/types';
 import type { SharedContent } from '../../platform/shareIntent/types';
-import { uploadCloud, uploadCloudByUrl } from '../../services/upload/UploadService';
+import { uploadCloud, downloadPicture } from '../../services/upload/UploadService';
 import { HomeScreen } from './HomeScreen';
 
 // The notice itself is privacyDialogs.test.ts's; here the user answers it when the test says.
@@ -26,6 +26,7 @@ jest.mock('../../navigation/NavigationService', () => ({
 jest.mock('../../components/LoadingModal', () => ({
   showLoading: jest.fn(),
   hideLoading: jest.fn(),
+  setLoadingStep: jest.fn(),
   isLoadingShown: () => false,
 }));
 jest.mock('../../components/BaseToast', () => ({
@@ -35,13 +36,13 @@ jest.mock('../../components/BaseToast', () => ({
 jest.mock('../../platform/imagePicker', () => ({
   imagePicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn() },
 }));
-jest.mock('../../platform/picture', () => ({ pictures: { prepare: jest.fn() } }));
+jest.mock('../../platform/picture', () => ({ pictures: { prepare: jest.fn(), clean: jest.fn() } }));
 jest.mock('../../platform/shareIntent', () => ({
   useSharedContent: (onShare: (content: SharedContent) => void) => (mockShare = onShare),
 }));
 jest.mock('../../services/upload/UploadService', () => ({
   uploadCloud: jest.fn(),
-  uploadCloudByUrl: jest.fn(),
+  downloadPicture: jest.fn(),
 }));
 
 const RESULT = {
@@ -67,7 +68,8 @@ beforeEach(() => {
   mockAnswer = undefined;
   (pictures.prepare as jest.Mock).mockImplementation(async (source: PictureFile) => source);
   (uploadCloud as jest.Mock).mockResolvedValue(RESULT);
-  (uploadCloudByUrl as jest.Mock).mockResolvedValue(RESULT);
+  (pictures.clean as jest.Mock).mockImplementation(async (source: PictureFile) => source);
+  (downloadPicture as jest.Mock).mockImplementation(async () => picked());
 });
 
 const ways = {
@@ -89,8 +91,8 @@ const ways = {
     return undefined;
   },
 };
-const uploads = () =>
-  (uploadCloud as jest.Mock).mock.calls.length + (uploadCloudByUrl as jest.Mock).mock.calls.length;
+const uploads = () => (uploadCloud as jest.Mock).mock.calls.length;
+const downloads = () => (downloadPicture as jest.Mock).mock.calls.length;
 
 describe.each(Object.keys(ways) as (keyof typeof ways)[])('a search by %s', (way) => {
   it('waits for the OK to the notice before anything is scaled, downloaded or uploaded', async () => {
@@ -100,7 +102,7 @@ describe.each(Object.keys(ways) as (keyof typeof ways)[])('a search by %s', (way
     expect(confirmUpload).toHaveBeenCalledTimes(1);
     expect(pictures.prepare).not.toHaveBeenCalled();
     expect(showLoading).not.toHaveBeenCalled();
-    expect(uploads()).toBe(0);
+    expect(uploads() + downloads()).toBe(0);
     await answer(true);
     expect(showLoading).toHaveBeenCalledTimes(1);
     expect(uploads()).toBe(1);
@@ -113,7 +115,7 @@ describe.each(Object.keys(ways) as (keyof typeof ways)[])('a search by %s', (way
     await answer(false);
     expect(pictures.prepare).not.toHaveBeenCalled();
     expect(showLoading).not.toHaveBeenCalled();
-    expect(uploads()).toBe(0);
+    expect(uploads() + downloads()).toBe(0);
     if (picture) expect(picture.release).toHaveBeenCalledTimes(1);
     expect(showToast).not.toHaveBeenCalled();
   });

@@ -4,14 +4,14 @@ import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
 import { showToast, ToastType } from '../../components/BaseToast';
-import { hideLoading, showLoading } from '../../components/LoadingModal';
+import { hideLoading, setLoadingStep, showLoading } from '../../components/LoadingModal';
 import { settings } from '../../config/settings';
 import { imagePicker } from '../../platform/imagePicker';
 import { pictures } from '../../platform/picture';
 import { PictureError, type PictureFile } from '../../platform/picture/types';
 import type { SharedContent } from '../../platform/shareIntent/types';
 import { loadHistory } from '../../services/history/searchHistory';
-import { uploadCloud, uploadCloudByUrl } from '../../services/upload/UploadService';
+import { downloadPicture, uploadCloud } from '../../services/upload/UploadService';
 import { renderScreen } from '../../test/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
@@ -27,6 +27,7 @@ jest.mock('../../components/LoadingModal', () => ({
   showLoading: jest.fn(() => (mockLoadingShown = true)),
   hideLoading: jest.fn(() => (mockLoadingShown = false)),
   isLoadingShown: () => mockLoadingShown,
+  setLoadingStep: jest.fn(),
 }));
 jest.mock('../../components/BaseToast', () => ({
   ...jest.requireActual('../../components/BaseToast'),
@@ -39,14 +40,15 @@ jest.mock('../../platform/shareIntent', () => ({
 }));
 jest.mock('../../services/upload/UploadService', () => ({
   uploadCloud: jest.fn(),
-  uploadCloudByUrl: jest.fn(),
+  downloadPicture: jest.fn(),
 }));
 
 const takePhoto = imagePicker.takePhoto as jest.Mock;
 const pickFromGallery = imagePicker.pickFromGallery as jest.Mock;
 const prepare = pictures.prepare as jest.Mock;
 const upload = uploadCloud as jest.Mock;
-const uploadByUrl = uploadCloudByUrl as jest.Mock;
+const download = downloadPicture as jest.Mock;
+const SIGNAL = expect.any(AbortSignal);
 // History keeps only results a results link would take: Google's page on the set host.
 const RESULT = {
   googleUrl: `${settings.googleBaseUrl}/search?tbs=sbi:1`,
@@ -127,7 +129,7 @@ describe('HomeScreen', () => {
       await renderScreen(<HomeScreen />);
       await press(card);
       expect(prepare).toHaveBeenCalledWith(picked, LIMITS_480, 100e6);
-      expect(upload).toHaveBeenCalledWith('file:///pick.jpg#scaled', name);
+      expect(upload).toHaveBeenCalledWith('file:///pick.jpg#scaled', name, SIGNAL);
       expect(scaledFiles[0]!.release).toHaveBeenCalledTimes(1);
       expect(showLoading).toHaveBeenCalledTimes(1);
       expect(hideLoading).toHaveBeenCalledTimes(1);
@@ -158,15 +160,6 @@ describe('HomeScreen', () => {
   it.each([
     ['a cancelled pick', () => takePhoto.mockResolvedValue(undefined), 1],
     ['a failed pick', () => takePhoto.mockRejectedValue(new Error('no camera')), 1],
-    // The record is read before the picker opens, so a broken one keeps it shut.
-    [
-      'an unreadable shrink record',
-      async () => {
-        takePhoto.mockResolvedValue({ uri: 'file:///pick.jpg', fileName: 'IMG_1.jpg' });
-        await AsyncStorage.setItem('SHRINK_CONFIG', '{oops');
-      },
-      0,
-    ],
   ])('leaves the screen as it was after %s', async (_, arrange, pickerStarts) => {
     await arrange();
     await renderScreen(<HomeScreen />);
@@ -175,6 +168,34 @@ describe('HomeScreen', () => {
     expect(showLoading).not.toHaveBeenCalled();
     expect(upload).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  // The record is read before the picker opens; one that cannot be read means the default.
+  it.each([
+    ['a stored record that is not JSON', () => AsyncStorage.setItem('SHRINK_CONFIG', '{bad')],
+    [
+      'a store that throws',
+      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage off')),
+    ],
+  ])('opens the picker with the default limits after %s', async (_, arrange) => {
+    await arrange();
+    pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
+    upload.mockResolvedValue(RESULT);
+    await renderScreen(<HomeScreen />);
+    await press(/Import from Gallery/);
+    expect(pickFromGallery).toHaveBeenCalledTimes(1);
+    expect(prepare).toHaveBeenCalledWith(expect.anything(), LIMITS_480, 100e6);
+    expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+  });
+
+  it('searches a shared picture by the default limits when the store throws', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage off'));
+    upload.mockResolvedValue(RESULT);
+    await renderScreen(<HomeScreen />);
+    await share({ kind: 'file', file: file('file:///shared.jpg') });
+    expect(prepare).toHaveBeenCalledWith(expect.anything(), LIMITS_480, 100e6);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
   });
 
   it.each([
@@ -201,15 +222,110 @@ describe('HomeScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('opens the results with two empty addresses, once per upload', async () => {
-    const empty = { googleUrl: '', cloudinaryUrl: '' };
+  it('names each step on the overlay, with a Cancel', async () => {
     pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
-    upload.mockResolvedValue(empty);
+    upload.mockResolvedValue(RESULT);
     await renderScreen(<HomeScreen />);
     await press(/Import from Gallery/);
-    await press(/Import from Gallery/);
-    expect(navigate).toHaveBeenCalledTimes(2);
-    expect(navigate).toHaveBeenNthCalledWith(2, 'SearchResultScreen', { url: empty });
+    expect(showLoading).toHaveBeenCalledWith({
+      step: 'search_step.preparing',
+      onCancel: expect.any(Function),
+    });
+    expect((setLoadingStep as jest.Mock).mock.calls).toEqual([
+      ['search_step.uploading'],
+      ['search_step.opening'],
+    ]);
+  });
+
+  describe('cancelled', () => {
+    const cancel = () =>
+      act(async () => (showLoading as jest.Mock).mock.calls.at(-1)[0].onCancel());
+
+    it('while uploading: stops both uploads, lets go of the picture, and opens nothing later', async () => {
+      const uploading = deferred<typeof RESULT>();
+      pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
+      upload.mockReturnValue(uploading.promise);
+      await renderScreen(<HomeScreen />);
+      await press(/Import from Gallery/);
+      await cancel();
+      const signal: AbortSignal = upload.mock.calls[0][2];
+      expect(signal.aborted).toBe(true);
+      expect(scaledFiles[0]!.release).toHaveBeenCalledTimes(1);
+      expect(hideLoading).toHaveBeenCalledTimes(1);
+      await act(async () => uploading.resolve(RESULT));
+      expect(navigate).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+      expect(await loadHistory()).toEqual([]);
+    });
+
+    it('while preparing: uploads nothing and lets go of the picture once it is ready', async () => {
+      const scaling = deferred<PictureFile>();
+      pickFromGallery.mockResolvedValue(file('blob:big'));
+      prepare.mockReturnValue(scaling.promise);
+      await renderScreen(<HomeScreen />);
+      await press(/Import from Gallery/);
+      await cancel();
+      const scaled = file('blob:scaled');
+      await act(async () => scaling.resolve(scaled));
+      expect(scaled.release).toHaveBeenCalledTimes(1);
+      expect(upload).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('when neither upload worked', () => {
+    const NOTHING = { googleUrl: '', cloudinaryUrl: '' };
+    const dialog = () => screen.queryByTestId('search-failed');
+
+    it('opens no results but says what failed, and tries the same picture again', async () => {
+      pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
+      upload.mockResolvedValueOnce(NOTHING).mockResolvedValueOnce(RESULT);
+      await renderScreen(<HomeScreen />);
+      await press(/Import from Gallery/);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(hideLoading).toHaveBeenCalledTimes(1);
+      expect(dialog()).toHaveTextContent(/Neither upload worked/);
+      expect(dialog()).toHaveTextContent(/Google didn't take the picture\./);
+      expect(dialog()).toHaveTextContent(/The image host didn't take the picture either\./);
+      expect(scaledFiles[0]!.release).not.toHaveBeenCalled();
+
+      await press(/^Try again$/);
+      expect(dialog()).toBeNull();
+      expect(showLoading).toHaveBeenLastCalledWith({
+        step: 'search_step.uploading',
+        onCancel: expect.any(Function),
+      });
+      expect(pickFromGallery).toHaveBeenCalledTimes(1);
+      expect(prepare).toHaveBeenCalledTimes(1);
+      expect(upload.mock.calls.map(([uri, name]) => [uri, name])).toEqual([
+        ['file:///pick.jpg#scaled', '1700000000123'],
+        ['file:///pick.jpg#scaled', '1700000000123'],
+      ]);
+      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+    });
+
+    it('lets go of the picture on Cancel, and keeps nothing', async () => {
+      pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
+      upload.mockResolvedValue(NOTHING);
+      await renderScreen(<HomeScreen />);
+      await press(/Import from Gallery/);
+      await press(/^Cancel$/);
+      expect(dialog()).toBeNull();
+      expect(scaledFiles[0]!.release).toHaveBeenCalledTimes(1);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+      expect(await loadHistory()).toEqual([]);
+    });
+
+    it('names only the image host in a build without the Google upload', async () => {
+      jest.replaceProperty(settings, 'googleUploadEnabled', false);
+      pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
+      upload.mockResolvedValue(NOTHING);
+      await renderScreen(<HomeScreen />);
+      await press(/Import from Gallery/);
+      expect(dialog()).toHaveTextContent(/The image host didn't take the picture\./);
+      expect(dialog()).not.toHaveTextContent(/Google/);
+    });
   });
 
   describe('one search at a time', () => {
@@ -260,7 +376,7 @@ describe('HomeScreen', () => {
       expect(showToast).toHaveBeenCalledTimes(2);
       expect(shared.release).toHaveBeenCalledTimes(1);
       expect(upload).toHaveBeenCalledTimes(1);
-      expect(uploadByUrl).not.toHaveBeenCalled();
+      expect(download).not.toHaveBeenCalled();
     });
 
     it('opens no picker while the overlay is up', async () => {
@@ -278,15 +394,24 @@ describe('HomeScreen', () => {
       const shared = file('file:///data/shared.jpg', 'shared.jpg');
       await share({ kind: 'file', file: shared });
       expect(prepare).toHaveBeenCalledWith(shared, LIMITS_480, 100e6);
-      expect(upload).toHaveBeenCalledWith('file:///data/shared.jpg#scaled', '1700000000123');
+      expect(upload).toHaveBeenCalledWith(
+        'file:///data/shared.jpg#scaled',
+        '1700000000123',
+        SIGNAL,
+      );
       expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
     });
 
     it('searches the address a shared text holds like a typed one', async () => {
-      uploadByUrl.mockResolvedValue(RESULT);
+      download.mockResolvedValue(file('blob:downloaded'));
+      upload.mockResolvedValue(RESULT);
       await renderScreen(<HomeScreen />);
       await share({ kind: 'text', text: 'Look at this: HTTPS://Pics.Example.com/Cat.JPG\n' });
-      expect(uploadByUrl).toHaveBeenCalledWith('https://pics.example.com/Cat.JPG');
+      expect(download).toHaveBeenCalledWith(
+        'https://pics.example.com/Cat.JPG',
+        '1700000000123.png',
+        SIGNAL,
+      );
       expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
     });
 
@@ -294,7 +419,7 @@ describe('HomeScreen', () => {
       await renderScreen(<HomeScreen />);
       await share({ kind: 'text', text: 'just words' });
       expect(showToast).toHaveBeenCalledWith('input_correct_url', { type: ToastType.ERROR });
-      expect(uploadByUrl).not.toHaveBeenCalled();
+      expect(download).not.toHaveBeenCalled();
       expect(showLoading).not.toHaveBeenCalled();
     });
   });
@@ -327,25 +452,62 @@ describe('HomeScreen', () => {
       expect(screen.getByText('Enter a valid image URL')).toBeTruthy();
       await fireEvent.changeText(screen.getByLabelText('Address'), 'not an address!');
       expect(screen.queryByText('Enter a valid image URL')).toBeNull();
-      expect(uploadByUrl).not.toHaveBeenCalled();
+      expect(download).not.toHaveBeenCalled();
     });
 
     it('downloads from the trimmed address with only its scheme and host lower-cased', async () => {
-      uploadByUrl.mockResolvedValue(RESULT);
+      const downloaded = file('blob:downloaded', '1700000000123.png');
+      download.mockResolvedValue(downloaded);
+      upload.mockResolvedValue(RESULT);
       await searchFor('  HTTPS://Pics.Example.COM/Cats/Tabby.JPG?q=tbn:A\n');
-      expect(uploadByUrl).toHaveBeenCalledWith('https://pics.example.com/Cats/Tabby.JPG?q=tbn:A');
+      expect(download).toHaveBeenCalledWith(
+        'https://pics.example.com/Cats/Tabby.JPG?q=tbn:A',
+        '1700000000123.png',
+        SIGNAL,
+      );
+      // One name, ending in ".png", for the download and both forms.
+      expect(upload).toHaveBeenCalledWith('blob:downloaded', '1700000000123.png', SIGNAL);
+      expect(downloaded.release).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
       expect(screen.queryByText('Paste Image Web Address')).toBeNull();
     });
 
-    it('closes the dialog and tells the user when no picture came of the address', async () => {
-      uploadByUrl.mockResolvedValue(undefined);
+    it.each([
+      ['unreachable', "Couldn't reach that address"],
+      ['not-found', "There's no picture at that address"],
+      ['not-a-picture', "There's no picture at that address"],
+      ['too-large', 'That picture is too large'],
+    ])(
+      'keeps the address in the dialog and says why when the download is %s',
+      async (problem, message) => {
+        download.mockResolvedValue({ problem });
+        await searchFor(' example.com/a.png ');
+        expect(download).toHaveBeenCalledWith(
+          'https://example.com/a.png',
+          expect.any(String),
+          SIGNAL,
+        );
+        expect(hideLoading).toHaveBeenCalledTimes(1);
+        expect(navigate).not.toHaveBeenCalled();
+        expect(upload).not.toHaveBeenCalled();
+        expect(showToast).not.toHaveBeenCalled();
+        expect(screen.getByText('Paste Image Web Address')).toBeTruthy();
+        expect(screen.getByDisplayValue('example.com/a.png')).toBeTruthy();
+        expect(screen.getByRole('alert')).toHaveTextContent(message);
+        // The next edit clears the line, as for a text that is no address.
+        await fireEvent.changeText(screen.getByLabelText('Address'), 'example.com/b.png');
+        expect(screen.queryByText(message)).toBeNull();
+      },
+    );
+
+    it('puts the address back in the dialog, without a message, when the search is cancelled', async () => {
+      download.mockReturnValue(new Promise(() => {}));
       await searchFor('example.com/a.png');
-      expect(uploadByUrl).toHaveBeenCalledWith('https://example.com/a.png');
-      expect(hideLoading).toHaveBeenCalledTimes(1);
-      expect(navigate).not.toHaveBeenCalled();
-      expect(showToast).toHaveBeenCalledWith('address_not_picture', { type: ToastType.ERROR });
       expect(screen.queryByText('Paste Image Web Address')).toBeNull();
+      await act(async () => (showLoading as jest.Mock).mock.calls.at(-1)[0].onCancel());
+      expect((download.mock.calls[0]![2] as AbortSignal).aborted).toBe(true);
+      expect(screen.getByDisplayValue('example.com/a.png')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
     });
   });
 
@@ -357,7 +519,7 @@ describe('HomeScreen', () => {
       takePhoto.mockResolvedValue(file('file:///a.jpg'));
       pickFromGallery.mockResolvedValue(file('file:///b.jpg'));
       upload.mockResolvedValue(RESULT);
-      uploadByUrl.mockResolvedValue(RESULT);
+      download.mockResolvedValue(file('blob:downloaded'));
       await renderScreen(<HomeScreen />);
       await press(/Import from Camera/);
       await press(/Import from Gallery/);

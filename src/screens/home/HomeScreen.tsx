@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import * as routes from '../../navigation/routes';
 import { isCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
+import { preloadScreensWhenIdle } from '../../navigation/screenCode';
 import { showToast, ToastType } from '../../components/BaseToast';
 import { contentColumn } from '../../components/contentColumn';
 import {
@@ -25,6 +26,7 @@ import { DropHint } from './DropHint';
 import { HomeBox } from './HomeBox';
 import { HomeHeader } from './HomeHeader';
 import { HomeMenuData } from './HomeMenuData';
+import { SearchFailedPopup } from './SearchFailedPopup';
 import { readPickLimits, useImageSearch } from './useImageSearch';
 
 const now = () => String(clock.now());
@@ -34,7 +36,22 @@ export function HomeScreen() {
   const [dragging, setDragging] = useState(false);
   const isKeyboardShowing = useRef(false);
   const popup = useRef<EnterWebAddressPopupHandle>(null);
-  const { canStart, searchPicture, searchFile, searchAddress } = useImageSearch();
+  // An address that gave no results is put back in the dialog, with why when it failed.
+  const onAddressFailed = (address: string, message?: string) => {
+    popup.current?.fill(address);
+    if (message) popup.current?.showProblem(message);
+    setShowSearchPopup(true);
+  };
+  const { canStart, searchPicture, searchFile, searchAddress, failed } = useImageSearch({
+    onAddressFailed,
+  });
+
+  // The other screens' code, so each opens at once on its first press.
+  useEffect(
+    () =>
+      preloadScreensWhenIdle(routes.SettingScreen, routes.ImageListScreen, routes.HistoryScreen),
+    [],
+  );
   const page = useScreenPage();
 
   useEffect(() => {
@@ -55,11 +72,11 @@ export function HomeScreen() {
     nameOf: (picked: PictureFile) => string | undefined,
   ) => {
     if (!canStart(false)) return;
-    // A failed record read or a cancelled or failed pick ends here, silently.
+    // A cancelled or failed pick ends here, silently; the record read never fails.
     readPickLimits()
       .then((limits) =>
         open().then((picked) => {
-          if (picked) void searchPicture(source, picked, Promise.resolve(limits), nameOf(picked));
+          if (picked) searchPicture(source, picked, Promise.resolve(limits), nameOf(picked));
         }),
       )
       .catch(() => undefined);
@@ -141,6 +158,7 @@ export function HomeScreen() {
         onClosePopup={onClosePopup}
         onCancelPopup={onCancelPopup}
       />
+      <SearchFailedPopup failed={failed} />
     </View>
   );
 }

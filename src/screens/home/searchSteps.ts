@@ -2,4 +2,4 @@
 // under the overlay, rather than before home can draw.
 export { pictures } from '../../platform/picture';
 export { recordSearch } from '../../services/history/searchHistory';
-export { uploadCloud, uploadCloudByUrl } from '../../services/upload/UploadService';
+export { downloadPicture, uploadCloud } from '../../services/upload/UploadService';

@@ -1,9 +1,15 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
 import * as routes from '../../navigation/routes';
 import { navigate } from '../../navigation/NavigationService';
+import { preloadScreens, screensReady } from '../../navigation/screenCode';
 import { showToast, ToastType } from '../../components/BaseToast';
-import { hideLoading, isLoadingShown, showLoading } from '../../components/LoadingModal';
+import {
+  hideLoading,
+  isLoadingShown,
+  setLoadingStep,
+  showLoading,
+} from '../../components/LoadingModal';
 import { confirmUpload, isUploadNoticeOpen } from '../../components/privacyDialogs';
 import { settings } from '../../config/settings';
 import {
@@ -15,6 +21,8 @@ import {
 import { clock } from '../../services/clock';
 import type { SearchSource } from '../../services/upload/SearchSource';
 import { getObject, StorageKey } from '../../services/StorageHelper';
+import type { DownloadProblem } from '../../services/upload/downloadFile';
+import { keepForHosting, releaseHeldPicture } from '../../services/upload/heldPicture';
 import type { UploadResult } from '../../services/upload/UploadResult';
 import { toDownloadAddress } from '../../services/addresses/webAddress';
 import { pickLimits } from './pickLimits';
@@ -23,19 +31,65 @@ const PROBLEM_MESSAGES: Record<PictureProblem, string> = {
   'not-a-picture': 'file_not_picture',
   'too-large': 'picture_too_large',
 };
+const ADDRESS_MESSAGES: Record<DownloadProblem, string> = {
+  unreachable: 'address_unreachable',
+  'not-found': 'address_not_picture',
+  'not-a-picture': 'address_not_picture',
+  'too-large': 'picture_too_large',
+};
+
+const STEP = {
+  preparing: 'search_step.preparing',
+  uploading: 'search_step.uploading',
+  opening: 'search_step.opening',
+};
+
+/** No picture came of a web address, for this reason. */
+class AddressProblem extends Error {
+  constructor(readonly problem: DownloadProblem) {
+    super(problem);
+  }
+}
+
+const messageFor = (error: unknown) =>
+  error instanceof PictureError
+    ? PROBLEM_MESSAGES[error.problem]
+    : error instanceof AddressProblem
+      ? ADDRESS_MESSAGES[error.problem]
+      : 'find_image_error';
 
 const now = () => String(clock.now());
 const searchSteps = () => import('./searchSteps');
 
-/** The picker's limits from the stored shrink choice. */
-export const readPickLimits = () => getObject(StorageKey.SHRINK_CONFIG).then(pickLimits);
+/**
+ * The picker's limits from the stored shrink choice; the default ones when the record cannot
+ * be read (a broken record, a store that fails), so the picker always opens.
+ */
+export const readPickLimits = () =>
+  getObject(StorageKey.SHRINK_CONFIG).then(pickLimits, () => pickLimits(undefined));
+
+/** Neither upload of a search worked: what the user is offered, with the picture still held. */
+export interface FailedSearch {
+  /** Whether a Google upload was tried (a build may have it switched off). */
+  googleTried: boolean;
+  tryAgain(): void;
+  cancel(): void;
+}
+
+interface SearchEvents {
+  /** A search by web address ended without results; the message says why, when it failed. */
+  onAddressFailed(address: string, message?: string): void;
+}
 
 /**
- * Searches by image under the loading overlay. The newest search wins: one that a later search
- * has replaced (possible once the overlay's cap has let go) is dropped when it lands.
+ * Searches by image under the loading overlay, which names each step and can cancel it. The
+ * newest search wins: one that a later search has replaced (possible once the overlay's cap
+ * has let go) is stopped, and whatever it would still do is dropped.
  */
-export function useImageSearch() {
+export function useImageSearch({ onAddressFailed }: SearchEvents) {
   const latest = useRef(0);
+  const stopCurrent = useRef<(() => void) | undefined>(undefined);
+  const [failed, setFailed] = useState<FailedSearch | undefined>(undefined);
   const urlData = useRef<UploadResult | undefined>(undefined);
 
   const navigateToSearchResult = () => {
@@ -61,26 +115,89 @@ export function useImageSearch() {
     return false;
   };
 
-  const run = async (
+  /**
+   * One search: `obtain` gets the picture ready to send, then both uploads run with it; the
+   * picture is held until the results have it, or until the search ends without them.
+   */
+  const run = (
     source: SearchSource,
-    search: () => Promise<UploadResult | undefined>,
-    noResultMessage: string,
-    webAddress?: string,
+    name: string,
+    obtain: (signal: AbortSignal) => Promise<PictureFile>,
+    address?: { typed: string; webAddress: string },
   ) => {
     const ticket = ++latest.current;
-    showLoading();
-    try {
-      const result = await search();
-      if (ticket !== latest.current) return;
+    stopCurrent.current?.();
+    releaseHeldPicture();
+    preloadScreens(routes.SearchResultScreen);
+    const controller = new AbortController();
+    const isCurrent = () => ticket === latest.current && !controller.signal.aborted;
+    let picture: PictureFile | undefined;
+    const stop = () => {
+      controller.abort();
+      picture?.release();
+      picture = undefined;
+      setFailed(undefined);
+      if (ticket === latest.current) stopCurrent.current = undefined;
+    };
+    stopCurrent.current = stop;
+
+    const endWithout = (message?: string) => {
+      stop();
       hideLoading();
-      if (result) searchCompleted(source, result, webAddress);
-      else showToast(noResultMessage, { type: ToastType.ERROR });
-    } catch (error) {
-      if (ticket !== latest.current) return;
+      if (address) onAddressFailed(address.typed, message);
+      else if (message) showToast(message, { type: ToastType.ERROR });
+    };
+    const cancel = () => {
+      if (isCurrent()) endWithout();
+    };
+
+    const upload = async () => {
+      const { uploadCloud } = await searchSteps();
+      let result: UploadResult;
+      try {
+        result = await uploadCloud(picture!.uri, name, controller.signal);
+      } catch {
+        if (isCurrent()) endWithout('find_image_error');
+        return;
+      }
+      if (!isCurrent()) return;
+      if (!result.googleUrl && !result.cloudinaryUrl) {
+        // No engine could search it: a results screen would have nothing to show.
+        hideLoading();
+        setFailed({
+          googleTried: settings.googleUploadEnabled,
+          tryAgain() {
+            setFailed(undefined);
+            showLoading({ step: STEP.uploading, onCancel: cancel });
+            void upload();
+          },
+          cancel: () => endWithout(),
+        });
+        return;
+      }
+      setLoadingStep(STEP.opening);
+      await screensReady([routes.SearchResultScreen]);
+      if (!isCurrent()) return;
+      keepForHosting(result, picture!, name);
+      picture = undefined;
+      stopCurrent.current = undefined;
       hideLoading();
-      const message = error instanceof PictureError ? PROBLEM_MESSAGES[error.problem] : undefined;
-      showToast(message ?? 'find_image_error', { type: ToastType.ERROR });
-    }
+      searchCompleted(source, result, address?.webAddress);
+    };
+
+    showLoading({ step: STEP.preparing, onCancel: cancel });
+    void (async () => {
+      try {
+        const ready = await obtain(controller.signal);
+        if (!isCurrent()) return ready.release();
+        picture = ready;
+      } catch (error) {
+        if (isCurrent()) endWithout(messageFor(error));
+        return;
+      }
+      setLoadingStep(STEP.uploading);
+      await upload();
+    })();
   };
 
   /**
@@ -94,26 +211,16 @@ export function useImageSearch() {
     name: string = now(),
   ) => {
     if (!(await confirmUpload())) return picture.release();
-    return run(
-      source,
-      async () => {
-        const steps = searchSteps();
-        const file = await Promise.all([limits, steps]).then(
-          ([within, { pictures }]) => pictures.prepare(picture, within, settings.maxPicturePixels),
-          (error: unknown) => {
-            picture.release();
-            throw error;
-          },
-        );
-        const { uploadCloud } = await steps;
-        try {
-          return await uploadCloud(file.uri, name);
-        } finally {
-          file.release();
-        }
-      },
-      'find_image_error',
-    );
+    run(source, name, () => {
+      const steps = searchSteps();
+      return Promise.all([limits, steps]).then(
+        ([within, { pictures }]) => pictures.prepare(picture, within, settings.maxPicturePixels),
+        (error: unknown) => {
+          picture.release();
+          throw error;
+        },
+      );
+    });
   };
 
   /** A picture from outside the pickers (a drop, a paste, a share), refused while one runs. */
@@ -122,14 +229,22 @@ export function useImageSearch() {
     else picture.release();
   };
 
-  const searchAddress = (address: string) => {
+  /** Downloads the picture at an address as typed (or shared) and searches by it. */
+  const searchAddress = (typed: string) => {
     if (!canStart(true)) return;
-    const webAddress = toDownloadAddress(address);
-    const upload = async () => (await searchSteps()).uploadCloudByUrl(webAddress);
+    const webAddress = toDownloadAddress(typed);
+    const name = `${clock.now()}.png`;
+    const obtain = async (signal: AbortSignal) => {
+      const steps = await searchSteps();
+      const got = await steps.downloadPicture(webAddress, name, signal);
+      if ('problem' in got) throw new AddressProblem(got.problem);
+      // What the host put in the picture (its position, its camera) does not travel on.
+      return steps.pictures.clean(got, settings.maxPicturePixels);
+    };
     void confirmUpload().then((agreed) => {
-      if (agreed) void run('address', upload, 'address_not_picture', webAddress);
+      if (agreed) run('address', name, obtain, { typed, webAddress });
     });
   };
 
-  return { canStart, searchPicture, searchFile, searchAddress };
+  return { canStart, searchPicture, searchFile, searchAddress, failed };
 }

@@ -8,6 +8,8 @@ import { shareSheet } from '../../platform/share';
 import { storeReview } from '../../platform/storeReview';
 import { canEmbed, EmbeddedWebView } from '../../platform/webView';
 import { renderScreen } from '../../test/renderScreen';
+import { uploadCloudinary } from '../../services/upload/cloudinaryUpload';
+import { keepForHosting, releaseHeldPicture } from '../../services/upload/heldPicture';
 import { SearchResultScreen } from './SearchResultScreen';
 
 jest.mock('../../config/settings', () => ({
@@ -20,6 +22,7 @@ jest.mock('../../config/settings', () => ({
   },
 }));
 jest.mock('../../navigation/NavigationService', () => ({ goBack: jest.fn() }));
+jest.mock('../../services/upload/cloudinaryUpload', () => ({ uploadCloudinary: jest.fn() }));
 jest.mock('../../platform/hardwareBack', () => require('../../test/platformFakes').hardwareBack());
 jest.mock('../../platform/storeReview', () => require('../../test/platformFakes').storeReview());
 jest.mock('../../platform/linking', () => require('../../test/platformFakes').linking());
@@ -46,7 +49,6 @@ const RESULT = {
   cloudinaryUrl: 'https://c.test/a b.png?x=1',
 };
 const LENS = 'https://lens.test/uploadbyurl?url=https%3A%2F%2Fc.test%2Fa%20b.png%3Fx%3D1';
-const TINEYE_ALONE = 'https://tineye.test/search?url=';
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -57,8 +59,13 @@ beforeEach(() => {
 });
 
 type Props = Parameters<typeof SearchResultScreen>[0];
+const setParams = jest.fn();
 const openWith = (url: typeof RESULT) =>
-  renderScreen(<SearchResultScreen {...({ route: { params: { url } } } as unknown as Props)} />);
+  renderScreen(
+    <SearchResultScreen
+      {...({ route: { params: { url } }, navigation: { setParams } } as unknown as Props)}
+    />,
+  );
 const open = () => openWith(RESULT);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
@@ -148,14 +155,73 @@ describe('SearchResultScreen', () => {
     else expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows no spinner and no page for an empty address, and the prefix alone on the engines', async () => {
+  it('shows no spinner and no page for empty addresses, and on the engines a card for the copy', async () => {
     await openWith({ googleUrl: '', cloudinaryUrl: '' });
     expect(screen.queryByTestId('result-loading')).toBeNull();
     expect(screen.getByRole('button', { name: 'Copy link' })).toBeDisabled();
     await pressTab('Tineye');
-    expect(lastProps().source).toBe(TINEYE_ALONE);
+    expect(webView).not.toHaveBeenCalled();
+    expect(screen.getByTestId('hosted-copy-card')).toHaveTextContent(
+      /Tineye searches a hosted copy of the picture/,
+    );
+    expect(screen.getByRole('button', { name: 'Copy link' })).toBeDisabled();
+    // Opened from a link or the history: no picture is left to host.
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     await pressTab('Google');
     expect(screen.queryByTestId('result-loading')).toBeNull();
+  });
+
+  describe('when the copy could not be hosted', () => {
+    const NO_COPY = { googleUrl: RESULT.googleUrl, cloudinaryUrl: '' };
+    const picture = { uri: 'file:///kept.jpg', release: jest.fn() };
+    const hostAgain = uploadCloudinary as jest.Mock;
+    beforeEach(() => keepForHosting(NO_COPY, picture, 'kept-name'));
+    afterEach(() => releaseHeldPicture());
+
+    it.each(['Bing', 'Yandex', 'Tineye'])(
+      'the %s tab tries the hosting again with the kept picture, and then shows its page',
+      async (tab) => {
+        hostAgain.mockResolvedValue('https://c.test/again.png');
+        await openWith(NO_COPY);
+        await pressTab(tab);
+        expect(screen.getByTestId('hosted-copy-card')).toHaveTextContent(
+          new RegExp(`${tab} searches a hosted copy`),
+        );
+        await act(async () => press('Try again'));
+        expect(hostAgain).toHaveBeenCalledWith('file:///kept.jpg', 'kept-name', expect.anything());
+        expect(setParams).toHaveBeenCalledWith({
+          url: { ...NO_COPY, cloudinaryUrl: 'https://c.test/again.png' },
+        });
+        // Hosted: the picture is no longer needed.
+        expect(picture.release).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it.each([
+      ['comes to nothing again', () => hostAgain.mockResolvedValue('')],
+      ['fails as a whole', () => hostAgain.mockRejectedValue(new Error('no upload account'))],
+    ])('says so when the hosting %s, and offers it once more', async (_, arrange) => {
+      arrange();
+      await openWith(NO_COPY);
+      await pressTab('Bing');
+      await act(async () => press('Try again'));
+      expect(screen.getByText('It could not be hosted this time either.')).toBeTruthy();
+      expect(setParams).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+      expect(picture.release).not.toHaveBeenCalled();
+    });
+
+    it('shows a busy line while it tries, and lets go of the picture when the results close', async () => {
+      hostAgain.mockReturnValue(new Promise(() => {}));
+      const view = await openWith(NO_COPY);
+      await pressTab('Yandex');
+      await act(async () => press('Try again'));
+      expect(screen.getByTestId('hosted-copy-card')).toHaveTextContent(/Uploading the picture/);
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+      await view.unmount();
+      expect(picture.release).toHaveBeenCalledTimes(1);
+      expect((hostAgain.mock.calls[0]![2] as AbortSignal).aborted).toBe(true);
+    });
   });
 
   it('shows a page that cannot be framed as a card that opens it apart', async () => {

@@ -14,10 +14,12 @@ import { storeReview } from '../../platform/storeReview';
 import { canEmbed, EmbeddedWebView } from '../../platform/webView';
 import type { EmbeddedWebViewHandle } from '../../platform/webView/types';
 import { EngineCard } from './EngineCard';
+import { HostedCopyCard } from './HostedCopyCard';
 import { ResultActions } from './ResultActions';
 import { TabComponent } from './TabComponent';
 import { engineAddress, SearchType, tabOf } from './tabs';
 import { uploadNotice } from './uploadNotice';
+import { useHostingRetry } from './useHostingRetry';
 
 async function requestReviewIfAvailable() {
   try {
@@ -27,8 +29,11 @@ async function requestReviewIfAvailable() {
   }
 }
 
-export function SearchResultScreen({ route }: ScreenPropsOf<typeof Route>) {
+export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof Route>) {
   const { url } = route.params;
+  const hosting = useHostingRetry(url, (copy) =>
+    navigation.setParams({ url: { ...url, cloudinaryUrl: copy } }),
+  );
   const [selected, setSelected] = useState(SearchType.GOOGLE);
   const [loading, setLoading] = useState(true);
   const canGoBack = useRef(false);
@@ -55,7 +60,9 @@ export function SearchResultScreen({ route }: ScreenPropsOf<typeof Route>) {
     setLoading(true);
   };
 
-  const address = engineAddress(selected, url);
+  // An engine that searches the hosted copy has nothing to search without one.
+  const needsCopy = selected !== SearchType.GOOGLE && !url.cloudinaryUrl;
+  const address = needsCopy ? '' : engineAddress(selected, url);
   const engine = tabOf(selected).name;
   const framed = address !== '' && canEmbed(address);
   const notice = uploadNotice(url);
@@ -74,7 +81,14 @@ export function SearchResultScreen({ route }: ScreenPropsOf<typeof Route>) {
           {translate(notice)}
         </BaseText>
       ) : null}
-      {framed ? (
+      {needsCopy ? (
+        <HostedCopyCard
+          engine={engine}
+          state={hosting.state}
+          canRetry={hosting.canRetry}
+          onTryAgain={() => void hosting.tryAgain()}
+        />
+      ) : framed ? (
         <EmbeddedWebView
           ref={webView}
           source={address}

@@ -14,7 +14,7 @@ import { developerMessages, MESSAGE_TAG } from '../../test/developerChat';
 import { nodeCacheDir } from '../../test/nodeFiles';
 import { useSandbox } from '../../test/useSandbox';
 import { clock } from '../clock';
-import { downloadFile, uploadCloud, uploadCloudByUrl } from './UploadService';
+import { downloadFile, downloadPicture, uploadCloud, uploadCloudByUrl } from './UploadService';
 
 jest.mock('../../platform/filePart', () => ({
   filePart: require('../../test/nodeFiles').nodeFilePart,
@@ -179,8 +179,9 @@ describe('the account of the day', () => {
   ])('with %s fails before any Cloudinary request, Google already asked', async (_, arrange) => {
     arrange();
     await expect(uploadCloud(picture)).rejects.toThrow();
-    // The Google upload runs on; it is let finish so it cannot leak into the next case.
-    await until(() => googleUploads()[0]?.served === true);
+    // The Google upload runs on; it is let come to its redirect so it cannot leak into the next
+    // case (the results page itself is never fetched).
+    await until(() => googleUploads()[0]?.id !== undefined);
     expect(cloudinaryUploads()).toEqual([]);
     expect(await developerMessages(sandbox)).toEqual([]);
   });
@@ -301,7 +302,7 @@ describe("the developers' message", () => {
 });
 
 describe('a web address that gives no picture', () => {
-  it.each([PICTURE_HOST_TRAPS.page, PICTURE_HOST_TRAPS.large])(
+  it.each([PICTURE_HOST_TRAPS.page, PICTURE_HOST_TRAPS.large, PICTURE_HOST_TRAPS.noise])(
     '(%s) yields no value and uploads nothing, without a developer message',
     async (served) => {
       await expect(uploadCloudByUrl(`${sandbox.urls.pictures}${served}`)).resolves.toBeUndefined();
@@ -324,6 +325,8 @@ describe('downloadFile', () => {
     ['a login wall', PICTURE_HOST_TRAPS.loginWall, 'not-a-picture'],
     ['HTML labelled as a PNG', PICTURE_HOST_TRAPS.mislabelled, 'not-a-picture'],
     ['a zero-byte file', PICTURE_HOST_TRAPS.empty, 'not-a-picture'],
+    ['a JPEG signature with noise after it', PICTURE_HOST_TRAPS.noise, 'not-a-picture'],
+    ['a 404', '/no/such.png', 'not-found'],
     ['a picture over the limit', PICTURE_HOST_TRAPS.large, 'too-large'],
     [
       'a picture over the limit, of no stated length',
@@ -355,4 +358,81 @@ describe('downloadFile', () => {
       expect(existsSync(path.join(nodeCacheDir, '..', 'outside.png'))).toBe(false);
     },
   );
+});
+
+describe("Google's deadline", () => {
+  const elapsed = async <T>(run: () => Promise<T>) => {
+    const start = Date.now();
+    const value = await run();
+    return { value, ms: Date.now() - start };
+  };
+
+  it('gives up on an upload that outlasts it, says so to the developers, and still hosts the copy', async () => {
+    jest.replaceProperty(settings, 'googleDeadlineMs', 300);
+    sandbox.faults.set('google', { delayMs: 3000, path: '/searchbyimage/upload' });
+    const { value, ms } = await elapsed(() => uploadCloud(picture));
+    expect(value).toEqual({ googleUrl: '', cloudinaryUrl: copyAddress('lumivo-builtin') });
+    expect(ms).toBeLessThan(2000);
+    const message = `${MESSAGE_TAG}Error: Cannot upload Google: no answer in 300 ms`;
+    expect(await developerMessages(sandbox, message)).toEqual([message]);
+  });
+
+  it('ends at the redirect, never waiting for the results page it leads to', async () => {
+    sandbox.faults.set('google', { delayMs: 3000, path: '/search' });
+    const { value, ms } = await elapsed(() => uploadCloud(picture));
+    expect(value.googleUrl).toBe(resultAddress());
+    expect(ms).toBeLessThan(2000);
+    expect(googleUploads()[0]!.served).toBeUndefined();
+  });
+});
+
+describe('a search stopped by its signal', () => {
+  it('stops both uploads at once, without a word to the developers', async () => {
+    sandbox.faults.set('google', { delayMs: 3000 });
+    sandbox.faults.set('cloudinary', { delayMs: 3000 });
+    const controller = new AbortController();
+    const start = Date.now();
+    const uploading = uploadCloud(picture, 'stopped.png', controller.signal);
+    setTimeout(() => controller.abort(), 100);
+    await expect(uploading).rejects.toMatchObject({ name: 'AbortError' });
+    expect(Date.now() - start).toBeLessThan(2000);
+    expect(await developerMessages(sandbox)).toEqual([]);
+  });
+
+  it('stops a download, keeping nothing of it', async () => {
+    sandbox.faults.set('pictures', { delayMs: 3000 });
+    const controller = new AbortController();
+    const downloading = downloadPicture(
+      `${sandbox.urls.pictures}/photos/red-fox.png`,
+      'stopped.png',
+      controller.signal,
+    );
+    setTimeout(() => controller.abort(), 100);
+    await expect(downloading).rejects.toMatchObject({ name: 'AbortError' });
+    expect(existsSync(path.join(nodeCacheDir, 'stopped.png'))).toBe(false);
+    expect(await developerMessages(sandbox)).toEqual([]);
+  });
+});
+
+describe('downloadPicture', () => {
+  it('holds the decoded picture under the given name until it is released', async () => {
+    const held = await downloadPicture(`${sandbox.urls.pictures}/photos/red-fox.png`, 'fox.png');
+    expect(held).toEqual({
+      uri: `file://${path.join(nodeCacheDir, 'fox.png')}`,
+      fileName: 'fox.png',
+      release: expect.any(Function),
+    });
+  });
+
+  it.each([
+    ['a 404, and tells the developers', '/no/such.png', 'not-found', true],
+    ['no picture in a file that starts like one', PICTURE_HOST_TRAPS.noise, 'not-a-picture', false],
+    ['a picture too large', PICTURE_HOST_TRAPS.large, 'too-large', false],
+  ])('says why for %s', async (_, served, problem, told) => {
+    const address = `${sandbox.urls.pictures}${served}`;
+    expect(await downloadPicture(address, 'got.png')).toEqual({ problem });
+    const message = `${MESSAGE_TAG}Error: Cannot download file: ${address}`;
+    const expected = told ? [message] : [];
+    expect(await developerMessages(sandbox, ...expected)).toEqual(expected);
+  });
 });

@@ -1,56 +1,75 @@
 import { settings } from '../../config/settings';
 import { fileDownloader } from '../../platform/fileDownloader';
 import { pictures } from '../../platform/picture';
+import type { PictureFile } from '../../platform/picture/types';
 import { clock } from '../clock';
 import { notifySearchError } from '../notifier/DeveloperNotifier';
 import { uploadCloudinary } from './cloudinaryUpload';
-import { downloadFile } from './downloadFile';
+import { downloadFile, type DownloadProblem } from './downloadFile';
 import { uploadGoogleCloud } from './googleUpload';
 import type { UploadResult } from './UploadResult';
 
 export { downloadFile, uploadCloudinary, uploadGoogleCloud };
+export type { DownloadProblem };
 
 /**
  * Uploads one picture to both hosts at once, Google's request first, under one name.
- * Fails as soon as the Cloudinary upload fails (no account today), without waiting for Google.
- * A build that switched the Google upload off sends only the Cloudinary one.
+ * Fails as soon as the Cloudinary upload fails (no account today), without waiting for Google,
+ * and as soon as `signal` aborts both. A build that switched the Google upload off sends only
+ * the Cloudinary one.
  */
 export async function uploadCloud(
   pictureAddress: string,
   name: string = String(clock.now()),
+  signal?: AbortSignal,
 ): Promise<UploadResult> {
   const google = settings.googleUploadEnabled
-    ? uploadGoogleCloud(pictureAddress, name)
+    ? uploadGoogleCloud(pictureAddress, name, signal)
     : Promise.resolve('');
-  const cloudinary = uploadCloudinary(pictureAddress, name);
+  const cloudinary = uploadCloudinary(pictureAddress, name, signal);
   const [googleUrl, cloudinaryUrl] = await Promise.all([google, cloudinary]);
   return { googleUrl, cloudinaryUrl };
 }
 
 /**
+ * Downloads the picture at a web address, checked by decoding it, and holds it as a file to
+ * upload (once or again) under `name`; or says why no picture came of it. The developers hear
+ * of an address that could not be fetched. Rejects only when `signal` aborts it.
+ */
+export async function downloadPicture(
+  webAddress: string,
+  name: string,
+  signal?: AbortSignal,
+): Promise<PictureFile | { problem: DownloadProblem }> {
+  const download = await downloadFile(webAddress, name, undefined, signal);
+  if ('problem' in download) {
+    if (download.problem === 'unreachable' || download.problem === 'not-found')
+      notifySearchError(`Cannot download file: ${webAddress}`);
+    return download;
+  }
+  const { path } = download;
+  return {
+    uri: fileDownloader.pictureAddress(path),
+    fileName: name,
+    release: () => fileDownloader.release(path),
+  };
+}
+
+/**
  * Downloads the picture at a web address, then uploads it; no value when no picture came of the
- * download (the developers hear of a failed one).
+ * download.
  */
 export async function uploadCloudByUrl(
   webAddress: string,
   name: string = `${clock.now()}.png`,
+  signal?: AbortSignal,
 ): Promise<UploadResult | undefined> {
-  const download = await downloadFile(webAddress, name);
-  if ('problem' in download) {
-    if (download.problem === 'unreachable')
-      notifySearchError(`Cannot download file: ${webAddress}`);
-    return undefined;
-  }
+  const downloaded = await downloadPicture(webAddress, name, signal);
+  if ('problem' in downloaded) return undefined;
   // What the host put in the picture (its position, its camera) does not travel on from here.
-  const picture = await pictures.clean(
-    {
-      uri: fileDownloader.pictureAddress(download.path),
-      release: () => fileDownloader.release(download.path),
-    },
-    settings.maxPicturePixels,
-  );
+  const picture = await pictures.clean(downloaded, settings.maxPicturePixels);
   try {
-    return await uploadCloud(picture.uri, name);
+    return await uploadCloud(picture.uri, name, signal);
   } finally {
     picture.release();
   }

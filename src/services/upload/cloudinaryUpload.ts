@@ -1,4 +1,5 @@
 import { filePart } from '../../platform/filePart';
+import { throwIfAborted } from '../abort';
 import { clock } from '../clock';
 import { notifySearchError } from '../notifier/DeveloperNotifier';
 import { accountIndex, uploadAccounts } from './uploadAccounts';
@@ -13,11 +14,13 @@ export function uploadTimestamp(ms: number): string {
 
 /**
  * Uploads the picture to the day's Cloudinary account and yields the copy's address
- * ('' when the upload came to nothing). Fails, before any request, without an account.
+ * ('' when the upload came to nothing). Fails, before any request, without an account, and
+ * when `signal` aborts it.
  */
 export async function uploadCloudinary(
   pictureAddress: string,
   name: string = String(clock.now()),
+  signal?: AbortSignal,
 ): Promise<string> {
   const accounts = uploadAccounts();
   const index = accountIndex(clock.dayOfMonth(), accounts.length);
@@ -33,8 +36,10 @@ export async function uploadCloudinary(
     form.append('cloud_name', account.name);
     form.append('folder', UPLOAD_FOLDER);
     form.append('upload_preset', UPLOAD_PRESET);
-    reply = await fetch(account.url, { method: 'POST', body: form });
+    throwIfAborted(signal);
+    reply = await fetch(account.url, { method: 'POST', body: form, signal });
   } catch {
+    throwIfAborted(signal);
     notifySearchError(`Cannot upload Cloudinary ${account.name}`);
     return '';
   }
@@ -45,6 +50,7 @@ export async function uploadCloudinary(
     // Only a web address is a copy the engines can fetch; anything else counts as none.
     return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url) ? url : '';
   } catch {
+    throwIfAborted(signal);
     notifySearchError(`Cannot upload Cloudinary ${account.name}`);
     return '';
   }

@@ -1,5 +1,7 @@
 import { settings } from '../../config/settings';
 import { filePart } from '../../platform/filePart';
+import { redirects } from '../../platform/redirects';
+import { throwIfAborted, withDeadline } from '../abort';
 import { clock } from '../clock';
 import { notifySearchError } from '../notifier/DeveloperNotifier';
 
@@ -18,26 +20,56 @@ export function googleResultAddress(finalAddress: string): string {
 }
 
 /**
- * Uploads the picture to Google's search by image and yields its results address.
- * The redirect is followed (fetch's default) and the final address read from the reply:
- * a browser hides the target of a manual redirect across origins.
+ * Where the exchange ended: the target of a redirect held back (its Location, which may be
+ * relative), or the address of the page the reply came from.
+ */
+export function finalAddressOf(reply: Response, requestAddress: string): string {
+  const location = reply.status >= 300 && reply.status < 400 && reply.headers.get('location');
+  if (!location) return reply.url;
+  try {
+    return new URL(location, requestAddress).href;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Uploads the picture to Google's search by image and yields its results address ('' when the
+ * upload came to nothing or took longer than the deadline). The upload ends as soon as the
+ * address is known: the results page itself is the tab's to load. Rejects only when `signal`
+ * aborts it.
  */
 export async function uploadGoogleCloud(
   pictureAddress: string,
   name: string = String(clock.now()),
+  signal?: AbortSignal,
 ): Promise<string> {
+  const address = `${settings.googleBaseUrl}/searchbyimage/upload`;
+  const deadline = withDeadline(signal, settings.googleDeadlineMs);
   let finalAddress: string;
   try {
     const form = new FormData();
     await filePart.append(form, 'encoded_image', pictureAddress, name, 'image/*');
-    const reply = await fetch(`${settings.googleBaseUrl}/searchbyimage/upload`, {
+    throwIfAborted(deadline.signal);
+    const reply = await fetch(address, {
       method: 'POST',
       body: form,
+      redirect: redirects.uploadMode,
+      signal: deadline.signal,
     });
-    finalAddress = reply.url;
+    finalAddress = finalAddressOf(reply, address);
+    // Where the redirect was followed, the page's body is not wanted here.
+    reply.body?.cancel().catch(() => undefined);
   } catch {
-    notifySearchError('Cannot upload Google');
+    throwIfAborted(signal);
+    notifySearchError(
+      deadline.expired()
+        ? `Cannot upload Google: no answer in ${settings.googleDeadlineMs} ms`
+        : 'Cannot upload Google',
+    );
     return '';
+  } finally {
+    deadline.clear();
   }
   return googleResultAddress(finalAddress);
 }

@@ -1,0 +1,118 @@
+/**
+ * The first open of each screen, cold, timed in the page: from the press to the first frame
+ * that shows the screen, at once after home has drawn and once home has been idle a while.
+ * Beside each time, how much of it was spent waiting for the screen's code after the press
+ * (zero when it had come before) and what is left beyond that wait, which a screen drawn as
+ * soon as its code is there keeps to about one frame. The results screen opens after a search
+ * by image: its time runs from the end of the later upload.
+ *
+ *   npx tsx bench/screens.bench.ts     (builds what is missing; `npm run bench` rebuilds)
+ */
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { E2E_BASE_PORT, E2E_WEB_ROOT, launchChromium } from '../e2e/harness';
+import { picturePng } from '../sandbox/content/pictures';
+import { startSandbox } from '../sandbox/server';
+import { CPU_RATES, RUNS, coldMedians, markTime, requestTimings } from './lib/coldPage';
+import { ms, printHeads, printLine } from './lib/report';
+import { buildBoth } from './lib/webBuilds';
+
+/** How long home is left alone before the press of an "idle" run. */
+const IDLE_MS = 2000;
+const SCRIPTS = /\.js(\?|$)/;
+
+const SCREENS = [
+  { label: 'settings', button: /^Settings$/, id: 'settings-screen' },
+  { label: 'history', button: /^History$/, id: 'history-screen' },
+  { label: 'keyword photos', button: /^Search Photo by keyword/, id: 'image-list-screen' },
+] as const;
+
+/**
+ * Splits the time from `from` to the screen drawn at `drawn`: how long the page still waited
+ * for scripts after `from`, and the rest.
+ */
+async function split(page: Page, from: number, drawn: number) {
+  const scripts = await requestTimings(page, SCRIPTS);
+  const codeEnd = Math.max(
+    from,
+    ...scripts.filter((r) => r.end > from && r.end <= drawn).map((r) => r.end),
+  );
+  return { open: drawn - from, code: codeEnd - from, beyond: drawn - codeEnd };
+}
+
+async function main() {
+  buildBoth({ onlyMissing: true });
+  const sandbox = await startSandbox({ basePort: E2E_BASE_PORT, webRoot: E2E_WEB_ROOT });
+  const browser = await launchChromium();
+  const picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-bench-')), 'bench.png');
+  await writeFile(picture, await picturePng('bench', 480, 480));
+
+  const openHome = async (page: Page) => {
+    await page.goto(`${sandbox.urls.web}/`);
+    await page.getByTestId('home-screen').waitFor();
+    await markTime(page, 'seen:home-screen');
+  };
+  const firstOpen = (screen: (typeof SCREENS)[number], idle: boolean) => async (page: Page) => {
+    await openHome(page);
+    if (idle) await page.waitForTimeout(IDLE_MS);
+    await page.getByRole('button', { name: screen.button }).click();
+    const drawn = await markTime(page, `seen:${screen.id}`);
+    return split(page, await markTime(page, 'press'), drawn);
+  };
+  const results = (idle: boolean) => async (page: Page) => {
+    await openHome(page);
+    if (idle) await page.waitForTimeout(IDLE_MS);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+    await (await chooser).setFiles(picture);
+    const drawn = await markTime(page, 'seen:search-result-screen');
+    const uploads = await requestTimings(page, /\/searchbyimage\/upload|\/v1_1\/[^/]+\/upload/, 2);
+    return split(page, Math.max(...uploads.map((r) => r.end)), drawn);
+  };
+
+  const measures: Record<string, (page: Page) => Promise<Record<string, number>>> = {};
+  for (const screen of SCREENS) {
+    measures[`${screen.label}|once`] = firstOpen(screen, false);
+    measures[`${screen.label}|idle`] = firstOpen(screen, true);
+  }
+  measures['results (from the later upload end)|once'] = results(false);
+  measures['results (from the later upload end)|idle'] = results(true);
+
+  try {
+    const times = await coldMedians(browser, measures);
+    console.log(
+      `First open of each screen, press to its first frame, median of ${RUNS} cold runs;` +
+        ` "once": pressed as soon as home has drawn, "idle": ${IDLE_MS} ms later;` +
+        ' code: the part spent waiting for scripts after the press; beyond: the rest',
+    );
+    printHeads(['once', 'code', 'beyond', 'idle', 'code', 'beyond']);
+    const labels = [...new Set(Object.keys(measures).map((key) => key.split('|')[0]!))];
+    for (const rate of CPU_RATES) {
+      const figures = times.get(rate)!;
+      for (const label of labels) {
+        const once = figures[`${label}|once`]!;
+        const idle = figures[`${label}|idle`]!;
+        printLine(label, rate, [
+          ms(once.open!),
+          ms(once.code!),
+          ms(once.beyond!),
+          ms(idle.open!),
+          ms(idle.code!),
+          ms(idle.beyond!),
+        ]);
+      }
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

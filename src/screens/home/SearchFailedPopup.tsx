@@ -1,0 +1,85 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { BasePressable } from '../../components/BasePressable';
+import { colors } from '../../i18n/AppTheme';
+import { BaseText } from '../../i18n/BaseText';
+import { translate } from '../../i18n/Localization';
+import type { FailedSearch } from './useImageSearch';
+
+/** Neither upload worked: what failed, and the way on with the same picture or out. */
+export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined }) {
+  return (
+    <Modal
+      visible={failed !== undefined}
+      transparent
+      animationType="none"
+      onRequestClose={() => failed?.cancel()}
+    >
+      <View style={styles.centre}>
+        <View style={styles.box} accessibilityRole="alert" testID="search-failed">
+          <BaseText fontStyle="semibold" style={styles.title}>
+            {translate('search_failed.title')}
+          </BaseText>
+          {failed?.googleTried ? (
+            <BaseText style={styles.line}>{translate('search_failed.google')}</BaseText>
+          ) : null}
+          <BaseText style={styles.line}>
+            {translate(failed?.googleTried ? 'search_failed.host' : 'search_failed.host_only')}
+          </BaseText>
+          <BaseText style={styles.hint}>{translate('search_failed.hint')}</BaseText>
+          <View style={styles.buttons}>
+            <BasePressable
+              onPress={() => failed?.cancel()}
+              style={styles.button}
+              accessibilityLabel={translate('cancel')}
+            >
+              <BaseText fontStyle="semibold" style={styles.cancel}>
+                {translate('cancel')}
+              </BaseText>
+            </BasePressable>
+            <View style={styles.divider} />
+            <BasePressable
+              onPress={() => failed?.tryAgain()}
+              style={styles.button}
+              accessibilityLabel={translate('try_again')}
+            >
+              <BaseText fontStyle="semibold" style={styles.retry}>
+                {translate('try_again')}
+              </BaseText>
+            </BasePressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  box: {
+    width: '86%',
+    maxWidth: 420,
+    backgroundColor: colors.white100,
+    borderRadius: 12,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 17, color: colors.colorText, textAlign: 'center', marginHorizontal: 16 },
+  line: { fontSize: 14, color: colors.colorText, marginHorizontal: 20, marginTop: 10 },
+  hint: { fontSize: 13, color: '#6B7280', marginHorizontal: 20, marginTop: 12 },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D1D5DB',
+  },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#D1D5DB' },
+  cancel: { color: '#DC2626', fontSize: 15 },
+  retry: { color: colors.primaryColor, fontSize: 15 },
+});
