@@ -171,7 +171,7 @@ describe('privacy', () => {
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByTestId('home-screen').waitFor();
       await searchAddress(missing);
-      await page.getByText("Couldn't get a picture from that address").waitFor();
+      await page.getByText("There's no picture at that address").waitFor();
     };
 
     await openSettings();

@@ -16,6 +16,7 @@ import {
   endTest,
   launchChromium,
   temporaryPicture,
+  uploadNoticeRead,
   type AppSession,
 } from './harness';
 
@@ -64,6 +65,7 @@ describe('the installable web app', () => {
   async function openApp(viewport = PHONE): Promise<{ page: Page; context: BrowserContext }> {
     const context = await browser.newContext({ viewport, serviceWorkers: 'allow' });
     const page = await context.newPage();
+    await page.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     session = { sandbox, browser, page, pageErrors, close: () => context.close() };
