@@ -15,7 +15,7 @@ import type { EmbeddedWebViewHandle } from '../../platform/webView/types';
 import { EngineCard } from './EngineCard';
 import { ResultActions } from './ResultActions';
 import { TabComponent } from './TabComponent';
-import { engineAddress, SearchType, tabOf } from './tabs';
+import { engineAddress, tabOf, useTabs } from './tabs';
 import { uploadNotice } from './uploadNotice';
 
 async function requestReviewIfAvailable() {
@@ -28,7 +28,9 @@ async function requestReviewIfAvailable() {
 
 export function SearchResultScreen({ route }: ScreenPropsOf<typeof Route>) {
   const { url } = route.params;
-  const [selected, setSelected] = useState(SearchType.GOOGLE);
+  const tabs = useTabs();
+  const [picked, setPicked] = useState<string>();
+  const selected = tabs && tabOf(tabs, picked);
   const [loading, setLoading] = useState(true);
   const canGoBack = useRef(false);
   const webView = useRef<EmbeddedWebViewHandle>(null);
@@ -47,14 +49,14 @@ export function SearchResultScreen({ route }: ScreenPropsOf<typeof Route>) {
 
   // A new address is a load start; waiting for the page to say so misses a frame that loads
   // while it is being inserted.
-  const onSearchChanged = (type: SearchType) => {
-    if (type === selected) return;
-    setSelected(type);
+  const onSearchChanged = (id: string) => {
+    if (id === selected?.id) return;
+    setPicked(id);
     setLoading(true);
   };
 
-  const address = engineAddress(selected, url);
-  const engine = tabOf(selected).name;
+  const address = selected ? engineAddress(selected, url) : '';
+  const engine = selected?.name ?? '';
   const framed = address !== '' && canEmbed(address);
   const notice = uploadNotice(url);
 
@@ -64,7 +66,9 @@ export function SearchResultScreen({ route }: ScreenPropsOf<typeof Route>) {
       testID="search-result-screen"
     >
       <HeaderSearchComponent title={translate('search_result')} onBack={goBack} />
-      <TabComponent selected={selected} onSearchChanged={onSearchChanged} />
+      {tabs && selected ? (
+        <TabComponent tabs={tabs} selected={selected.id} onSearchChanged={onSearchChanged} />
+      ) : null}
       <ResultActions engine={engine} address={address} />
       {notice ? (
         <BaseText style={styles.notice} numberOfLines={2} accessibilityRole="alert">

@@ -1,46 +1,117 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
-import { tabs, type SearchType } from './tabs';
+import type { SearchTab } from './tabs';
+
+/** Up to this many tabs fit the screen side by side; more scroll sideways. */
+const FIXED_TABS = 4;
+const TAB_SHARE = 0.22;
 
 export function TabComponent({
+  tabs,
   selected,
   onSearchChanged,
 }: {
-  selected: SearchType;
-  onSearchChanged: (type: SearchType) => void;
+  tabs: readonly SearchTab[];
+  selected: string;
+  onSearchChanged: (id: string) => void;
 }) {
-  const width = DimensionHelper.getScreenWidth() * 0.22;
+  const screenWidth = DimensionHelper.getScreenWidth();
+  const width = screenWidth * TAB_SHARE;
+  const row = tabs.map((tab, i) => {
+    const isSelected = tab.id === selected;
+    return (
+      <Pressable
+        key={tab.id}
+        onPress={() => onSearchChanged(tab.id)}
+        accessibilityRole="tab"
+        accessibilityLabel={tab.name}
+        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
+        style={[
+          styles.tab,
+          { width },
+          i === 0 && styles.first,
+          i === tabs.length - 1 && styles.last,
+          i > 0 && styles.divided,
+          isSelected && styles.selected,
+        ]}
+      >
+        <BaseText fontStyle="bold" style={isSelected ? styles.selectedLabel : styles.label}>
+          {tab.name}
+        </BaseText>
+      </Pressable>
+    );
+  });
+  if (tabs.length <= FIXED_TABS) {
+    return (
+      <View style={styles.strip} accessibilityRole="tablist">
+        {row}
+      </View>
+    );
+  }
+  const index = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.id === selected),
+  );
   return (
-    <View style={styles.strip} accessibilityRole="tablist">
-      {tabs.map((tab, i) => {
-        const isSelected = tab.type === selected;
-        return (
-          <Pressable
-            key={tab.type}
-            onPress={() => onSearchChanged(tab.type)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.name}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
-            style={[
-              styles.tab,
-              { width },
-              i === 0 && styles.first,
-              i === tabs.length - 1 && styles.last,
-              i > 0 && styles.divided,
-              isSelected && styles.selected,
-            ]}
-          >
-            <BaseText fontStyle="bold" style={isSelected ? styles.selectedLabel : styles.label}>
-              {tab.name}
-            </BaseText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ScrollingStrip screenWidth={screenWidth} tabWidth={width} count={tabs.length} index={index}>
+      {row}
+    </ScrollingStrip>
+  );
+}
+
+/**
+ * The tabs in a row that scrolls sideways, starting where the fixed strip starts; a selected
+ * tab near either edge is brought in with half of its neighbour, so the next one shows.
+ */
+function ScrollingStrip({
+  screenWidth,
+  tabWidth,
+  count,
+  index,
+  children,
+}: {
+  screenWidth: number;
+  tabWidth: number;
+  count: number;
+  index: number;
+  children: ReactNode;
+}) {
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const inset = (screenWidth * (1 - FIXED_TABS * TAB_SHARE)) / 2;
+  const room = tabWidth / 2;
+
+  useEffect(() => {
+    const left = inset + index * tabWidth;
+    const right = left + tabWidth;
+    const widest = Math.max(0, 2 * inset + count * tabWidth - screenWidth);
+    let x = offset.current;
+    if (left - room < x) x = left - room;
+    else if (right + room > x + screenWidth) x = right + room - screenWidth;
+    x = Math.min(widest, Math.max(0, x));
+    if (x !== offset.current) scroller.current?.scrollTo({ x, animated: true });
+  }, [index, count, inset, room, tabWidth, screenWidth]);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
+      contentContainerStyle={{ paddingHorizontal: inset }}
+      scrollEventThrottle={16}
+      onScroll={(event) => (offset.current = event.nativeEvent.contentOffset.x)}
+      testID="tab-scroller"
+    >
+      <View style={styles.row} accessibilityRole="tablist">
+        {children}
+      </View>
+    </ScrollView>
   );
 }
 
@@ -48,6 +119,8 @@ const RADIUS = 20;
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignSelf: 'center', marginVertical: 10 },
+  scroller: { flexGrow: 0, marginVertical: 10 },
+  row: { flexDirection: 'row' },
   tab: {
     height: 40,
     alignItems: 'center',
