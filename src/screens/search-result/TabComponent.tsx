@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../i18n/AppTheme';
@@ -21,19 +21,26 @@ export function TabComponent({
 }) {
   const screenWidth = DimensionHelper.getScreenWidth();
   const width = screenWidth * TAB_SHARE;
+  const scrolling = tabs.length > FIXED_TABS;
+  const spans = useRef<Span[]>([]);
+  spans.current.length = tabs.length;
   const row = tabs.map((tab, i) => {
     const isSelected = tab.id === selected;
     return (
       <Pressable
         key={tab.id}
         onPress={() => onSearchChanged(tab.id)}
+        onLayout={
+          scrolling ? ({ nativeEvent: { layout } }) => (spans.current[i] = layout) : undefined
+        }
         accessibilityRole="tab"
         accessibilityLabel={tab.name}
         accessibilityState={{ selected: isSelected }}
         aria-selected={isSelected}
         style={[
           styles.tab,
-          { width },
+          // A scrolling strip has room for a longer name on one line.
+          scrolling ? [styles.wide, { minWidth: width }] : { width },
           i === 0 && styles.first,
           i === tabs.length - 1 && styles.last,
           i > 0 && styles.divided,
@@ -46,7 +53,7 @@ export function TabComponent({
       </Pressable>
     );
   });
-  if (tabs.length <= FIXED_TABS) {
+  if (!scrolling) {
     return (
       <View style={styles.strip} accessibilityRole="tablist">
         {row}
@@ -58,44 +65,55 @@ export function TabComponent({
     tabs.findIndex((tab) => tab.id === selected),
   );
   return (
-    <ScrollingStrip screenWidth={screenWidth} tabWidth={width} count={tabs.length} index={index}>
+    <ScrollingStrip screenWidth={screenWidth} spans={spans} index={index}>
       {row}
     </ScrollingStrip>
   );
 }
 
+interface Span {
+  x: number;
+  width: number;
+}
+
 /**
  * The tabs in a row that scrolls sideways, starting where the fixed strip starts; a selected
- * tab near either edge is brought in with half of its neighbour, so the next one shows.
+ * tab near either edge is brought in with half a tab's room, so the next one shows.
  */
 function ScrollingStrip({
   screenWidth,
-  tabWidth,
-  count,
+  spans,
   index,
   children,
 }: {
   screenWidth: number;
-  tabWidth: number;
-  count: number;
+  spans: RefObject<Span[]>;
   index: number;
   children: ReactNode;
 }) {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const inset = (screenWidth * (1 - FIXED_TABS * TAB_SHARE)) / 2;
-  const room = tabWidth / 2;
+  const room = (screenWidth * TAB_SHARE) / 2;
 
-  useEffect(() => {
-    const left = inset + index * tabWidth;
-    const right = left + tabWidth;
-    const widest = Math.max(0, 2 * inset + count * tabWidth - screenWidth);
-    let x = offset.current;
-    if (left - room < x) x = left - room;
-    else if (right + room > x + screenWidth) x = right + room - screenWidth;
-    x = Math.min(widest, Math.max(0, x));
-    if (x !== offset.current) scroller.current?.scrollTo({ x, animated: true });
-  }, [index, count, inset, room, tabWidth, screenWidth]);
+  const bringIn = useCallback(
+    (animated: boolean) => {
+      const span = spans.current[index];
+      const last = spans.current.at(-1);
+      if (!span || !last) return;
+      const left = inset + span.x;
+      const right = left + span.width;
+      const widest = Math.max(0, 2 * inset + last.x + last.width - screenWidth);
+      let x = offset.current;
+      if (left - room < x) x = left - room;
+      else if (right + room > x + screenWidth) x = right + room - screenWidth;
+      x = Math.min(widest, Math.max(0, x));
+      if (x !== offset.current) scroller.current?.scrollTo({ x, animated });
+    },
+    [index, inset, room, screenWidth, spans],
+  );
+
+  useEffect(() => bringIn(true), [bringIn]);
 
   return (
     <ScrollView
@@ -108,7 +126,8 @@ function ScrollingStrip({
       onScroll={(event) => (offset.current = event.nativeEvent.contentOffset.x)}
       testID="tab-scroller"
     >
-      <View style={styles.row} accessibilityRole="tablist">
+      {/* The tabs are laid out after the first draw; the selected one is brought in then. */}
+      <View style={styles.row} accessibilityRole="tablist" onLayout={() => bringIn(false)}>
         {children}
       </View>
     </ScrollView>
@@ -133,6 +152,7 @@ const styles = StyleSheet.create({
   first: { borderLeftWidth: 1, borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderRightWidth: 1, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   divided: { borderLeftWidth: 1 },
+  wide: { paddingHorizontal: 12 },
   selected: { backgroundColor: colors.primaryColor },
   label: { color: colors.primaryColor },
   selectedLabel: { color: colors.white100 },
