@@ -119,6 +119,12 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
   },
   bing: (session, fault) => framedEngine(session, 'Bing', 'bing', fault),
   yandex: (session, fault) => framedEngine(session, 'Yandex', 'yandex', fault),
+  // Off on a fresh install: each is turned on first.
+  baidu: (session, fault) => chosenEngine(session, 'Baidu', 'baidu', fault),
+  saucenao: (session, fault) => chosenEngine(session, 'SauceNAO', 'saucenao', fault),
+  iqdb: (session, fault) => chosenEngine(session, 'IQDB', 'iqdb', fault),
+  ascii2d: (session, fault) => chosenEngine(session, 'ascii2d', 'ascii2d', fault),
+  tracemoe: (session, fault) => chosenEngine(session, 'trace.moe', 'tracemoe', fault),
   async tineye(session, fault) {
     // Not framable in the sandbox build: its card opens the page, fault and all, in a new tab.
     const { page } = session;
@@ -169,6 +175,12 @@ async function framedEngine(session: AppSession, tab: string, service: ServiceNa
   await searchFromGallery(session);
   await session.page.getByRole('tab', { name: tab }).click();
   await expectFramedFault(session, service, fault);
+}
+
+async function chosenEngine(session: AppSession, tab: string, service: ServiceName, fault: Fault) {
+  const choice = JSON.stringify([{ id: service, on: true }]);
+  await session.page.evaluate((value) => localStorage.setItem('SEARCH_ENGINES', value), choice);
+  await framedEngine(session, tab, service, fault);
 }
 
 describe('outside services failing', () => {

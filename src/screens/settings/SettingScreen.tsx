@@ -8,6 +8,7 @@ import { translate } from '../../i18n/Localization';
 import { readShrinkRecord, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
 import { getObject, saveObject, StorageKey } from '../../services/StorageHelper';
 import { ActionRow } from './ActionRow';
+import { EngineSection } from './EngineSection';
 import { HistorySection } from './HistorySection';
 import { RelateApp } from './RelateApp';
 import { canRate, canSendFeedback, onFeedback, onRateUs, onTellFriends } from './settingActions';
@@ -46,6 +47,7 @@ export function SettingScreen() {
         contentContainerStyle={{ paddingBottom: 30 + DimensionHelper.getBottomSpace() }}
       >
         <ShrinkSection selected={selected} onSelect={onSelect} />
+        <EngineSection />
         <HistorySection />
         <ActionRow label="Feedbacks" onPress={onFeedback} disabled={!canSendFeedback()} />
         <ActionRow label="Rate us" onPress={onRateUs} disabled={!canRate()} />
