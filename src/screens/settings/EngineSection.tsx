@@ -67,7 +67,7 @@ export function EngineSection() {
           ],
         ];
         return (
-          <View key={engine.id} style={styles.row} testID="engine-row">
+          <View key={engine.id} style={styles.row}>
             <BaseText style={styles.name} numberOfLines={1}>
               {engine.name}
             </BaseText>
@@ -93,6 +93,7 @@ export function EngineSection() {
               disabled={on && onCount === 1}
               onValueChange={(next) => onToggle(index, next)}
               accessibilityLabel={engine.name}
+              testID="engine-switch"
               trackColor={{ true: colors.primaryColor }}
               style={styles.switch}
             />

@@ -24,8 +24,6 @@ export function templateProblem(template: string, rules: TemplateRules): string 
   const placeholders = count(template, ENCODED_PLACEHOLDER) + count(template, RAW_PLACEHOLDER);
   if (placeholders === 0) return 'no placeholder';
   if (placeholders > 1) return 'more than one placeholder';
-  const at = Math.max(template.indexOf(ENCODED_PLACEHOLDER), template.indexOf(RAW_PLACEHOLDER));
-  if (!AUTHORITY_ENDED.test(template.slice(0, at))) return 'placeholder before the path';
   let page: URL;
   try {
     page = new URL(fillTemplate(template, ''));
@@ -37,6 +35,8 @@ export function templateProblem(template: string, rules: TemplateRules): string 
   } else if (page.protocol !== 'https:') {
     return `${page.protocol} address`;
   }
+  const at = Math.max(template.indexOf(ENCODED_PLACEHOLDER), template.indexOf(RAW_PLACEHOLDER));
+  if (!AUTHORITY_ENDED.test(template.slice(0, at))) return 'placeholder before the path';
   if (rules.appOrigin && page.origin === rules.appOrigin) return "the app's own origin";
   return undefined;
 }
