@@ -36,6 +36,13 @@ describe('an engine template', () => {
     expect(templateProblem(template, RULES)).toBe(problem);
   });
 
+  it("is refused on the app's own origin over http, though the build names that origin", () => {
+    const sandbox = { httpOrigins: ['http://127.0.0.1:8700'], appOrigin: 'http://127.0.0.1:8700' };
+    expect(templateProblem('http://127.0.0.1:8700/results?copy={url}', sandbox)).toBe(
+      "the app's own origin",
+    );
+  });
+
   it('is on no origin of its own on a phone', () => {
     expect(
       templateProblem('https://app.lumivo.test/?u={url}', {

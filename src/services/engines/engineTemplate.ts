@@ -30,6 +30,7 @@ export function templateProblem(template: string, rules: TemplateRules): string 
   } catch {
     return 'not an address';
   }
+  if (rules.appOrigin && page.origin === rules.appOrigin) return "the app's own origin";
   if (page.protocol === 'http:') {
     if (!rules.httpOrigins.includes(page.origin)) return 'http: to a host the build does not name';
   } else if (page.protocol !== 'https:') {
@@ -37,7 +38,6 @@ export function templateProblem(template: string, rules: TemplateRules): string 
   }
   const at = Math.max(template.indexOf(ENCODED_PLACEHOLDER), template.indexOf(RAW_PLACEHOLDER));
   if (!AUTHORITY_ENDED.test(template.slice(0, at))) return 'placeholder before the path';
-  if (rules.appOrigin && page.origin === rules.appOrigin) return "the app's own origin";
   return undefined;
 }
 
