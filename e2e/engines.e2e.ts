@@ -37,7 +37,7 @@ describe('search engines', () => {
   const tabNames = () =>
     session.page
       .getByRole('tab')
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   const selectedTab = () =>
     session.page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
   const frameSource = () => session.page.locator('iframe').getAttribute('src');

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
@@ -22,17 +22,13 @@ export function TabComponent({
   const screenWidth = DimensionHelper.getScreenWidth();
   const width = screenWidth * TAB_SHARE;
   const scrolling = tabs.length > FIXED_TABS;
-  const spans = useRef<Span[]>([]);
-  spans.current.length = tabs.length;
-  const row = tabs.map((tab, i) => {
+  const tabAt = (tab: SearchTab, i: number, onLayout?: (event: LayoutChangeEvent) => void) => {
     const isSelected = tab.id === selected;
     return (
       <Pressable
         key={tab.id}
         onPress={() => onSearchChanged(tab.id)}
-        onLayout={
-          scrolling ? ({ nativeEvent: { layout } }) => (spans.current[i] = layout) : undefined
-        }
+        onLayout={onLayout}
         accessibilityRole="tab"
         accessibilityLabel={tab.name}
         accessibilityState={{ selected: isSelected }}
@@ -52,11 +48,11 @@ export function TabComponent({
         </BaseText>
       </Pressable>
     );
-  });
+  };
   if (!scrolling) {
     return (
       <View style={styles.strip} accessibilityRole="tablist">
-        {row}
+        {tabs.map((tab, i) => tabAt(tab, i))}
       </View>
     );
   }
@@ -65,8 +61,8 @@ export function TabComponent({
     tabs.findIndex((tab) => tab.id === selected),
   );
   return (
-    <ScrollingStrip screenWidth={screenWidth} spans={spans} index={index}>
-      {row}
+    <ScrollingStrip screenWidth={screenWidth} count={tabs.length} index={index}>
+      {(placed) => tabs.map((tab, i) => tabAt(tab, i, placed(i)))}
     </ScrollingStrip>
   );
 }
@@ -77,43 +73,68 @@ interface Span {
 }
 
 /**
- * The tabs in a row that scrolls sideways, starting where the fixed strip starts; a selected
- * tab near either edge is brought in with half a tab's room, so the next one shows.
+ * Where to scroll so the selected tab shows whole, with half a tab's room beside it so the
+ * next one shows too; undefined when it already does.
  */
+function scrollTarget(
+  spans: Span[],
+  index: number,
+  offset: number,
+  inset: number,
+  screenWidth: number,
+): number | undefined {
+  const span = spans[index];
+  const last = spans.at(-1);
+  if (!span || !last) return undefined;
+  const room = (screenWidth * TAB_SHARE) / 2;
+  const left = inset + span.x;
+  const right = left + span.width;
+  const widest = Math.max(0, 2 * inset + last.x + last.width - screenWidth);
+  let x = offset;
+  if (left - room < x) x = left - room;
+  else if (right + room > x + screenWidth) x = right + room - screenWidth;
+  x = Math.min(widest, Math.max(0, x));
+  return x === offset ? undefined : x;
+}
+
+/** The tabs in a row that scrolls sideways, starting where the fixed strip starts. */
 function ScrollingStrip({
   screenWidth,
-  spans,
+  count,
   index,
   children,
 }: {
   screenWidth: number;
-  spans: RefObject<Span[]>;
+  count: number;
   index: number;
-  children: ReactNode;
+  children: (placed: (i: number) => (event: LayoutChangeEvent) => void) => ReactNode;
 }) {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
+  const spans = useRef<Span[]>([]);
   const inset = (screenWidth * (1 - FIXED_TABS * TAB_SHARE)) / 2;
-  const room = (screenWidth * TAB_SHARE) / 2;
 
-  const bringIn = useCallback(
-    (animated: boolean) => {
-      const span = spans.current[index];
-      const last = spans.current.at(-1);
-      if (!span || !last) return;
-      const left = inset + span.x;
-      const right = left + span.width;
-      const widest = Math.max(0, 2 * inset + last.x + last.width - screenWidth);
-      let x = offset.current;
-      if (left - room < x) x = left - room;
-      else if (right + room > x + screenWidth) x = right + room - screenWidth;
-      x = Math.min(widest, Math.max(0, x));
-      if (x !== offset.current) scroller.current?.scrollTo({ x, animated });
-    },
-    [index, inset, room, screenWidth, spans],
-  );
+  const bringIn = (animated: boolean) => {
+    const x = scrollTarget(
+      spans.current.slice(0, count),
+      index,
+      offset.current,
+      inset,
+      screenWidth,
+    );
+    if (x !== undefined) scroller.current?.scrollTo({ x, animated });
+  };
 
-  useEffect(() => bringIn(true), [bringIn]);
+  useEffect(() => {
+    const x = scrollTarget(
+      spans.current.slice(0, count),
+      index,
+      offset.current,
+      inset,
+      screenWidth,
+    );
+    if (x !== undefined) scroller.current?.scrollTo({ x, animated: true });
+  }, [count, index, inset, screenWidth]);
 
   return (
     <ScrollView
@@ -128,7 +149,7 @@ function ScrollingStrip({
     >
       {/* The tabs are laid out after the first draw; the selected one is brought in then. */}
       <View style={styles.row} accessibilityRole="tablist" onLayout={() => bringIn(false)}>
-        {children}
+        {children((i) => (event) => (spans.current[i] = event.nativeEvent.layout))}
       </View>
     </ScrollView>
   );
