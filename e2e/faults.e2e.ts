@@ -204,7 +204,11 @@ describe('outside services failing', () => {
       it(`${service}: ${label}`, async () => {
         const { page, sandbox } = session;
         await page.goto(`${sandbox.urls.web}/_sandbox`);
-        await page.evaluate((value) => localStorage.setItem('SHRINK_CONFIG', value), STORED_SHRINK);
+        await page.evaluate((value) => {
+          localStorage.setItem('SHRINK_CONFIG', value);
+          // The engines a test turned on stay its own.
+          localStorage.removeItem('SEARCH_ENGINES');
+        }, STORED_SHRINK);
         const applied = service === 'pixabay' && fault.delayMs ? PIXABAY_STALL : fault;
         sandbox.faults.set(service, applied);
         if (service !== 'config') await openHome(session);
