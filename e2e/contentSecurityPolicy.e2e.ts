@@ -55,6 +55,11 @@ describe('the content security policy', () => {
       sandbox.urls.bing,
       sandbox.urls.yandex,
       sandbox.urls.tineye,
+      sandbox.urls.baidu,
+      sandbox.urls.saucenao,
+      sandbox.urls.iqdb,
+      sandbox.urls.ascii2d,
+      sandbox.urls.tracemoe,
     ]);
   });
 

@@ -120,6 +120,12 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
   },
   bing: (session, fault) => framedEngine(session, 'Bing', 'bing', fault),
   yandex: (session, fault) => framedEngine(session, 'Yandex', 'yandex', fault),
+  // Off on a fresh install: each is turned on first.
+  baidu: (session, fault) => chosenEngine(session, 'Baidu', 'baidu', fault),
+  saucenao: (session, fault) => chosenEngine(session, 'SauceNAO', 'saucenao', fault),
+  iqdb: (session, fault) => chosenEngine(session, 'IQDB', 'iqdb', fault),
+  ascii2d: (session, fault) => chosenEngine(session, 'ascii2d', 'ascii2d', fault),
+  tracemoe: (session, fault) => chosenEngine(session, 'trace.moe', 'tracemoe', fault),
   async tineye(session, fault) {
     // Not framable in the sandbox build: its card opens the page, fault and all, in a new tab.
     const { page } = session;
@@ -173,6 +179,12 @@ async function framedEngine(session: AppSession, tab: string, service: ServiceNa
   await expectFramedFault(session, service, fault);
 }
 
+async function chosenEngine(session: AppSession, tab: string, service: ServiceName, fault: Fault) {
+  const choice = JSON.stringify([{ id: service, on: true }]);
+  await session.page.evaluate((value) => localStorage.setItem('SEARCH_ENGINES', value), choice);
+  await framedEngine(session, tab, service, fault);
+}
+
 describe('outside services failing', () => {
   let session: AppSession;
   before(async () => {
@@ -194,7 +206,11 @@ describe('outside services failing', () => {
       it(`${service}: ${label}`, async () => {
         const { page, sandbox } = session;
         await page.goto(`${sandbox.urls.web}/_sandbox`);
-        await page.evaluate((value) => localStorage.setItem('SHRINK_CONFIG', value), STORED_SHRINK);
+        await page.evaluate((value) => {
+          localStorage.setItem('SHRINK_CONFIG', value);
+          // The engines a test turned on stay its own.
+          localStorage.removeItem('SEARCH_ENGINES');
+        }, STORED_SHRINK);
         const applied = service === 'pixabay' && fault.delayMs ? PIXABAY_STALL : fault;
         sandbox.faults.set(service, applied);
         if (service !== 'config') await openHome(session);

@@ -15,6 +15,12 @@ export const SERVICE_NAMES = [
   'telegram',
   'pictures',
   'lens',
+  // The engines a user may turn on, past Lens and below the relay's P+20.
+  'baidu',
+  'saucenao',
+  'iqdb',
+  'ascii2d',
+  'tracemoe',
 ] as const;
 
 export type ServiceName = (typeof SERVICE_NAMES)[number];

@@ -120,6 +120,8 @@ const entries: Entry[] = [
   { name: 'ic_delete', size: [22, 22], art: lucide('trash-2', GREY, 1.9) },
   { name: 'ic_close_small', size: [14, 14], art: lucide('x', GREY, 2.6) },
   { name: 'ic_picture', size: [28, 28], art: lucide('image', '#9CA3AF', 1.6) },
+  { name: 'ic_move_up', size: [22, 22], art: lucide('chevron-up', BLUE, 2.2) },
+  { name: 'ic_move_down', size: [22, 22], art: lucide('chevron-down', BLUE, 2.2) },
 ];
 
 /** Draws `art` on a `w` x `h` canvas, leaving `pad` (a fraction of each side) empty around it. */

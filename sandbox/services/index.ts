@@ -1,7 +1,16 @@
 import type { SandboxService, ServiceContext, ServiceName } from '../types';
 import { createCloudinaryService } from './cloudinary';
 import { createConfigService } from './config';
-import { createBingService, createTineyeService, createYandexService } from './engines';
+import {
+  createAscii2dService,
+  createBaiduService,
+  createBingService,
+  createIqdbService,
+  createSauceNaoService,
+  createTineyeService,
+  createTraceMoeService,
+  createYandexService,
+} from './engines';
 import { createGoogleService } from './google';
 import { createLensService } from './lens';
 import { createPicturesService } from './pictures';
@@ -21,6 +30,11 @@ export function createServices(ctx: ServiceContext) {
     telegram: createTelegramService(ctx),
     pictures: createPicturesService(ctx),
     lens: createLensService(ctx),
+    baidu: createBaiduService(ctx),
+    saucenao: createSauceNaoService(ctx),
+    iqdb: createIqdbService(ctx),
+    ascii2d: createAscii2dService(ctx),
+    tracemoe: createTraceMoeService(ctx),
   } satisfies Partial<Record<Exclude<ServiceName, 'web'>, SandboxService>>;
 }
 

@@ -10,6 +10,12 @@ import { readRelatedApps, readUploadAccounts } from '../services/configuration/c
 import { GlobalVariable } from '../services/configuration/GlobalVariable';
 import { MainStack } from './MainStack';
 import { stackControl } from '../platform/screenStack';
+import { device } from '../platform/device';
+import { settings } from '../config/settings';
+import { engineChoiceState, readStoredEngineChoice } from '../services/engines/engineChoice';
+import { builtInEngines } from '../services/engines/engineList';
+import { templateRules } from '../services/engines/remoteEngines';
+import { templateProblem } from '../services/engines/engineTemplate';
 
 jest.mock('../platform/remoteConfig', () => ({
   remoteConfigClient: require('../test/platformMocks').remoteConfigFake,
@@ -33,11 +39,36 @@ const entry = fc.oneof(
     { requiredKeys: [] },
   ),
 );
+// Engine entries: built-in and new ids, templates hostile and fine, and anything else.
+const APP_ORIGIN = 'https://app.lumivo.test';
+const HOSTILE_TEMPLATES = {
+  'javascript:': 'javascript:alert(document.cookie)//{url}',
+  'no placeholder': 'https://www.bing.com/images/search?q=imgurl:',
+  'two placeholders': 'https://two.test/?a={url}&b={rawurl}',
+  "the app's own origin": `${APP_ORIGIN}/results?copy={url}`,
+  'http: to a host the build does not name': 'http://plain.test/?u={url}',
+};
+const template = fc.oneof(
+  anyValue,
+  fc.constantFrom(...Object.values(HOSTILE_TEMPLATES), 'https://fine.test/?u={url}'),
+);
+const engineEntry = fc.oneof(
+  anyValue,
+  fc.record(
+    {
+      id: fc.oneof(anyValue, fc.constantFrom('google', 'bing', 'lens', 'pixiv', 'other')),
+      name: anyValue,
+      url: template,
+    },
+    { requiredKeys: [] },
+  ),
+);
 const document = fc.oneof(
   fc.jsonValue(),
   fc.record(
     {
       keys: fc.oneof(anyValue, fc.array(entry, { maxLength: 6 })),
+      engines: fc.oneof(anyValue, fc.array(engineEntry, { maxLength: 8 })),
       apps: fc.oneof(
         anyValue,
         fc.record(
@@ -83,6 +114,19 @@ describe('any "configs" document', () => {
           const apps = readRelatedApps(GlobalVariable.configs, platform);
           expect(new Set(apps.map((app) => app.id)).size).toBe(apps.length);
         }
+
+        // The engines: each once, the four of old among them, each template one the app may
+        // load, and at least one tab.
+        await readStoredEngineChoice();
+        const engines = engineChoiceState().engines;
+        const ids = engines.map(({ engine }) => engine.id);
+        expect(new Set(ids).size).toBe(ids.length);
+        expect(ids).toEqual(expect.arrayContaining(['google', 'bing', 'yandex', 'tineye']));
+        for (const { engine } of engines) {
+          expect(templateProblem(engine.template, templateRules(settings))).toBeUndefined();
+          expect(engine.name.trim()).not.toBe('');
+        }
+        expect(engines.some(({ on }) => on)).toBe(true);
       }),
       { seed: 20261223, numRuns: 60 },
     );
@@ -95,9 +139,27 @@ describe('any "configs" document', () => {
         await renderScreen(<SettingScreen />);
         await act(async () => {});
         expect(screen.getByText('Image Shrink Size')).toBeTruthy();
-        cleanup();
+        expect(screen.getByText('Search engines')).toBeTruthy();
+        await cleanup();
       }),
       { seed: 20261223, numRuns: 60 },
     );
+  });
+
+  describe.each(Object.entries(HOSTILE_TEMPLATES))('an engine template with %s', (_, url) => {
+    const builtIn = builtInEngines(settings);
+    // On the web the app has an origin of its own; a phone has none, so it stands in here.
+    beforeEach(() => Object.assign(device, { appOrigin: APP_ORIGIN }));
+    afterEach(() => Object.assign(device, { appOrigin: undefined }));
+
+    it.each([
+      ['bing', 'Moved Bing'],
+      ['pixiv', 'Pixiv'],
+    ])('is dropped, for the engine %s', async (id, name) => {
+      GlobalVariable.configs = { engines: [{ id, name, url }] };
+      await readStoredEngineChoice();
+      const engines = engineChoiceState().engines.map(({ engine }) => engine);
+      expect(engines).toEqual(builtIn);
+    });
   });
 });

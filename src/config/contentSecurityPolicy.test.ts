@@ -19,6 +19,11 @@ describe('the web build policy', () => {
       'https://www.bing.com',
       'https://yandex.com',
       'https://tineye.com',
+      'https://image.baidu.com',
+      'https://saucenao.com',
+      'https://iqdb.org',
+      'https://ascii2d.net',
+      'https://trace.moe',
     ]);
     expect(policy['connect-src']).toEqual([
       "'self'",
@@ -50,6 +55,11 @@ describe('the web build policy', () => {
       'https://www.google.com',
       'https://lens.google.com',
       'http://127.0.0.1:9004',
+      'https://image.baidu.com',
+      'https://saucenao.com',
+      'https://iqdb.org',
+      'https://ascii2d.net',
+      'https://trace.moe',
     ]);
     expect(policy['frame-src']).not.toContain("'self'");
     expect(policy['connect-src']).toEqual(

@@ -29,6 +29,11 @@ export function contentSecurityPolicy(settings: Settings): string {
     settings.bingBaseUrl,
     settings.yandexBaseUrl,
     settings.tineyeBaseUrl,
+    settings.baiduBaseUrl,
+    settings.sauceNaoBaseUrl,
+    settings.iqdbBaseUrl,
+    settings.ascii2dBaseUrl,
+    settings.traceMoeBaseUrl,
   ]);
   const connections = sources([
     settings.remoteConfigUrl,

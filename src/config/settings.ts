@@ -39,6 +39,12 @@ export interface Settings {
   bingBaseUrl: string;
   yandexBaseUrl: string;
   tineyeBaseUrl: string;
+  /** Base addresses of the engines a user may add: Baidu, SauceNAO, IQDB, ascii2d, trace.moe. */
+  baiduBaseUrl: string;
+  sauceNaoBaseUrl: string;
+  iqdbBaseUrl: string;
+  ascii2dBaseUrl: string;
+  traceMoeBaseUrl: string;
   /** Web only: origins whose pages may be framed; the real engines refuse to be. */
   framableHosts: string[];
   /** Web only: where a typed picture address may be downloaded from (policy sources). */
@@ -89,6 +95,11 @@ const buildEnv = {
   EXPO_PUBLIC_BING_BASE_URL: process.env.EXPO_PUBLIC_BING_BASE_URL,
   EXPO_PUBLIC_YANDEX_BASE_URL: process.env.EXPO_PUBLIC_YANDEX_BASE_URL,
   EXPO_PUBLIC_TINEYE_BASE_URL: process.env.EXPO_PUBLIC_TINEYE_BASE_URL,
+  EXPO_PUBLIC_BAIDU_BASE_URL: process.env.EXPO_PUBLIC_BAIDU_BASE_URL,
+  EXPO_PUBLIC_SAUCENAO_BASE_URL: process.env.EXPO_PUBLIC_SAUCENAO_BASE_URL,
+  EXPO_PUBLIC_IQDB_BASE_URL: process.env.EXPO_PUBLIC_IQDB_BASE_URL,
+  EXPO_PUBLIC_ASCII2D_BASE_URL: process.env.EXPO_PUBLIC_ASCII2D_BASE_URL,
+  EXPO_PUBLIC_TRACEMOE_BASE_URL: process.env.EXPO_PUBLIC_TRACEMOE_BASE_URL,
   EXPO_PUBLIC_FRAMABLE_HOSTS: process.env.EXPO_PUBLIC_FRAMABLE_HOSTS,
   EXPO_PUBLIC_DOWNLOAD_HOSTS: process.env.EXPO_PUBLIC_DOWNLOAD_HOSTS,
   EXPO_PUBLIC_CLOUDINARY_API_BASE_URL: process.env.EXPO_PUBLIC_CLOUDINARY_API_BASE_URL,
@@ -125,6 +136,11 @@ export function readSettings(env: SettingsEnv): Settings {
     bingBaseUrl: text(env.EXPO_PUBLIC_BING_BASE_URL, 'https://www.bing.com'),
     yandexBaseUrl: text(env.EXPO_PUBLIC_YANDEX_BASE_URL, 'https://yandex.com'),
     tineyeBaseUrl: text(env.EXPO_PUBLIC_TINEYE_BASE_URL, 'https://tineye.com'),
+    baiduBaseUrl: text(env.EXPO_PUBLIC_BAIDU_BASE_URL, 'https://image.baidu.com'),
+    sauceNaoBaseUrl: text(env.EXPO_PUBLIC_SAUCENAO_BASE_URL, 'https://saucenao.com'),
+    iqdbBaseUrl: text(env.EXPO_PUBLIC_IQDB_BASE_URL, 'https://iqdb.org'),
+    ascii2dBaseUrl: text(env.EXPO_PUBLIC_ASCII2D_BASE_URL, 'https://ascii2d.net'),
+    traceMoeBaseUrl: text(env.EXPO_PUBLIC_TRACEMOE_BASE_URL, 'https://trace.moe'),
     framableHosts: list(env.EXPO_PUBLIC_FRAMABLE_HOSTS),
     downloadHosts: list(env.EXPO_PUBLIC_DOWNLOAD_HOSTS, ['https:']),
     cloudinaryApiBaseUrl: text(

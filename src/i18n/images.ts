@@ -25,6 +25,8 @@ const sources = {
   ic_delete: require('../../assets/images/ic_delete.png'),
   ic_close_small: require('../../assets/images/ic_close_small.png'),
   ic_picture: require('../../assets/images/ic_picture.png'),
+  ic_move_up: require('../../assets/images/ic_move_up.png'),
+  ic_move_down: require('../../assets/images/ic_move_down.png'),
 };
 
 export type ImageName = keyof typeof sources;

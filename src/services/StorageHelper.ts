@@ -8,6 +8,8 @@ export const StorageKey = {
   SEARCH_HISTORY_UNREADABLE: 'SEARCH_HISTORY_UNREADABLE',
   KEEP_SEARCH_HISTORY: 'KEEP_SEARCH_HISTORY',
   RECENT_KEYWORDS: 'RECENT_KEYWORDS',
+  /** The engines in the user's order, each with whether its tab is shown. */
+  SEARCH_ENGINES: 'SEARCH_ENGINES',
   /** The index of the kept photo-search pages; each page is kept under this name, ":" and its key. */
   PHOTO_PAGES: 'PHOTO_PAGES',
   /** "false" once the user has turned failure and crash reports off. */

@@ -8,4 +8,6 @@ export type StorePlatform = 'android' | 'ios';
 export interface Device {
   name: PlatformName;
   store: StorePlatform;
+  /** The origin the app's own page is served from, on the web; a phone app has none. */
+  appOrigin?: string;
 }

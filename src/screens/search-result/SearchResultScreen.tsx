@@ -17,7 +17,8 @@ import { EngineCard } from './EngineCard';
 import { HostedCopyCard } from './HostedCopyCard';
 import { ResultActions } from './ResultActions';
 import { TabComponent } from './TabComponent';
-import { engineAddress, SearchType, tabOf } from './tabs';
+import { GOOGLE } from '../../services/engines/engineList';
+import { engineAddress, tabOf, useTabs } from './tabs';
 import { uploadNotice } from './uploadNotice';
 import { useHostingRetry } from './useHostingRetry';
 
@@ -34,7 +35,9 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
   const hosting = useHostingRetry(url, (copy) =>
     navigation.setParams({ url: { ...url, cloudinaryUrl: copy } }),
   );
-  const [selected, setSelected] = useState(SearchType.GOOGLE);
+  const tabs = useTabs();
+  const [picked, setPicked] = useState<string>();
+  const selected = tabs && tabOf(tabs, picked);
   const [loading, setLoading] = useState(true);
   const canGoBack = useRef(false);
   const webView = useRef<EmbeddedWebViewHandle>(null);
@@ -54,16 +57,17 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
 
   // A new address is a load start; waiting for the page to say so misses a frame that loads
   // while it is being inserted.
-  const onSearchChanged = (type: SearchType) => {
-    if (type === selected) return;
-    setSelected(type);
+  const onSearchChanged = (id: string) => {
+    if (id === selected?.id) return;
+    setPicked(id);
     setLoading(true);
   };
 
-  // An engine that searches the hosted copy has nothing to search without one.
-  const needsCopy = selected !== SearchType.GOOGLE && !url.cloudinaryUrl;
-  const address = needsCopy ? '' : engineAddress(selected, url);
-  const engine = tabOf(selected).name;
+  // An engine that searches the hosted copy has nothing to search without one; Google has its
+  // own upload.
+  const needsCopy = !!selected && selected.id !== GOOGLE && !url.cloudinaryUrl;
+  const address = selected && !needsCopy ? engineAddress(selected, url) : '';
+  const engine = selected?.name ?? '';
   const framed = address !== '' && canEmbed(address);
   const notice = uploadNotice(url);
 
@@ -74,7 +78,9 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
       testID="search-result-screen"
     >
       <HeaderSearchComponent title={translate('search_result')} onBack={goBack} />
-      <TabComponent selected={selected} onSearchChanged={onSearchChanged} />
+      {tabs && selected ? (
+        <TabComponent tabs={tabs} selected={selected.id} onSearchChanged={onSearchChanged} />
+      ) : null}
       <ResultActions engine={engine} address={address} />
       {notice ? (
         <BaseText style={styles.notice} numberOfLines={2} accessibilityRole="alert">

@@ -1,46 +1,157 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
-import { tabs, type SearchType } from './tabs';
+import type { SearchTab } from './tabs';
+
+/** Up to this many tabs fit the screen side by side; more scroll sideways. */
+const FIXED_TABS = 4;
+const TAB_SHARE = 0.22;
 
 export function TabComponent({
+  tabs,
   selected,
   onSearchChanged,
 }: {
-  selected: SearchType;
-  onSearchChanged: (type: SearchType) => void;
+  tabs: readonly SearchTab[];
+  selected: string;
+  onSearchChanged: (id: string) => void;
 }) {
-  const width = DimensionHelper.getScreenWidth() * 0.22;
+  const screenWidth = DimensionHelper.getScreenWidth();
+  const width = screenWidth * TAB_SHARE;
+  const scrolling = tabs.length > FIXED_TABS;
+  const tabAt = (tab: SearchTab, i: number, onLayout?: (event: LayoutChangeEvent) => void) => {
+    const isSelected = tab.id === selected;
+    return (
+      <Pressable
+        key={tab.id}
+        onPress={() => onSearchChanged(tab.id)}
+        onLayout={onLayout}
+        accessibilityRole="tab"
+        accessibilityLabel={tab.name}
+        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
+        style={[
+          styles.tab,
+          // A scrolling strip has room for a longer name on one line.
+          scrolling ? [styles.wide, { minWidth: width }] : { width },
+          i === 0 && styles.first,
+          i === tabs.length - 1 && styles.last,
+          i > 0 && styles.divided,
+          isSelected && styles.selected,
+        ]}
+      >
+        <BaseText fontStyle="bold" style={isSelected ? styles.selectedLabel : styles.label}>
+          {tab.name}
+        </BaseText>
+      </Pressable>
+    );
+  };
+  if (!scrolling) {
+    return (
+      <View style={styles.strip} accessibilityRole="tablist">
+        {tabs.map((tab, i) => tabAt(tab, i))}
+      </View>
+    );
+  }
+  const index = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.id === selected),
+  );
   return (
-    <View style={styles.strip} accessibilityRole="tablist">
-      {tabs.map((tab, i) => {
-        const isSelected = tab.type === selected;
-        return (
-          <Pressable
-            key={tab.type}
-            onPress={() => onSearchChanged(tab.type)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.name}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
-            style={[
-              styles.tab,
-              { width },
-              i === 0 && styles.first,
-              i === tabs.length - 1 && styles.last,
-              i > 0 && styles.divided,
-              isSelected && styles.selected,
-            ]}
-          >
-            <BaseText fontStyle="bold" style={isSelected ? styles.selectedLabel : styles.label}>
-              {tab.name}
-            </BaseText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ScrollingStrip screenWidth={screenWidth} count={tabs.length} index={index}>
+      {(placed) => tabs.map((tab, i) => tabAt(tab, i, placed(i)))}
+    </ScrollingStrip>
+  );
+}
+
+interface Span {
+  x: number;
+  width: number;
+}
+
+/**
+ * Where to scroll so the selected tab shows whole, with half a tab's room beside it so the
+ * next one shows too; undefined when it already does.
+ */
+function scrollTarget(
+  spans: Span[],
+  index: number,
+  offset: number,
+  inset: number,
+  screenWidth: number,
+): number | undefined {
+  const span = spans[index];
+  const last = spans.at(-1);
+  if (!span || !last) return undefined;
+  const room = (screenWidth * TAB_SHARE) / 2;
+  const left = inset + span.x;
+  const right = left + span.width;
+  const widest = Math.max(0, 2 * inset + last.x + last.width - screenWidth);
+  let x = offset;
+  if (left - room < x) x = left - room;
+  else if (right + room > x + screenWidth) x = right + room - screenWidth;
+  x = Math.min(widest, Math.max(0, x));
+  return x === offset ? undefined : x;
+}
+
+/** The tabs in a row that scrolls sideways, starting where the fixed strip starts. */
+function ScrollingStrip({
+  screenWidth,
+  count,
+  index,
+  children,
+}: {
+  screenWidth: number;
+  count: number;
+  index: number;
+  children: (placed: (i: number) => (event: LayoutChangeEvent) => void) => ReactNode;
+}) {
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const spans = useRef<Span[]>([]);
+  const inset = (screenWidth * (1 - FIXED_TABS * TAB_SHARE)) / 2;
+
+  const bringIn = (animated: boolean) => {
+    const x = scrollTarget(
+      spans.current.slice(0, count),
+      index,
+      offset.current,
+      inset,
+      screenWidth,
+    );
+    if (x !== undefined) scroller.current?.scrollTo({ x, animated });
+  };
+
+  useEffect(() => {
+    const x = scrollTarget(
+      spans.current.slice(0, count),
+      index,
+      offset.current,
+      inset,
+      screenWidth,
+    );
+    if (x !== undefined) scroller.current?.scrollTo({ x, animated: true });
+  }, [count, index, inset, screenWidth]);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
+      contentContainerStyle={{ paddingHorizontal: inset }}
+      scrollEventThrottle={16}
+      onScroll={(event) => (offset.current = event.nativeEvent.contentOffset.x)}
+      testID="tab-scroller"
+    >
+      {/* The tabs are laid out after the first draw; the selected one is brought in then. */}
+      <View style={styles.row} accessibilityRole="tablist" onLayout={() => bringIn(false)}>
+        {children((i) => (event) => (spans.current[i] = event.nativeEvent.layout))}
+      </View>
+    </ScrollView>
   );
 }
 
@@ -48,6 +159,8 @@ const RADIUS = 20;
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignSelf: 'center', marginVertical: 10 },
+  scroller: { flexGrow: 0, marginVertical: 10 },
+  row: { flexDirection: 'row' },
   tab: {
     height: 40,
     alignItems: 'center',
@@ -60,6 +173,7 @@ const styles = StyleSheet.create({
   first: { borderLeftWidth: 1, borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderRightWidth: 1, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   divided: { borderLeftWidth: 1 },
+  wide: { paddingHorizontal: 12 },
   selected: { backgroundColor: colors.primaryColor },
   label: { color: colors.primaryColor },
   selectedLabel: { color: colors.white100 },

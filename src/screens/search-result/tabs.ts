@@ -1,49 +1,22 @@
-import { settings } from '../../config/settings';
-import type { UploadResult } from '../../services/upload/UploadResult';
+import { useMemo } from 'react';
 
-export enum SearchType {
-  GOOGLE = 0,
-  BING = 1,
-  YANDEX = 2,
-  TINEYE = 3,
+import { engineAddress, type Engine } from '../../services/engines/engineList';
+import { useEngineChoice } from '../../services/engines/useEngineChoice';
+
+/** One tab of the results screen: an engine the user has on. */
+export type SearchTab = Engine;
+
+export { engineAddress };
+
+/** The tabs in the user's order; undefined until the stored choice has been read. */
+export function useTabs(): readonly SearchTab[] | undefined {
+  const { read, engines } = useEngineChoice();
+  return useMemo(
+    () => (read ? engines.filter(({ on }) => on).map(({ engine }) => engine) : undefined),
+    [read, engines],
+  );
 }
 
-export interface SearchTab {
-  type: SearchType;
-  name: string;
-  /** Put directly in front of the picture's address, which is not encoded. */
-  prefix: string;
-}
-
-export const tabs: readonly SearchTab[] = [
-  { type: SearchType.GOOGLE, name: 'Google', prefix: '' },
-  {
-    type: SearchType.BING,
-    name: 'Bing',
-    prefix: `${settings.bingBaseUrl}/images/search?view=detailv2&iss=sbi&FORM=SBICAM&sbisrc=VSPromoted&idpbck=1&q=imgurl:`,
-  },
-  {
-    type: SearchType.YANDEX,
-    name: 'Yandex',
-    prefix: `${settings.yandexBaseUrl}/images/touch/search?rpt=imageview&url=`,
-  },
-  { type: SearchType.TINEYE, name: 'Tineye', prefix: `${settings.tineyeBaseUrl}/search?url=` },
-];
-
-export const tabOf = (type: SearchType): SearchTab =>
-  tabs.find((entry) => entry.type === type) ?? tabs[0]!;
-
-/** Google Lens's search of a public picture address; empty without one. */
-function lensAddress(pictureAddress: string): string {
-  if (!pictureAddress) return '';
-  return `${settings.lensBaseUrl}/uploadbyurl?url=${encodeURIComponent(pictureAddress)}`;
-}
-
-/**
- * The page an engine shows for an upload: Google's results address (Lens on the copy when the
- * Google upload came to nothing), or an engine's prefix and the copy.
- */
-export function engineAddress(type: SearchType, result: UploadResult): string {
-  if (type === SearchType.GOOGLE) return result.googleUrl || lensAddress(result.cloudinaryUrl);
-  return tabOf(type).prefix + result.cloudinaryUrl;
-}
+/** The tab picked, else the first: until the user picks one, the screen follows their order. */
+export const tabOf = (tabs: readonly SearchTab[], id: string | undefined): SearchTab | undefined =>
+  tabs.find((tab) => tab.id === id) ?? tabs[0];
