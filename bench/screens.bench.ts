@@ -1,9 +1,10 @@
 /**
  * The first open of each screen, cold, timed in the page: from the press to the first frame
  * that shows the screen, at once after home has drawn and once home has been idle a while.
- * Beside each time, how much of it was spent waiting for the screen's code after the press
- * (zero when it had come before) and what is left beyond that wait, which a screen drawn as
- * soon as its code is there keeps to about one frame. The results screen opens after a search
+ * Beside each time, how much of it was spent waiting for the screen's own script after the
+ * press (zero when it had come before) and what is left beyond that wait: the screen's first
+ * render, with the modules it runs for the first time, and its paint. "again" is the same
+ * screen opened a second time in the same page, all of its code run before: its render alone. The results screen opens after a search
  * by image: its time runs from the end of the later upload.
  *
  *   npx tsx bench/screens.bench.ts     (builds what is missing; `npm run bench` rebuilds)
@@ -23,24 +24,24 @@ import { buildBoth } from './lib/webBuilds';
 
 /** How long home is left alone before the press of an "idle" run. */
 const IDLE_MS = 2000;
-const SCRIPTS = /\.js(\?|$)/;
-
 const SCREENS = [
-  { label: 'settings', button: /^Settings$/, id: 'settings-screen' },
-  { label: 'history', button: /^History$/, id: 'history-screen' },
-  { label: 'keyword photos', button: /^Search Photo by keyword/, id: 'image-list-screen' },
+  { label: 'settings', button: /^Settings$/, id: 'settings-screen', code: 'SettingScreen' },
+  { label: 'history', button: /^History$/, id: 'history-screen', code: 'HistoryScreen' },
+  {
+    label: 'keyword photos',
+    button: /^Search Photo by keyword/,
+    id: 'image-list-screen',
+    code: 'ImageListScreen',
+  },
 ] as const;
 
 /**
  * Splits the time from `from` to the screen drawn at `drawn`: how long the page still waited
- * for scripts after `from`, and the rest.
+ * for the screen's own script (`code`, its chunk's name) after `from`, and the rest.
  */
-async function split(page: Page, from: number, drawn: number) {
-  const scripts = await requestTimings(page, SCRIPTS);
-  const codeEnd = Math.max(
-    from,
-    ...scripts.filter((r) => r.end > from && r.end <= drawn).map((r) => r.end),
-  );
+async function split(page: Page, code: string, from: number, drawn: number) {
+  const [chunk] = await requestTimings(page, new RegExp(`/${code}-[^/]*\\.js$`), 1);
+  const codeEnd = Math.max(from, chunk!.end);
   return { open: drawn - from, code: codeEnd - from, beyond: drawn - codeEnd };
 }
 
@@ -61,7 +62,17 @@ async function main() {
     if (idle) await page.waitForTimeout(IDLE_MS);
     await page.getByRole('button', { name: screen.button }).click();
     const drawn = await markTime(page, `seen:${screen.id}`);
-    return split(page, await markTime(page, 'press'), drawn);
+    const first = await split(page, screen.code, await markTime(page, 'press'), drawn);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId(screen.id).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: screen.button }).click();
+    await page.waitForFunction(
+      (name) => performance.getEntriesByName(name, 'mark').length >= 2,
+      `seen:${screen.id}`,
+    );
+    const again = (await markTime(page, `seen:${screen.id}`)) - (await markTime(page, 'press'));
+    return { ...first, again };
   };
   const results = (idle: boolean) => async (page: Page) => {
     await openHome(page);
@@ -71,7 +82,7 @@ async function main() {
     await (await chooser).setFiles(picture);
     const drawn = await markTime(page, 'seen:search-result-screen');
     const uploads = await requestTimings(page, /\/searchbyimage\/upload|\/v1_1\/[^/]+\/upload/, 2);
-    return split(page, Math.max(...uploads.map((r) => r.end)), drawn);
+    return split(page, 'SearchResultScreen', Math.max(...uploads.map((r) => r.end)), drawn);
   };
 
   const measures: Record<string, (page: Page) => Promise<Record<string, number>>> = {};
@@ -87,9 +98,9 @@ async function main() {
     console.log(
       `First open of each screen, press to its first frame, median of ${RUNS} cold runs;` +
         ` "once": pressed as soon as home has drawn, "idle": ${IDLE_MS} ms later;` +
-        ' code: the part spent waiting for scripts after the press; beyond: the rest',
+        " code: the part spent waiting for the screen's script after the press; beyond: the rest",
     );
-    printHeads(['once', 'code', 'beyond', 'idle', 'code', 'beyond']);
+    printHeads(['once', 'code', 'beyond', 'idle', 'code', 'beyond', 'again']);
     const labels = [...new Set(Object.keys(measures).map((key) => key.split('|')[0]!))];
     for (const rate of CPU_RATES) {
       const figures = times.get(rate)!;
@@ -103,6 +114,7 @@ async function main() {
           ms(idle.open!),
           ms(idle.code!),
           ms(idle.beyond!),
+          idle.again === undefined ? '' : ms(idle.again),
         ]);
       }
     }

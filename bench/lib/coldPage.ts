@@ -11,11 +11,9 @@ export const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
  * that times another element adds its id here. Only these are watched, to keep the observer's
  * own work off the figures.
  */
-const WATCHED_IDS = [
-  'splash-column',
-  'home-screen',
-  'blank-screen',
-  'photo-cell',
+const WATCHED_IDS = ['splash-column', 'home-screen', 'blank-screen', 'photo-cell'];
+/** Screens that leave the page when they close: marked again each time they open. */
+const SCREEN_IDS = [
   'settings-screen',
   'history-screen',
   'image-list-screen',
@@ -24,7 +22,7 @@ const WATCHED_IDS = [
 
 /**
  * Runs in the page before its own scripts. Marks the first frame that shows each watched
- * element, each Enter key press, each press (pointer up) and each file picked, so every time
+ * element (each screen's, each time it opens), each Enter key press, each press (pointer up) and each file picked, so every time
  * is read off the page's own clock. Plain
  * JavaScript text: a compiled function would carry the TypeScript runner's helpers.
  */
@@ -38,10 +36,20 @@ const INSTALL_MARKS = `
       channel.port1.onmessage = () => performance.mark(name);
       channel.port2.postMessage(null);
     });
+  const screens = new Set(${JSON.stringify(SCREEN_IDS)});
+  const open = new Set();
+  const present = (id) => document.querySelector('[data-testid="' + id + '"]');
   new MutationObserver(() => {
     for (const id of pending) {
-      if (document.querySelector('[data-testid="' + id + '"]')) {
+      if (present(id)) {
         pending.delete(id);
+        markAfterFrame('seen:' + id);
+      }
+    }
+    for (const id of screens) {
+      if (!present(id)) open.delete(id);
+      else if (!open.has(id)) {
+        open.add(id);
         markAfterFrame('seen:' + id);
       }
     }
