@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import {
+  clearStorage,
+  endTest,
+  openHome,
+  startSession,
+  temporaryPicture,
+  type AppSession,
+} from './harness';
 
 const FOUR = ['Google', 'Bing', 'Yandex', 'Tineye'];
 const ALL_IDS = [
@@ -28,7 +35,7 @@ describe('search engines', () => {
   });
   beforeEach(async () => {
     await openHome(session);
-    await session.page.evaluate(() => localStorage.clear());
+    await clearStorage(session.page);
   });
   after(() => session.close());
   afterEach(() => endTest(session));

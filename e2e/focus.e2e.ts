@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import {
+  clearStorage,
+  endTest,
+  openHome,
+  startSession,
+  temporaryPicture,
+  type AppSession,
+} from './harness';
 
 describe('focus and page titles', () => {
   let session: AppSession;
@@ -12,7 +19,7 @@ describe('focus and page titles', () => {
   });
   beforeEach(async () => {
     await openHome(session);
-    await session.page.evaluate(() => localStorage.clear());
+    await clearStorage(session.page);
     await openHome(session);
   });
   after(() => session.close());

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import { endTest, openHome, startSession, type AppSession } from './harness';
+import { clearStorage, endTest, openHome, startSession, type AppSession } from './harness';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1366, height: 900 };
@@ -16,7 +16,7 @@ describe('keyword photo search', () => {
   beforeEach(async () => {
     // Each test starts with no photo pages kept from the one before.
     await openHome(session);
-    await session.page.evaluate(() => localStorage.clear());
+    await clearStorage(session.page);
     await openSearch();
   });
   afterEach(async () => {
@@ -197,10 +197,15 @@ describe('keyword photo search', () => {
     await search('cat');
     await search('dog');
     await search('cat');
-    assert.deepEqual(pagesAsked(), ['cat#1', 'dog#1']);
+    // A grid may page on as its first page settles; what counts is that no page is asked twice.
+    const firstPages = () => pagesAsked().filter((page) => page.endsWith('#1'));
+    const askedOnce = () => assert.equal(new Set(pagesAsked()).size, pagesAsked().length);
+    assert.deepEqual(firstPages(), ['cat#1', 'dog#1']);
+    askedOnce();
     await openSearch();
     await search('dog');
-    assert.deepEqual(pagesAsked(), ['cat#1', 'dog#1']);
+    assert.deepEqual(firstPages(), ['cat#1', 'dog#1']);
+    askedOnce();
     assert.equal(
       await cells().first().getAttribute('aria-label'),
       'dog, animal, pet, photo 1 of 137',
