@@ -94,3 +94,16 @@ export function framePixels(frame: Rect, shown: Rect, scale: number, picture: Si
 /** Whether a part is the whole picture, so that nothing need be cut. */
 export const isWhole = (part: Rect, picture: Size) =>
   part.x === 0 && part.y === 0 && part.width === picture.width && part.height === picture.height;
+
+/**
+ * The part cut back to a picture of `size` (the decoder's may differ from what was shown, a
+ * pixel or a turn); none when it is the whole picture or nothing of it is left.
+ */
+export function insidePicture(part: Rect, size: Size): Rect | undefined {
+  const x = clamp(Math.round(part.x), 0, size.width);
+  const y = clamp(Math.round(part.y), 0, size.height);
+  const width = clamp(Math.round(part.width), 0, size.width - x);
+  const height = clamp(Math.round(part.height), 0, size.height - y);
+  const cut = { x, y, width, height };
+  return width < 1 || height < 1 || isWhole(cut, size) ? undefined : cut;
+}
