@@ -167,7 +167,7 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
       <BaseText fontStyle="semibold" style={styles.title}>
         {translate('crop.title')}
       </BaseText>
-      <View style={styles.area} onLayout={onLayout}>
+      <View style={styles.area} onLayout={onLayout} testID="crop-area">
         {fitted ? (
           <Image
             source={{ uri: asked.uri }}
