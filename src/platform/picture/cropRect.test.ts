@@ -1,4 +1,12 @@
-import { fitPicture, framePixels, isWhole, moveCorner, moveFrame, type Rect } from './cropRect';
+import {
+  fitPicture,
+  framePixels,
+  insidePicture,
+  isWhole,
+  moveCorner,
+  moveFrame,
+  type Rect,
+} from './cropRect';
 
 describe('fitPicture', () => {
   it.each([
@@ -152,5 +160,30 @@ describe('moving the frame', () => {
     ['stopped at the left and top', -500, -500, { x: 0, y: 100, width: 100, height: 100 }],
   ])('the frame dragged %s keeps its size', (_, dx, dy, moved) => {
     expect(moveFrame(frame, dx, dy, within)).toEqual(moved);
+  });
+});
+
+describe('insidePicture', () => {
+  const decoded = { width: 800, height: 400 };
+  it.each<[string, Rect, Rect | undefined]>([
+    [
+      'a part inside is kept',
+      { x: 10, y: 20, width: 300, height: 100 },
+      { x: 10, y: 20, width: 300, height: 100 },
+    ],
+    [
+      'past the decoded edges is cut back',
+      { x: 700, y: 300, width: 200, height: 200 },
+      { x: 700, y: 300, width: 100, height: 100 },
+    ],
+    [
+      'fractions are rounded',
+      { x: 9.6, y: 0.4, width: 100.2, height: 99.5 },
+      { x: 10, y: 0, width: 100, height: 100 },
+    ],
+    ['the whole picture needs no cut', { x: 0, y: 0, width: 800, height: 400 }, undefined],
+    ['a part outside leaves nothing to cut', { x: 900, y: 0, width: 50, height: 50 }, undefined],
+  ])('%s', (_, part, cut) => {
+    expect(insidePicture(part, decoded)).toEqual(cut);
   });
 });
