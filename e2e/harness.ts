@@ -64,24 +64,38 @@ export function uploadNoticeRead(appOrigin: string): string {
   }`;
 }
 
-/** Empties the page's storage, all but the user's having read the upload notice. */
+/**
+ * A page script by which the user has turned the crop step off, so that a test's picture goes
+ * straight to its search; set on the app's origin only.
+ */
+export function cropStepOff(appOrigin: string): string {
+  return `if (location.origin === ${JSON.stringify(appOrigin)}) {
+    localStorage.setItem('CROP_BEFORE_SEARCH', 'false');
+  }`;
+}
+
+/** Empties the page's storage, all but the user's having read the upload notice and the crop choice. */
 export async function clearStorage(page: Page): Promise<void> {
   await page.evaluate(() => {
     const read = localStorage.getItem('UPLOAD_NOTICE_HIDDEN');
+    const crop = localStorage.getItem('CROP_BEFORE_SEARCH');
     localStorage.clear();
     if (read) localStorage.setItem('UPLOAD_NOTICE_HIDDEN', read);
+    if (crop) localStorage.setItem('CROP_BEFORE_SEARCH', crop);
   });
 }
 
 export interface SessionOptions {
   /** Whether the user has read the upload notice before the test (true unless the test is its own). */
   uploadNoticeRead?: boolean;
+  /** Whether the crop step follows a pick (false unless the test is about it). */
+  cropStep?: boolean;
 }
 
 /** Starts the sandbox and a headless Chromium on a phone-sized page; the app is not opened yet. */
 export async function startSession(
   webRoot = E2E_WEB_ROOT,
-  { uploadNoticeRead: noticeRead = true }: SessionOptions = {},
+  { uploadNoticeRead: noticeRead = true, cropStep = false }: SessionOptions = {},
 ): Promise<AppSession> {
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('No web build for the browser tests; run `tsx e2e/build.ts` first');
@@ -97,6 +111,7 @@ export async function startSession(
   });
   const page = await context.newPage();
   if (noticeRead) await page.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
+  if (!cropStep) await page.addInitScript({ content: cropStepOff(sandbox.urls.web) });
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   return {

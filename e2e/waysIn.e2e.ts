@@ -302,7 +302,7 @@ describe('every way in', () => {
       const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
       await page.getByRole('button', { name: /^Import from Gallery/ }).click();
       await (await chooser).setFiles(await temporaryPicture('no-store', 900, 600));
-      // A store that cannot say the notice was read shows it again.
+      // No choice can be read, so the upload notice shows, once this run.
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByTestId('search-result-screen').waitFor();
       await page.getByRole('button', { name: 'Back' }).click();

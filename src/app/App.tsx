@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AlertDialog } from '../components/AlertDialog';
 import { BaseToast, toastRegistry, type BaseToastHandle } from '../components/BaseToast';
+import { CropStep, cropRegistry, type CropStepHandle } from '../components/CropStep/CropStep';
 import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
 import { settings } from '../config/settings';
 import { AlertHost } from '../platform/alert';
@@ -23,14 +24,18 @@ export function App() {
   const startOver = () => setStarts((count) => count + 1);
   const loading = useRef<LoadingModalHandle>(null);
   const toast = useRef<BaseToastHandle>(null);
+  const crop = useRef<CropStepHandle>(null);
 
   useEffect(() => {
     startPush(pushClient, settings.oneSignalAppId);
     const loadingModal = loading.current;
     const baseToast = toast.current;
+    const cropStep = crop.current;
     if (loadingModal) loadingRegistry.register(loadingModal);
     if (baseToast) toastRegistry.register(baseToast);
+    if (cropStep) cropRegistry.register(cropStep);
     return () => {
+      if (cropStep) cropRegistry.unregister(cropStep);
       if (loadingModal) loadingRegistry.unregister(loadingModal);
       if (baseToast) toastRegistry.unregister(baseToast);
     };
@@ -41,6 +46,7 @@ export function App() {
       <StackErrorBoundary onReload={() => restartApp(startOver)}>
         <MainStack key={starts} initialRoutes={starts ? HOME_ONLY : undefined} />
       </StackErrorBoundary>
+      <CropStep ref={crop} />
       <LoadingModal ref={loading} />
       <BaseToast ref={toast} />
       <AlertHost Dialog={AlertDialog} />

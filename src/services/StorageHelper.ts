@@ -16,6 +16,8 @@ export const StorageKey = {
   SEND_ERROR_REPORTS: 'SEND_ERROR_REPORTS',
   /** "true" once the user has asked not to be told again where pictures go before an upload. */
   UPLOAD_NOTICE_HIDDEN: 'UPLOAD_NOTICE_HIDDEN',
+  /** "false" once the user has turned the crop step before a search off. */
+  CROP_BEFORE_SEARCH: 'CROP_BEFORE_SEARCH',
 } as const;
 
 // Writes are started and not waited for; a failed one leaves the old value and tells nobody.

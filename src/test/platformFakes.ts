@@ -46,6 +46,7 @@ export const hardwareBack = (): Pick<
 /** The user cancels, until a test gives a picture. */
 export const imagePicker = (): Pick<typeof import('../platform/imagePicker'), 'imagePicker'> => ({
   imagePicker: {
+    cropsFreely: true,
     takePhoto: jest.fn(async () => undefined),
     pickFromGallery: jest.fn(async () => undefined),
   },

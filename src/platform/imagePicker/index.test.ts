@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { libraryNativeModule } from '../../test/platformMocks';
 import { imagePicker } from './index';
 
@@ -8,6 +10,9 @@ const picked = (width: number, height: number) => ({
   assets: [{ uri: 'file:///picked/a.jpg', fileName: 'a.jpg', width, height, type: 'image' }],
 });
 
+// Android's picker crops freely; iOS's only to a square, so there the app's crop step follows.
+const isAndroid = Platform.OS === 'android';
+
 beforeEach(() => {
   jest.clearAllMocks();
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' });
@@ -17,7 +22,7 @@ describe('the native image picker', () => {
   it.each([
     ['the gallery', () => imagePicker.pickFromGallery(), 'launchImageLibraryAsync'],
     ['the camera', () => imagePicker.takePhoto(), 'launchCameraAsync'],
-  ])('asks %s for one picture, cropped, and hands it on unscaled', async (_, pick, launch) => {
+  ])('asks %s for one picture and hands it on unscaled', async (_, pick, launch) => {
     picker[launch].mockResolvedValue(picked(4000, 3000));
     expect(await pick()).toEqual({
       uri: 'file:///picked/a.jpg',
@@ -25,8 +30,9 @@ describe('the native image picker', () => {
       release: expect.any(Function),
     });
     expect(picker[launch]).toHaveBeenCalledWith(
-      expect.objectContaining({ mediaTypes: ['images'], allowsEditing: true, quality: 1 }),
+      expect.objectContaining({ mediaTypes: ['images'], allowsEditing: isAndroid, quality: 1 }),
     );
+    expect(imagePicker.cropsFreely).toBe(isAndroid);
   });
 
   it.each([

@@ -1,11 +1,15 @@
 import * as Picker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { PictureFile } from '../picture/types';
 import type { ImagePicker } from './types';
 
+// iOS's picker can only crop to a square; there the app's own crop step follows the pick.
+const cropsFreely = Platform.OS === 'android';
+
 const options: Picker.ImagePickerOptions = {
   mediaTypes: ['images'],
-  allowsEditing: true,
+  allowsEditing: cropsFreely,
   quality: 1,
 };
 
@@ -17,6 +21,7 @@ function picked(result: Picker.ImagePickerResult): PictureFile | undefined {
 }
 
 export const imagePicker: ImagePicker = {
+  cropsFreely,
   async takePhoto() {
     const permission = await Picker.requestCameraPermissionsAsync();
     if (!permission.granted) return undefined;

@@ -28,6 +28,8 @@ const pick = async (capture: boolean) => {
 };
 
 export const imagePicker: ImagePicker = {
+  // The browser hands the file over uncut; the crop step follows.
+  cropsFreely: false,
   takePhoto: () => pick(true),
   pickFromGallery: () => pick(false),
 };

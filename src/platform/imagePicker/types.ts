@@ -7,4 +7,6 @@ export interface ImagePicker {
    */
   takePhoto(): Promise<PictureFile | undefined>;
   pickFromGallery(): Promise<PictureFile | undefined>;
+  /** Whether the picker lets the user crop freely itself, so that no crop step need follow. */
+  cropsFreely: boolean;
 }

@@ -78,6 +78,11 @@ function manipulation(decoded: { width: number; height: number } | 'does not dec
         size = to;
         return context;
       }),
+      crop: jest.fn((part: { originX: number; originY: number; width: number; height: number }) => {
+        resizes.push({ crop: part });
+        size = { width: part.width, height: part.height };
+        return context;
+      }),
       renderAsync: jest.fn(async () => {
         if (size === 'does not decode') throw new Error('Could not decode the image');
         return image(size.width, size.height);
@@ -110,6 +115,35 @@ describe('the native pictures', () => {
     expect(resizes).toEqual([{ width: 480, height: 360 }]);
     expect(saves).toEqual([expect.objectContaining({ format: 'jpeg', compress: 0.9 })]);
     expect(picture.release).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a large part is cut, then scaled',
+      { x: 1000, y: 500, width: 2000, height: 1000 },
+      [
+        { crop: { originX: 1000, originY: 500, width: 2000, height: 1000 } },
+        { width: 480, height: 240 },
+      ],
+    ],
+    [
+      'a small part is cut and drawn afresh, unscaled',
+      { x: 10, y: 20, width: 300, height: 200 },
+      [{ crop: { originX: 10, originY: 20, width: 300, height: 200 } }],
+    ],
+    [
+      'the whole picture is only scaled',
+      { x: 0, y: 0, width: 4000, height: 3000 },
+      [{ width: 480, height: 360 }],
+    ],
+  ])('%s', async (_, part, steps) => {
+    const { resizes, saves } = manipulation({ width: 4000, height: 3000 });
+    fileHolding(pngHeader(4000, 3000));
+    expect(await pictures.prepare(source(), LIMITS, 100e6, part)).toEqual(
+      expect.objectContaining({ uri: 'file:///manipulated/b.jpg' }),
+    );
+    expect(resizes).toEqual(steps);
+    expect(saves).toEqual([expect.objectContaining({ format: 'jpeg' })]);
   });
 
   it('scales by the size the decoder found, not the one the header claims', async () => {

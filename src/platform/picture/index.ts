@@ -14,6 +14,7 @@ import {
 } from 'expo-image-manipulator';
 
 import { cleaningFor, refuseByHeader, refuseDecoded } from './checkFacts';
+import { insidePicture as inside, type Rect } from './cropRect';
 import { fitWithin } from './fitWithin';
 import { pictureKindOf, readPictureFacts, type ByteReader } from './pictureFacts';
 import { PictureError, type PictureFile, type Pictures, type PictureSize } from './types';
@@ -74,8 +75,12 @@ async function redrawn(
   image: ImageRef,
   source: PictureFile,
   size?: PictureSize,
+  part?: Rect,
 ): Promise<PictureFile> {
   const context = manipulator.manipulate(image);
+  // Cut first, then scale: the part is chosen in the decoded picture's own pixels.
+  if (part)
+    context.crop({ originX: part.x, originY: part.y, width: part.width, height: part.height });
   if (size) context.resize(size);
   try {
     const drawn = await context.renderAsync();
@@ -146,9 +151,13 @@ export const pictures: Pictures = {
     image.release();
     return size;
   },
-  prepare: (source, limits, maxPixels) =>
+  prepare: (source, limits, maxPixels, part) =>
     fromDecoded(source, maxPixels, (image) => {
-      const size = fitWithin(image.width, image.height, limits);
+      const cut = part && inside(part, image);
+      const { width, height } = cut ?? image;
+      const size = fitWithin(width, height, limits);
+      // A cut picture is drawn afresh, so it carries no metadata either.
+      if (cut) return redrawn(image, source, size, cut);
       return size ? redrawn(image, source, size) : cleaned(image, source, maxPixels);
     }),
   clean: (source, maxPixels) =>

@@ -1,4 +1,5 @@
 import { cleaningFor, refuseByHeader, refuseDecoded } from './checkFacts';
+import { insidePicture as inside, type Rect } from './cropRect';
 import { fitWithin } from './fitWithin';
 import { readPictureFacts, type ByteReader } from './pictureFacts';
 import { PictureError, type PictureFile, type Pictures, type PictureSize } from './types';
@@ -45,15 +46,17 @@ async function decoded(blob: Blob, maxPixels: number): Promise<ImageBitmap> {
 // createImageBitmap resizes off the main thread, so a large picture never freezes the page;
 // only the small result is drawn and encoded here. A canvas encodes the pixels alone, without
 // the source's metadata.
-async function drawn(bitmap: ImageBitmap, size?: PictureSize): Promise<Blob> {
-  const { width, height } = size ?? bitmap;
-  const small = size
-    ? await createImageBitmap(bitmap, {
-        resizeWidth: width,
-        resizeHeight: height,
-        resizeQuality: 'high',
-      })
-    : undefined;
+async function drawn(bitmap: ImageBitmap, size?: PictureSize, part?: Rect): Promise<Blob> {
+  const { width, height } = size ?? part ?? bitmap;
+  const resize = size
+    ? { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' as const }
+    : {};
+  // The bitmap is already upright, so the part is cut in the pixels the user saw.
+  const small = part
+    ? await createImageBitmap(bitmap, part.x, part.y, part.width, part.height, resize)
+    : size
+      ? await createImageBitmap(bitmap, resize)
+      : undefined;
   try {
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d')!;
@@ -111,9 +114,13 @@ export const pictures: Pictures = {
     bitmap.close();
     return size;
   },
-  prepare: (source, limits, maxPixels) =>
+  prepare: (source, limits, maxPixels, part) =>
     fromDecoded(source, maxPixels, (blob, bitmap) => {
-      const size = fitWithin(bitmap.width, bitmap.height, limits);
+      const cut = part && inside(part, bitmap);
+      const { width, height } = cut ?? bitmap;
+      const size = fitWithin(width, height, limits);
+      // A cut picture is drawn afresh, so it carries no metadata either.
+      if (cut) return drawn(bitmap, size, cut);
       return size ? drawn(bitmap, size) : cleaned(blob, bitmap, maxPixels);
     }),
   clean: (source, maxPixels) =>

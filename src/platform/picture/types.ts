@@ -1,3 +1,4 @@
+import type { Rect } from './cropRect';
 import type { PictureFacts } from './pictureFacts';
 
 /** Largest width and height a picture keeps; none means no limit. */
@@ -40,12 +41,17 @@ export interface Pictures {
    */
   decode(uri: string, maxPixels: number): Promise<PictureSize>;
   /**
-   * Decodes `source` as `decode` does, and scales it within `limits` by its decoded size;
-   * what comes out carries no metadata (as `clean`).
+   * Decodes `source` as `decode` does, cuts out `part` (in its upright pixels) when given, and
+   * scales that within `limits`; what comes out carries no metadata (as `clean`).
    * Takes the source over: it is released once the result no longer needs it, and at once when
    * this rejects (with a `PictureError` for a file that is no picture or too large).
    */
-  prepare(source: PictureFile, limits: PickLimits, maxPixels: number): Promise<PictureFile>;
+  prepare(
+    source: PictureFile,
+    limits: PickLimits,
+    maxPixels: number,
+    part?: Rect,
+  ): Promise<PictureFile>;
   /**
    * The picture without its metadata (Exif with the GPS position and camera, XMP, IPTC,
    * comments, thumbnails), drawn upright when its Exif turned it; `source` itself when it

@@ -76,7 +76,10 @@ export function HomeScreen() {
     readPickLimits()
       .then((limits) =>
         open().then((picked) => {
-          if (picked) searchPicture(source, picked, Promise.resolve(limits), nameOf(picked));
+          if (!picked) return;
+          void searchPicture(source, picked, Promise.resolve(limits), nameOf(picked), {
+            crop: !imagePicker.cropsFreely,
+          });
         }),
       )
       .catch(() => undefined);

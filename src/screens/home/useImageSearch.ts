@@ -11,6 +11,7 @@ import {
   showLoading,
 } from '../../components/LoadingModal';
 import { confirmUpload, isUploadNoticeOpen } from '../../components/privacyDialogs';
+import { chooseCrop, isCropOpen } from '../../components/CropStep/CropStep';
 import { settings } from '../../config/settings';
 import {
   PictureError,
@@ -18,7 +19,9 @@ import {
   type PictureFile,
   type PictureProblem,
 } from '../../platform/picture/types';
+import type { Rect } from '../../platform/picture/cropRect';
 import { clock } from '../../services/clock';
+import { readCropOn } from '../../services/cropSetting';
 import type { SearchSource } from '../../services/upload/SearchSource';
 import { getObject, StorageKey } from '../../services/StorageHelper';
 import type { DownloadProblem } from '../../services/upload/downloadFile';
@@ -108,9 +111,12 @@ export function useImageSearch({ onAddressFailed }: SearchEvents) {
     void searchSteps().then(({ recordSearch }) => recordSearch({ result, source, webAddress }));
   };
 
-  /** True when no search holds the overlay (or the upload notice); otherwise says so, when asked to. */
+  /**
+   * True when no search holds the overlay (or the upload notice, or the crop step); otherwise
+   * says so, when asked to.
+   */
   const canStart = (tell: boolean) => {
-    if (!isLoadingShown() && !isUploadNoticeOpen()) return true;
+    if (!isLoadingShown() && !isUploadNoticeOpen() && !isCropOpen()) return true;
     if (tell) showToast('search_busy', { type: ToastType.WARNING });
     return false;
   };
@@ -209,18 +215,42 @@ export function useImageSearch({ onAddressFailed }: SearchEvents) {
     picture: PictureFile,
     limits: Promise<PickLimits>,
     name: string = now(),
+    { crop = true }: { crop?: boolean } = {},
   ) => {
-    if (!(await confirmUpload())) return picture.release();
+    const framed = crop ? await choosePart(picture) : {};
+    if (!framed || !(await confirmUpload())) return picture.release();
     run(source, name, () => {
       const steps = searchSteps();
       return Promise.all([limits, steps]).then(
-        ([within, { pictures }]) => pictures.prepare(picture, within, settings.maxPicturePixels),
+        ([within, { pictures }]) =>
+          framed.part
+            ? pictures.prepare(picture, within, settings.maxPicturePixels, framed.part)
+            : pictures.prepare(picture, within, settings.maxPicturePixels),
         (error: unknown) => {
           picture.release();
           throw error;
         },
       );
     });
+  };
+
+  /**
+   * The part of the picture the user chose in the crop step (none: the whole picture), or
+   * nothing when they cancelled; the step is skipped when turned off. A picture that does not
+   * decode goes on whole, for the search to say what is wrong with it.
+   */
+  const choosePart = async (picture: PictureFile): Promise<{ part?: Rect } | undefined> => {
+    if (!(await readCropOn())) return {};
+    let size;
+    try {
+      const { pictures } = await searchSteps();
+      size = await pictures.decode(picture.uri, settings.maxPicturePixels);
+    } catch {
+      return {};
+    }
+    const choice = await chooseCrop(picture.uri, size);
+    if (!choice) return undefined;
+    return choice === 'whole' ? {} : { part: choice };
   };
 
   /** A picture from outside the pickers (a drop, a paste, a share), refused while one runs. */

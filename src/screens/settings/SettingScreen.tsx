@@ -10,6 +10,7 @@ import { translate } from '../../i18n/Localization';
 import { readShrinkRecord, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
 import { getObject, saveObject, StorageKey } from '../../services/StorageHelper';
 import { ActionRow } from './ActionRow';
+import { CropSection } from './CropSection';
 import { EngineSection } from './EngineSection';
 import { HistorySection } from './HistorySection';
 import { PrivacySection } from './PrivacySection';
@@ -55,6 +56,7 @@ export function SettingScreen() {
       >
         <ShrinkSection selected={selected} onSelect={onSelect} />
         <EngineSection />
+        <CropSection />
         <HistorySection />
         <PrivacySection />
         <ActionRow label="Feedbacks" onPress={onFeedback} disabled={!canSendFeedback()} />

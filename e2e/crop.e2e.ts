@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+
+// Smaller than the default shrink size, so the hosted copy has the very pixels chosen.
+const WIDTH = 400;
+const HEIGHT = 300;
+
+describe('the crop step', () => {
+  let session: AppSession;
+  let picture: string;
+
+  before(async () => {
+    session = await startSession(undefined, { cropStep: true });
+    picture = await temporaryPicture('crop', WIDTH, HEIGHT);
+  });
+  after(() => session.close());
+  afterEach(() => endTest(session));
+
+  const step = () => session.page.getByTestId('crop-step');
+  const corner = (name: string) => session.page.getByRole('button', { name, exact: true });
+
+  async function pick() {
+    const { page } = session;
+    await openHome(session);
+    const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
+    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+    await (await chooser).setFiles(picture);
+    await step().waitFor();
+    await page.getByTestId('crop-frame').waitFor();
+  }
+
+  const box = async (locator: Locator) => {
+    const found = await locator.boundingBox();
+    assert.ok(found);
+    return found;
+  };
+
+  /** The part under the frame, in the picture's pixels, as the screen shows it. */
+  async function framedPart() {
+    const shown = await box(step().locator('img').first());
+    const frame = await box(session.page.getByTestId('crop-frame'));
+    const scale = shown.width / WIDTH;
+    const right = Math.round((frame.x + frame.width - shown.x) / scale);
+    const bottom = Math.round((frame.y + frame.height - shown.y) / scale);
+    const left = Math.round((frame.x - shown.x) / scale);
+    const top = Math.round((frame.y - shown.y) / scale);
+    return { width: right - left, height: bottom - top };
+  }
+
+  /** The size of the one picture the image host was sent. */
+  async function hostedSize() {
+    const { sandbox, page } = session;
+    await page.getByTestId('search-result-screen').waitFor();
+    const uploads = sandbox.services.cloudinary.api.uploads();
+    assert.equal(uploads.length, 1);
+    const { cloud, publicId } = uploads[0]!;
+    const { default: sharp } = await import('sharp');
+    for (const format of ['jpg', 'png']) {
+      const reply = await fetch(
+        `${sandbox.urls.cloudinary}/${cloud}/image/upload/v1/${publicId}.${format}`,
+      );
+      if (!reply.ok) continue;
+      const { width, height } = await sharp(Buffer.from(await reply.arrayBuffer())).metadata();
+      return { width, height };
+    }
+    assert.fail('the hosted copy is not stored');
+  }
+
+  async function drag(locator: Locator, dx: number, dy: number) {
+    const { page } = session;
+    const from = await box(locator);
+    const x = from.x + from.width / 2;
+    const y = from.y + from.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+    await page.mouse.move(x + dx, y + dy, { steps: 4 });
+    await page.mouse.up();
+  }
+
+  const near = (got: { width?: number; height?: number }, want: typeof got) => {
+    assert.ok(Math.abs(got.width! - want.width!) <= 1, `${got.width} vs ${want.width}`);
+    assert.ok(Math.abs(got.height! - want.height!) <= 1, `${got.height} vs ${want.height}`);
+  };
+
+  it('searches the part framed by dragging a corner and the frame', async () => {
+    const { page } = session;
+    await pick();
+    await drag(corner('Bottom right corner'), -120, -80);
+    await drag(corner('Top left corner'), 40, 30);
+    const before = await box(page.getByTestId('crop-frame'));
+    await drag(page.getByTestId('crop-frame'), 30, 20);
+    const after = await box(page.getByTestId('crop-frame'));
+    assert.ok(after.x > before.x && after.y > before.y, 'the frame moved');
+    const part = await framedPart();
+    assert.ok(part.width < WIDTH * 0.75 && part.height < HEIGHT * 0.75, JSON.stringify(part));
+    await page.getByRole('button', { name: 'Search this part' }).click();
+    near(await hostedSize(), part);
+  });
+
+  it('searches the whole picture when asked to', async () => {
+    const { page } = session;
+    await pick();
+    await drag(corner('Bottom right corner'), -100, -100);
+    await page.getByRole('button', { name: 'Search whole picture' }).click();
+    assert.deepEqual(await hostedSize(), { width: WIDTH, height: HEIGHT });
+  });
+
+  it('moves the focused corner by the arrow keys, further with Shift', async () => {
+    const { page } = session;
+    await pick();
+    const frame = page.getByTestId('crop-frame');
+    const start = await box(frame);
+    await corner('Top right corner').focus();
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(Math.round(start.width - (await box(frame)).width), 4);
+    await page.keyboard.press('Shift+ArrowLeft');
+    await page.keyboard.press('Shift+ArrowDown');
+    const moved = await box(frame);
+    assert.equal(Math.round(start.width - moved.width), 36);
+    assert.equal(Math.round(start.height - moved.height), 32);
+    const part = await framedPart();
+    await page.getByRole('button', { name: 'Search this part' }).click();
+    near(await hostedSize(), part);
+  });
+
+  it('uploads nothing when Escape cancels it', async () => {
+    const { page, sandbox } = session;
+    await pick();
+    await page.keyboard.press('Escape');
+    await step().waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen').waitFor();
+    // The pickers open again at once: nothing holds the search.
+    const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
+    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+    await (await chooser).setFiles([]);
+    assert.equal(sandbox.services.cloudinary.api.uploads().length, 0);
+    assert.equal(sandbox.services.google.api.uploads().length, 0);
+  });
+});

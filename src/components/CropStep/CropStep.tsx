@@ -1,0 +1,340 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Image,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderInstance,
+} from 'react-native';
+
+import { colors } from '../../i18n/AppTheme';
+import { BaseText } from '../../i18n/BaseText';
+import { translate } from '../../i18n/Localization';
+import { cropKeys } from '../../platform/cropKeys';
+import type { CropKey } from '../../platform/cropKeys/types';
+import { onHardwareBack } from '../../platform/hardwareBack';
+import { modalFocus } from '../../platform/modalFocus';
+import {
+  fitPicture,
+  framePixels,
+  isWhole,
+  moveCorner,
+  moveFrame,
+  type Corner,
+  type Rect,
+  type Size,
+} from '../../platform/picture/cropRect';
+import { BasePressable } from '../BasePressable';
+import { OverlayRegistry } from '../OverlayRegistry';
+
+/** The part to search, in the picture's own pixels; 'whole' for all of it; none when cancelled. */
+export type CropChoice = Rect | 'whole' | undefined;
+
+export interface CropStepHandle {
+  choose(uri: string, size: Size): Promise<CropChoice>;
+  isOpen(): boolean;
+}
+
+export const cropRegistry = new OverlayRegistry<CropStepHandle>();
+
+const CORNERS: { corner: Corner; label: string }[] = [
+  { corner: 'topLeft', label: 'crop.topLeft' },
+  { corner: 'topRight', label: 'crop.topRight' },
+  { corner: 'bottomLeft', label: 'crop.bottomLeft' },
+  { corner: 'bottomRight', label: 'crop.bottomRight' },
+];
+const KEY_STEP = 4;
+const LARGE_KEY_STEP = 32;
+const HANDLE = 44;
+
+interface Asked {
+  uri: string;
+  size: Size;
+  answer(choice: CropChoice): void;
+}
+
+/**
+ * The picture fitted to the screen with a frame over it: its corners and the frame itself are
+ * dragged, the focused corner moves by the arrow keys; Escape or Back cancels.
+ */
+export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
+  const [asked, setAsked] = useState<Asked | undefined>(undefined);
+  const open = useRef(false);
+  const [box, setBox] = useState<Size | undefined>(undefined);
+  const [frame, setFrameState] = useState<Rect | undefined>(undefined);
+  // Read by the gestures and keys, which are made once.
+  const current = useRef({
+    frame: undefined as Rect | undefined,
+    shown: undefined as Rect | undefined,
+  });
+  const focused = useRef<Corner | undefined>(undefined);
+  const overlay = useRef<View>(null);
+
+  const setFrame = (next: Rect) => {
+    current.current = { ...current.current, frame: next };
+    setFrameState(next);
+  };
+
+  const finish = (choice: CropChoice) => {
+    const ask = asked;
+    open.current = false;
+    setAsked(undefined);
+    setFrameState(undefined);
+    current.current = { frame: undefined, shown: undefined };
+    ask?.answer(choice);
+  };
+
+  useImperativeHandle(ref, () => ({
+    choose(uri, size) {
+      // A newer picture replaces one still being framed; the older one is cancelled.
+      return new Promise<CropChoice>((resolve) => {
+        asked?.answer(undefined);
+        open.current = true;
+        setFrameState(undefined);
+        current.current = { frame: undefined, shown: undefined };
+        setAsked({ uri, size, answer: resolve });
+      });
+    },
+    isOpen: () => open.current,
+  }));
+
+  const fitted = asked && box ? fitPicture(asked.size, box) : undefined;
+  // The frame starts over the whole picture, and again when the layout changes.
+  const shownFrame = frame ?? fitted?.shown;
+  useEffect(() => {
+    current.current = { frame: shownFrame, shown: fitted?.shown };
+  });
+
+  const cancel = () => finish(undefined);
+  const searchPart = () => {
+    if (!asked || !fitted || !shownFrame) return finish('whole');
+    const part = framePixels(shownFrame, fitted.shown, fitted.scale, asked.size);
+    finish(isWhole(part, asked.size) ? 'whole' : part);
+  };
+
+  const moveBy = (corner: Corner | undefined, dx: number, dy: number, from?: Rect) => {
+    const { frame: now, shown } = current.current;
+    const start = from ?? now;
+    if (!start || !shown) return;
+    setFrame(corner ? moveCorner(start, corner, dx, dy, shown) : moveFrame(start, dx, dy, shown));
+  };
+
+  // Made once; each drag moves from where the frame was when it began. The ref is read only
+  // while a drag runs, never as the step draws.
+  // eslint-disable-next-line react-hooks/refs
+  const [draggers] = useState(() => makeDraggers(() => current.current.frame, moveBy));
+
+  const isShown = asked !== undefined;
+  useEffect(() => (isShown ? modalFocus.hold(overlay.current) : undefined), [isShown]);
+  const onKey = useRef<(key: CropKey, large: boolean) => void>(() => undefined);
+  useEffect(() => {
+    onKey.current = (key, large) => {
+      if (key === 'escape') return cancel();
+      const step = large ? LARGE_KEY_STEP : KEY_STEP;
+      const dx = key === 'left' ? -step : key === 'right' ? step : 0;
+      const dy = key === 'up' ? -step : key === 'down' ? step : 0;
+      if (focused.current) moveBy(focused.current, dx, dy);
+    };
+  });
+  useEffect(() => {
+    if (!isShown) return undefined;
+    const stopKeys = cropKeys.listen((key, large) => onKey.current(key, large));
+    const stopBack = onHardwareBack(() => {
+      onKey.current('escape', false);
+      return true;
+    });
+    return () => {
+      stopKeys();
+      stopBack();
+    };
+  }, [isShown]);
+
+  if (!asked) return null;
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    setBox({ width: layout.width, height: layout.height });
+    setFrameState(undefined);
+  };
+
+  return (
+    <View
+      ref={overlay}
+      style={styles.backdrop}
+      testID="crop-step"
+      accessibilityLabel={translate('crop.title')}
+      accessibilityViewIsModal
+    >
+      <BaseText fontStyle="semibold" style={styles.title}>
+        {translate('crop.title')}
+      </BaseText>
+      <View style={styles.area} onLayout={onLayout} testID="crop-area">
+        {fitted ? (
+          <Image
+            source={{ uri: asked.uri }}
+            style={[styles.picture, fitted.shown]}
+            resizeMode="stretch"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        {shownFrame ? (
+          <View
+            style={[
+              styles.frame,
+              {
+                left: shownFrame.x,
+                top: shownFrame.y,
+                width: shownFrame.width,
+                height: shownFrame.height,
+              },
+            ]}
+            testID="crop-frame"
+            {...draggers.frame.panHandlers}
+          >
+            {CORNERS.map(({ corner, label }) => (
+              <View
+                key={corner}
+                style={[styles.handle, HANDLE_PLACES[corner]]}
+                accessible
+                focusable
+                accessibilityRole="button"
+                accessibilityLabel={translate(label)}
+                accessibilityHint={translate('crop.handleHint')}
+                testID={`crop-${corner}`}
+                onFocus={() => (focused.current = corner)}
+                onBlur={() => {
+                  if (focused.current === corner) focused.current = undefined;
+                }}
+                {...draggers[corner].panHandlers}
+              >
+                <View style={styles.handleMark} />
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.buttons}>
+        <BasePressable
+          onPress={cancel}
+          style={styles.button}
+          accessibilityLabel={translate('cancel')}
+          testID="crop-cancel"
+        >
+          <BaseText style={styles.buttonText}>{translate('cancel')}</BaseText>
+        </BasePressable>
+        <BasePressable
+          onPress={() => finish('whole')}
+          style={styles.button}
+          accessibilityLabel={translate('crop.whole')}
+          testID="crop-whole"
+        >
+          <BaseText style={styles.buttonText}>{translate('crop.whole')}</BaseText>
+        </BasePressable>
+        <BasePressable
+          onPress={searchPart}
+          style={[styles.button, styles.main]}
+          accessibilityLabel={translate('crop.part')}
+          testID="crop-part"
+        >
+          <BaseText fontStyle="semibold" style={styles.mainText}>
+            {translate('crop.part')}
+          </BaseText>
+        </BasePressable>
+      </View>
+    </View>
+  );
+}
+
+type Move = (corner: Corner | undefined, dx: number, dy: number, from?: Rect) => void;
+
+function makeDraggers(
+  frameNow: () => Rect | undefined,
+  move: Move,
+): { frame: PanResponderInstance } & Record<Corner, PanResponderInstance> {
+  const dragger = (corner?: Corner) => {
+    let from: Rect | undefined;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        from = frameNow();
+      },
+      onPanResponderMove: (_, { dx, dy }) => move(corner, dx, dy, from),
+    });
+  };
+  return {
+    frame: dragger(),
+    topLeft: dragger('topLeft'),
+    topRight: dragger('topRight'),
+    bottomLeft: dragger('bottomLeft'),
+    bottomRight: dragger('bottomRight'),
+  };
+}
+
+/** Opens the crop step on a picture of `size`; 'whole' when no crop step is mounted. */
+export function chooseCrop(uri: string, size: Size): Promise<CropChoice> {
+  return cropRegistry.getDefault()?.choose(uri, size) ?? Promise.resolve('whole');
+}
+
+/** Whether a picture is being framed; no other search starts meanwhile. */
+export const isCropOpen = (): boolean => cropRegistry.getDefault()?.isOpen() ?? false;
+
+const HALF = -HANDLE / 2;
+const HANDLE_PLACES: Record<Corner, object> = {
+  topLeft: { left: HALF, top: HALF },
+  topRight: { right: HALF, top: HALF },
+  bottomLeft: { left: HALF, bottom: HALF },
+  bottomRight: { right: HALF, bottom: HALF },
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#111827',
+    zIndex: 800,
+    paddingVertical: 16,
+  },
+  title: { color: colors.white100, fontSize: 16, textAlign: 'center', paddingBottom: 8 },
+  // Room round the picture so a corner handle at its edge can still be caught.
+  area: { flex: 1, marginHorizontal: HANDLE / 2, marginVertical: HANDLE / 2 },
+  picture: { position: 'absolute' },
+  frame: {
+    position: 'absolute',
+    borderWidth: 2,
+    borderColor: colors.white100,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  handle: {
+    position: 'absolute',
+    width: HANDLE,
+    height: HANDLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  handleMark: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: colors.white100,
+    borderWidth: 2,
+    borderColor: colors.primaryColor,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  button: {
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.white100,
+  },
+  buttonText: { color: colors.white100, fontSize: 14 },
+  main: { backgroundColor: colors.primaryColor, borderColor: colors.primaryColor },
+  mainText: { color: colors.white100, fontSize: 14 },
+});
