@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { colors } from '../../i18n/AppTheme';
+import { BaseText } from '../../i18n/BaseText';
+
+interface StoredSwitchProps {
+  label: string;
+  hint: string;
+  /** The stored choice; the switch shows on until it is read. */
+  read(): Promise<boolean>;
+  /** Stores a choice; false when the store refused it. */
+  write(on: boolean): Promise<boolean>;
+  testID?: string;
+}
+
+/** A settings switch whose choice is kept in the key-value store, with a line saying what it does. */
+export function StoredSwitch({ label, hint, read, write, testID }: StoredSwitchProps) {
+  const [on, setShownOn] = useState(true);
+
+  useEffect(() => {
+    let open = true;
+    void read().then((stored) => open && setShownOn(stored));
+    return () => {
+      open = false;
+    };
+  }, [read]);
+
+  const onToggle = async (next: boolean) => {
+    setShownOn(next);
+    // A refused change puts the switch back, so it never shows what is not stored.
+    if (!(await write(next))) setShownOn(!next);
+  };
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.row}>
+        <BaseText style={styles.label}>{label}</BaseText>
+        <Switch
+          value={on}
+          onValueChange={(next) => void onToggle(next)}
+          accessibilityLabel={label}
+          accessibilityHint={hint}
+          trackColor={{ true: colors.primaryColor }}
+          testID={testID}
+        />
+      </View>
+      <BaseText style={styles.hint}>{hint}</BaseText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: colors.white100,
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  label: { fontSize: 14 },
+  hint: { fontSize: 12, color: '#6B7280', paddingBottom: 4 },
+});
