@@ -152,15 +152,16 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
     assert.equal(await page.getByTestId('photo-cell').count(), 0);
   },
   async telegram(session) {
-    // A failed download reports to the developers' chat; the user sees nothing either way.
+    // A failed download reports to the developers' chat; whatever the chat does, the user sees
+    // only why the address gave no picture.
     const { page, sandbox } = session;
     await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
     await page
       .getByRole('textbox', { name: 'Address' })
       .fill(`${sandbox.urls.pictures}/no/such/picture.png`);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    // The dialog closes as the overlay comes up, so the overlay is gone only once the search is.
-    await page.getByText('Paste Image Web Address', { exact: true }).waitFor({ state: 'detached' });
+    // The dialog comes back with the cause once the search is over.
+    await page.getByText("There's no picture at that address").waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await openHomeQuietly(page);
   },
