@@ -11,6 +11,7 @@ import { PICTURE_PATHS } from '../sandbox/services/pictures';
 import { writeServiceWorker } from '../scripts/webApp';
 import { colors } from '../src/i18n/colors';
 import {
+  cropStepOff,
   E2E_BASE_PORT,
   E2E_WEB_ROOT,
   endTest,
@@ -66,6 +67,7 @@ describe('the installable web app', () => {
     const context = await browser.newContext({ viewport, serviceWorkers: 'allow' });
     const page = await context.newPage();
     await page.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
+    await page.addInitScript({ content: cropStepOff(sandbox.urls.web) });
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     session = { sandbox, browser, page, pageErrors, close: () => context.close() };
