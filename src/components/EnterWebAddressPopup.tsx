@@ -9,6 +9,7 @@ import { clipboard } from '../platform/clipboard';
 import { isValidUrl, trimAddress } from '../services/addresses/isValidUrl';
 import { BasePressable } from './BasePressable';
 import { BaseToast, ToastType, type BaseToastHandle } from './BaseToast';
+import { dialogFrame } from './dialogFrame';
 
 const ERROR_RED = '#DC2626';
 
@@ -72,7 +73,7 @@ export function EnterWebAddressPopup({
       animationType={isVisible ? 'fade' : 'none'}
       onRequestClose={onClosePopup}
     >
-      <View style={styles.centre}>
+      <View style={dialogFrame.centre}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClosePopup}
@@ -80,7 +81,7 @@ export function EnterWebAddressPopup({
           accessibilityLabel="Close"
           testID="popup-backdrop"
         />
-        <View style={styles.box}>
+        <View style={dialogFrame.box}>
           <BaseText fontStyle="semibold" style={styles.title}>
             {translate('title_search_popup')}
           </BaseText>
@@ -143,20 +144,6 @@ export function EnterWebAddressPopup({
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  box: {
-    width: '86%',
-    maxWidth: 420,
-    backgroundColor: colors.white100,
-    borderRadius: 12,
-    paddingTop: 20,
-    overflow: 'hidden',
-  },
   title: { fontSize: 17, color: colors.primaryColor, textAlign: 'center', marginHorizontal: 16 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 16 },
   field: {

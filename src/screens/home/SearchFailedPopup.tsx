@@ -5,6 +5,7 @@ import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
 import type { FailedSearch } from './useImageSearch';
+import { dialogFrame } from '../../components/dialogFrame';
 
 /** Neither upload worked: what failed, and the way on with the same picture or out. */
 export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined }) {
@@ -15,8 +16,8 @@ export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined
       animationType="none"
       onRequestClose={() => failed?.cancel()}
     >
-      <View style={styles.centre}>
-        <View style={styles.box} accessibilityRole="alert" testID="search-failed">
+      <View style={dialogFrame.centre}>
+        <View style={dialogFrame.box} accessibilityRole="alert" testID="search-failed">
           <BaseText fontStyle="semibold" style={styles.title}>
             {translate('search_failed.title')}
           </BaseText>
@@ -55,20 +56,6 @@ export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  box: {
-    width: '86%',
-    maxWidth: 420,
-    backgroundColor: colors.white100,
-    borderRadius: 12,
-    paddingTop: 20,
-    overflow: 'hidden',
-  },
   title: { fontSize: 17, color: colors.colorText, textAlign: 'center', marginHorizontal: 16 },
   line: { fontSize: 14, color: colors.colorText, marginHorizontal: 20, marginTop: 10 },
   hint: { fontSize: 13, color: '#6B7280', marginHorizontal: 20, marginTop: 12 },
