@@ -110,6 +110,7 @@ const entries: Entry[] = [
   { name: 'ic_open_browser', size: [22, 22], art: lucide('external-link', BLUE, 2) },
   { name: 'ic_share', size: [22, 22], art: lucide('share-2', BLUE, 2) },
   { name: 'ic_copy_link', size: [22, 22], art: lucide('copy', BLUE, 2) },
+  { name: 'ic_crop', size: [22, 22], art: lucide('crop', BLUE, 2) },
   { name: 'ic_wallpaper', size: [22, 22], art: lucide('wallpaper', BLUE, 2) },
   { name: 'ic_pixabay', size: [160, 10], art: pixabay },
   { name: 'ic_check_cricle', size: [20, 20], art: lucide('circle-check', WHITE, 2) },

@@ -15,6 +15,7 @@ const sources = {
   ic_open_browser: require('../../assets/images/ic_open_browser.png'),
   ic_share: require('../../assets/images/ic_share.png'),
   ic_copy_link: require('../../assets/images/ic_copy_link.png'),
+  ic_crop: require('../../assets/images/ic_crop.png'),
   ic_wallpaper: require('../../assets/images/ic_wallpaper.png'),
   ic_pixabay: require('../../assets/images/ic_pixabay.png'),
   ic_check_cricle: require('../../assets/images/ic_check_cricle.png'),

@@ -271,9 +271,15 @@ function makeDraggers(
   };
 }
 
-/** Opens the crop step on a picture of `size`; 'whole' when no crop step is mounted. */
-export function chooseCrop(uri: string, size: Size): Promise<CropChoice> {
-  return cropRegistry.getDefault()?.choose(uri, size) ?? Promise.resolve('whole');
+/**
+ * Opens the crop step on a picture of `size`, calling `onOpen` first; 'whole' when no crop step
+ * is mounted.
+ */
+export function chooseCrop(uri: string, size: Size, onOpen?: () => void): Promise<CropChoice> {
+  const step = cropRegistry.getDefault();
+  if (!step) return Promise.resolve('whole');
+  onOpen?.();
+  return step.choose(uri, size);
 }
 
 /** Whether a picture is being framed; no other search starts meanwhile. */

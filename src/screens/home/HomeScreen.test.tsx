@@ -11,6 +11,7 @@ import { pictures } from '../../platform/picture';
 import { PictureError, type PictureFile } from '../../platform/picture/types';
 import type { SharedContent } from '../../platform/shareIntent/types';
 import { loadHistory } from '../../services/history/searchHistory';
+import { heldPictureOf, releaseHeldPicture } from '../../services/upload/heldPicture';
 import { downloadPicture, uploadCloud } from '../../services/upload/UploadService';
 import { renderScreen } from '../../test/renderScreen';
 import { HomeScreen } from './HomeScreen';
@@ -81,7 +82,10 @@ beforeEach(async () => {
     return scaled;
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  releaseHeldPicture();
+  jest.restoreAllMocks();
+});
 
 async function press(label: RegExp) {
   await fireEvent.press(screen.getByRole('button', { name: label }));
@@ -128,9 +132,18 @@ describe('HomeScreen', () => {
       upload.mockResolvedValue(RESULT);
       await renderScreen(<HomeScreen />);
       await press(card);
-      expect(prepare).toHaveBeenCalledWith(picked, LIMITS_480, 100e6);
+      expect(prepare).toHaveBeenCalledWith(
+        expect.objectContaining({ uri: picked.uri, fileName }),
+        LIMITS_480,
+        100e6,
+      );
       expect(upload).toHaveBeenCalledWith('file:///pick.jpg#scaled', name, SIGNAL);
+      // Both pictures stay with the results until they close.
+      expect(heldPictureOf(RESULT)).toMatchObject({ sent: scaledFiles[0], original: picked });
+      expect(picked.release).not.toHaveBeenCalled();
+      releaseHeldPicture(RESULT);
       expect(scaledFiles[0]!.release).toHaveBeenCalledTimes(1);
+      expect(picked.release).toHaveBeenCalledTimes(1);
       expect(showLoading).toHaveBeenCalledTimes(1);
       expect(hideLoading).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
@@ -393,7 +406,11 @@ describe('HomeScreen', () => {
       await renderScreen(<HomeScreen />);
       const shared = file('file:///data/shared.jpg', 'shared.jpg');
       await share({ kind: 'file', file: shared });
-      expect(prepare).toHaveBeenCalledWith(shared, LIMITS_480, 100e6);
+      expect(prepare).toHaveBeenCalledWith(
+        expect.objectContaining({ uri: shared.uri }),
+        LIMITS_480,
+        100e6,
+      );
       expect(upload).toHaveBeenCalledWith(
         'file:///data/shared.jpg#scaled',
         '1700000000123',
@@ -467,6 +484,7 @@ describe('HomeScreen', () => {
       );
       // One name, ending in ".png", for the download and both forms.
       expect(upload).toHaveBeenCalledWith('blob:downloaded', '1700000000123.png', SIGNAL);
+      releaseHeldPicture(RESULT);
       expect(downloaded.release).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
       expect(screen.queryByText('Paste Image Web Address')).toBeNull();

@@ -25,7 +25,7 @@ import { readCropOn } from '../../services/cropSetting';
 import type { SearchSource } from '../../services/upload/SearchSource';
 import { getObject, StorageKey } from '../../services/StorageHelper';
 import type { DownloadProblem } from '../../services/upload/downloadFile';
-import { keepForHosting, releaseHeldPicture } from '../../services/upload/heldPicture';
+import { heldPictureOf, keepForResults } from '../../services/upload/heldPicture';
 import type { UploadResult } from '../../services/upload/UploadResult';
 import { toDownloadAddress } from '../../services/addresses/webAddress';
 import { pickLimits } from './pickLimits';
@@ -47,6 +47,9 @@ const STEP = {
   opening: 'search_step.opening',
 };
 
+/** The user left the crop step: the search ends with nothing said. */
+class Cancelled extends Error {}
+
 /** No picture came of a web address, for this reason. */
 class AddressProblem extends Error {
   constructor(readonly problem: DownloadProblem) {
@@ -55,13 +58,27 @@ class AddressProblem extends Error {
 }
 
 const messageFor = (error: unknown) =>
-  error instanceof PictureError
-    ? PROBLEM_MESSAGES[error.problem]
-    : error instanceof AddressProblem
-      ? ADDRESS_MESSAGES[error.problem]
-      : 'find_image_error';
+  error instanceof Cancelled
+    ? undefined
+    : error instanceof PictureError
+      ? PROBLEM_MESSAGES[error.problem]
+      : error instanceof AddressProblem
+        ? ADDRESS_MESSAGES[error.problem]
+        : 'find_image_error';
 
 const now = () => String(clock.now());
+
+/** The picture lent to a step that takes its input over, so that the search keeps the original. */
+const lent = ({ uri, fileName }: PictureFile): PictureFile => ({ uri, fileName, release() {} });
+
+/** The part of a picture to search (none: all of it); nothing when the user cancelled. */
+type Framing = { part?: Rect } | undefined;
+
+/** A search's picture to send, and the one it was made of, which its results keep. */
+interface Obtained {
+  sent: PictureFile;
+  original: PictureFile;
+}
 const searchSteps = () => import('./searchSteps');
 
 /**
@@ -81,7 +98,15 @@ export interface FailedSearch {
 
 interface SearchEvents {
   /** A search by web address ended without results; the message says why, when it failed. */
-  onAddressFailed(address: string, message?: string): void;
+  onAddressFailed?(address: string, message?: string): void;
+  /** Where the results go; by default they open on a screen of their own. */
+  openResults?(result: UploadResult): void;
+}
+
+interface RunOptions {
+  address?: { typed: string; webAddress: string };
+  /** The original belongs to results already open (a part of their picture is searched). */
+  borrowed?: boolean;
 }
 
 /**
@@ -89,7 +114,7 @@ interface SearchEvents {
  * newest search wins: one that a later search has replaced (possible once the overlay's cap
  * has let go) is stopped, and whatever it would still do is dropped.
  */
-export function useImageSearch({ onAddressFailed }: SearchEvents) {
+export function useImageSearch({ onAddressFailed, openResults }: SearchEvents) {
   const latest = useRef(0);
   const stopCurrent = useRef<(() => void) | undefined>(undefined);
   const [failed, setFailed] = useState<FailedSearch | undefined>(undefined);
@@ -106,8 +131,11 @@ export function useImageSearch({ onAddressFailed }: SearchEvents) {
    * kept in history (in the background: its failure never reaches the user).
    */
   const searchCompleted = (source: SearchSource, result: UploadResult, webAddress?: string) => {
-    urlData.current = result;
-    navigateToSearchResult();
+    if (openResults) openResults(result);
+    else {
+      urlData.current = result;
+      navigateToSearchResult();
+    }
     void searchSteps().then(({ recordSearch }) => recordSearch({ result, source, webAddress }));
   };
 
@@ -122,25 +150,32 @@ export function useImageSearch({ onAddressFailed }: SearchEvents) {
   };
 
   /**
-   * One search: `obtain` gets the picture ready to send, then both uploads run with it; the
-   * picture is held until the results have it, or until the search ends without them.
+   * One search: `obtain` gets the picture ready to send (and may step aside for the crop step),
+   * then both uploads run with it; the pictures are held until the results have them, or until
+   * the search ends without them.
    */
   const run = (
     source: SearchSource,
     name: string,
-    obtain: (signal: AbortSignal) => Promise<PictureFile>,
-    address?: { typed: string; webAddress: string },
+    obtain: (
+      signal: AbortSignal,
+      chooseAside: (picture: PictureFile) => Promise<Framing>,
+    ) => Promise<Obtained>,
+    { address, borrowed = false }: RunOptions = {},
   ) => {
     const ticket = ++latest.current;
     stopCurrent.current?.();
-    releaseHeldPicture();
     preloadScreens(routes.SearchResultScreen);
     const controller = new AbortController();
     const isCurrent = () => ticket === latest.current && !controller.signal.aborted;
-    let picture: PictureFile | undefined;
+    let picture: Obtained | undefined;
+    const release = (pictures: Obtained) => {
+      pictures.sent.release();
+      if (!borrowed) pictures.original.release();
+    };
     const stop = () => {
       controller.abort();
-      picture?.release();
+      if (picture) release(picture);
       picture = undefined;
       setFailed(undefined);
       if (ticket === latest.current) stopCurrent.current = undefined;
@@ -150,7 +185,7 @@ export function useImageSearch({ onAddressFailed }: SearchEvents) {
     const endWithout = (message?: string) => {
       stop();
       hideLoading();
-      if (address) onAddressFailed(address.typed, message);
+      if (address) onAddressFailed?.(address.typed, message);
       else if (message) showToast(message, { type: ToastType.ERROR });
     };
     const cancel = () => {
@@ -161,7 +196,7 @@ export function useImageSearch({ onAddressFailed }: SearchEvents) {
       const { uploadCloud } = await searchSteps();
       let result: UploadResult;
       try {
-        result = await uploadCloud(picture!.uri, name, controller.signal);
+        result = await uploadCloud(picture!.sent.uri, name, controller.signal);
       } catch {
         if (isCurrent()) endWithout('find_image_error');
         return;
@@ -184,18 +219,29 @@ export function useImageSearch({ onAddressFailed }: SearchEvents) {
       setLoadingStep(STEP.opening);
       await screensReady([routes.SearchResultScreen]);
       if (!isCurrent()) return;
-      keepForHosting(result, picture!, name);
+      keepForResults(result, { ...picture!, name, source });
       picture = undefined;
       stopCurrent.current = undefined;
       hideLoading();
       searchCompleted(source, result, address?.webAddress);
     };
 
+    // The overlay makes way for the crop step, and is back once a part is chosen.
+    const chooseAside = async (original: PictureFile) => {
+      let aside = false;
+      const framed = await choosePart(original, () => {
+        aside = true;
+        hideLoading();
+      });
+      if (aside && framed && isCurrent()) showLoading({ step: STEP.preparing, onCancel: cancel });
+      return framed;
+    };
+
     showLoading({ step: STEP.preparing, onCancel: cancel });
     void (async () => {
       try {
-        const ready = await obtain(controller.signal);
-        if (!isCurrent()) return ready.release();
+        const ready = await obtain(controller.signal, chooseAside);
+        if (!isCurrent()) return release(ready);
         picture = ready;
       } catch (error) {
         if (isCurrent()) endWithout(messageFor(error));
@@ -207,8 +253,28 @@ export function useImageSearch({ onAddressFailed }: SearchEvents) {
   };
 
   /**
+   * Cuts the chosen part out of `original` (when one was chosen) and scales it within `limits`,
+   * leaving `original` itself to the search, which releases it unless `keep` says otherwise.
+   */
+  const prepared =
+    (original: PictureFile, limits: Promise<PickLimits>, part?: Rect, keep = false) =>
+    async (): Promise<Obtained> => {
+      try {
+        const [within, { pictures }] = await Promise.all([limits, searchSteps()]);
+        const max = settings.maxPicturePixels;
+        const sent = await (part
+          ? pictures.prepare(lent(original), within, max, part)
+          : pictures.prepare(lent(original), within, max));
+        return { sent, original };
+      } catch (error) {
+        if (!keep) original.release();
+        throw error;
+      }
+    };
+
+  /**
    * Checks and scales a picture under the overlay, then uploads it under `name`, once the user
-   * knows where it goes. The picture is released whatever happens.
+   * knows where it goes. The picture is released whatever happens, or kept by its results.
    */
   const searchPicture = async (
     source: SearchSource,
@@ -217,30 +283,17 @@ export function useImageSearch({ onAddressFailed }: SearchEvents) {
     name: string = now(),
     { crop = true }: { crop?: boolean } = {},
   ) => {
-    const framed = crop ? await choosePart(picture) : {};
+    const framed = crop ? await chooseStep(picture) : {};
     if (!framed || !(await confirmUpload())) return picture.release();
-    run(source, name, () => {
-      const steps = searchSteps();
-      return Promise.all([limits, steps]).then(
-        ([within, { pictures }]) =>
-          framed.part
-            ? pictures.prepare(picture, within, settings.maxPicturePixels, framed.part)
-            : pictures.prepare(picture, within, settings.maxPicturePixels),
-        (error: unknown) => {
-          picture.release();
-          throw error;
-        },
-      );
-    });
+    run(source, name, prepared(picture, limits, framed.part));
   };
 
   /**
    * The part of the picture the user chose in the crop step (none: the whole picture), or
-   * nothing when they cancelled; the step is skipped when turned off. A picture that does not
-   * decode goes on whole, for the search to say what is wrong with it.
+   * nothing when they cancelled. A picture that does not decode goes on whole, for the search
+   * to say what is wrong with it.
    */
-  const choosePart = async (picture: PictureFile): Promise<{ part?: Rect } | undefined> => {
-    if (!(await readCropOn())) return {};
+  const choosePart = async (picture: PictureFile, onOpen?: () => void): Promise<Framing> => {
     let size;
     try {
       const { pictures } = await searchSteps();
@@ -248,9 +301,26 @@ export function useImageSearch({ onAddressFailed }: SearchEvents) {
     } catch {
       return {};
     }
-    const choice = await chooseCrop(picture.uri, size);
+    const choice = await chooseCrop(picture.uri, size, onOpen);
     if (!choice) return undefined;
     return choice === 'whole' ? {} : { part: choice };
+  };
+
+  /** The crop step of a new picture, unless the settings skip it. */
+  const chooseStep = async (picture: PictureFile): Promise<Framing> =>
+    (await readCropOn()) ? choosePart(picture) : {};
+
+  /**
+   * Searches a part of the picture that found these results (they keep it while open): its
+   * results take their place, and are kept in history like any other.
+   */
+  const searchPart = async (result: UploadResult) => {
+    const held = heldPictureOf(result);
+    if (!held || !canStart(true)) return;
+    const framed = await choosePart(held.original);
+    if (!framed || !(await confirmUpload())) return;
+    const obtain = prepared(held.original, readPickLimits(), framed.part, true);
+    run(held.source, now(), obtain, { borrowed: true });
   };
 
   /** A picture from outside the pickers (a drop, a paste, a share), refused while one runs. */
@@ -264,17 +334,28 @@ export function useImageSearch({ onAddressFailed }: SearchEvents) {
     if (!canStart(true)) return;
     const webAddress = toDownloadAddress(typed);
     const name = `${clock.now()}.png`;
-    const obtain = async (signal: AbortSignal) => {
+    const obtain = async (
+      signal: AbortSignal,
+      chooseAside: (picture: PictureFile) => Promise<Framing>,
+    ) => {
       const steps = await searchSteps();
       const got = await steps.downloadPicture(webAddress, name, signal);
       if ('problem' in got) throw new AddressProblem(got.problem);
       // What the host put in the picture (its position, its camera) does not travel on.
-      return steps.pictures.clean(got, settings.maxPicturePixels);
+      const original = await steps.pictures.clean(got, settings.maxPicturePixels);
+      const framed: Framing = (await readCropOn()) ? await chooseAside(original) : {};
+      if (!framed) {
+        original.release();
+        throw new Cancelled();
+      }
+      // Sent as it came, but for the part chosen of it.
+      if (!framed.part) return { sent: lent(original), original };
+      return prepared(original, Promise.resolve({}), framed.part)();
     };
     void confirmUpload().then((agreed) => {
-      if (agreed) run('address', name, obtain, { typed, webAddress });
+      if (agreed) run('address', name, obtain, { address: { typed, webAddress } });
     });
   };
 
-  return { canStart, searchPicture, searchFile, searchAddress, failed };
+  return { canStart, searchPicture, searchFile, searchAddress, searchPart, failed };
 }

@@ -8,8 +8,18 @@ import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
 import { copyLink, openInBrowser, shareLink } from './resultActions';
 
-/** Open, share and copy the page of the engine on screen; off while it has no page. */
-export function ResultActions({ engine, address }: { engine: string; address: string }) {
+interface ResultActionsProps {
+  engine: string;
+  address: string;
+  /** Searches a part of the picture again; offered while the picture is at hand. */
+  onSearchPart?: () => void;
+}
+
+/**
+ * Open, share and copy the page of the engine on screen (off while it has no page), and search
+ * a part of the picture.
+ */
+export function ResultActions({ engine, address, onSearchPart }: ResultActionsProps) {
   const actions: { key: string; icon: ImageName; run: () => Promise<void> }[] = [
     { key: 'result_actions.open', icon: 'ic_open_browser', run: () => openInBrowser(address) },
     { key: 'result_actions.share', icon: 'ic_share', run: () => shareLink(engine, address) },
@@ -31,12 +41,31 @@ export function ResultActions({ engine, address }: { engine: string; address: st
           </BaseText>
         </BasePressable>
       ))}
+      {onSearchPart ? (
+        <BasePressable
+          onPress={onSearchPart}
+          accessibilityLabel={translate('crop.again')}
+          style={styles.action}
+        >
+          <BaseIcon name="ic_crop" width={18} height={18} />
+          <BaseText fontStyle="medium" style={styles.label}>
+            {translate('crop.again')}
+          </BaseText>
+        </BasePressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    marginBottom: 8,
+    paddingHorizontal: 8,
+  },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

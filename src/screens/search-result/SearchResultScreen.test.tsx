@@ -9,7 +9,7 @@ import { storeReview } from '../../platform/storeReview';
 import { canEmbed, EmbeddedWebView } from '../../platform/webView';
 import { renderScreen } from '../../test/renderScreen';
 import { uploadCloudinary } from '../../services/upload/cloudinaryUpload';
-import { keepForHosting, releaseHeldPicture } from '../../services/upload/heldPicture';
+import { keepForResults, releaseHeldPicture } from '../../services/upload/heldPicture';
 import { SearchResultScreen } from './SearchResultScreen';
 
 jest.mock('../../config/settings', () => ({
@@ -174,8 +174,11 @@ describe('SearchResultScreen', () => {
   describe('when the copy could not be hosted', () => {
     const NO_COPY = { googleUrl: RESULT.googleUrl, cloudinaryUrl: '' };
     const picture = { uri: 'file:///kept.jpg', release: jest.fn() };
+    const original = { uri: 'file:///picked.jpg', release: jest.fn() };
     const hostAgain = uploadCloudinary as jest.Mock;
-    beforeEach(() => keepForHosting(NO_COPY, picture, 'kept-name'));
+    beforeEach(() =>
+      keepForResults(NO_COPY, { sent: picture, original, name: 'kept-name', source: 'gallery' }),
+    );
     afterEach(() => releaseHeldPicture());
 
     it.each(['Bing', 'Yandex', 'Tineye'])(
@@ -192,8 +195,8 @@ describe('SearchResultScreen', () => {
         expect(setParams).toHaveBeenCalledWith({
           url: { ...NO_COPY, cloudinaryUrl: 'https://c.test/again.png' },
         });
-        // Hosted: the picture is no longer needed.
-        expect(picture.release).toHaveBeenCalledTimes(1);
+        // Still kept: a part of it can be searched while the results are open.
+        expect(picture.release).not.toHaveBeenCalled();
       },
     );
 
@@ -220,6 +223,7 @@ describe('SearchResultScreen', () => {
       expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
       await view.unmount();
       expect(picture.release).toHaveBeenCalledTimes(1);
+      expect(original.release).toHaveBeenCalledTimes(1);
       expect((hostAgain.mock.calls[0]![2] as AbortSignal).aborted).toBe(true);
     });
   });

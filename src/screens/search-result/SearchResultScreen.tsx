@@ -18,6 +18,9 @@ import { HostedCopyCard } from './HostedCopyCard';
 import { ResultActions } from './ResultActions';
 import { TabComponent } from './TabComponent';
 import { GOOGLE } from '../../services/engines/engineList';
+import { heldPictureOf, releaseHeldPicture } from '../../services/upload/heldPicture';
+import { SearchFailedPopup } from '../home/SearchFailedPopup';
+import { useImageSearch } from '../home/useImageSearch';
 import { engineAddress, tabOf, useTabs } from './tabs';
 import { uploadNotice } from './uploadNotice';
 import { useHostingRetry } from './useHostingRetry';
@@ -42,6 +45,12 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
   const canGoBack = useRef(false);
   const webView = useRef<EmbeddedWebViewHandle>(null);
   const page = useScreenPage(translate('search_result'));
+  // A part of the picture searched here replaces these results.
+  const partSearch = useImageSearch({ openResults: (next) => navigation.setParams({ url: next }) });
+  const shown = useRef(url);
+  useEffect(() => {
+    shown.current = url;
+  }, [url]);
 
   useEffect(() => {
     const removeBackHandler = onHardwareBack(() => {
@@ -51,6 +60,8 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
     });
     return () => {
       removeBackHandler();
+      // The picture these results were found by is kept only while they are open.
+      releaseHeldPicture(shown.current);
       void requestReviewIfAvailable();
     };
   }, []);
@@ -81,7 +92,11 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
       {tabs && selected ? (
         <TabComponent tabs={tabs} selected={selected.id} onSearchChanged={onSearchChanged} />
       ) : null}
-      <ResultActions engine={engine} address={address} />
+      <ResultActions
+        engine={engine}
+        address={address}
+        onSearchPart={heldPictureOf(url) ? () => void partSearch.searchPart(url) : undefined}
+      />
       {notice ? (
         <BaseText style={styles.notice} numberOfLines={2} accessibilityRole="alert">
           {translate(notice)}
@@ -114,6 +129,7 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
           testID="result-loading"
         />
       ) : null}
+      <SearchFailedPopup failed={partSearch.failed} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { heldPictureFor, releaseHeldPicture } from '../../services/upload/heldPicture';
+import { heldForHosting } from '../../services/upload/heldPicture';
 import { retryHosting } from '../../services/upload/hostingRetry';
 import type { UploadResult } from '../../services/upload/UploadResult';
 
@@ -8,21 +8,13 @@ export type HostingState = 'missing' | 'trying' | 'failed-again';
 
 /**
  * The hosting of these results' copy, tried again on demand with the picture their search
- * kept; `onHosted` gets the copy's address. The kept picture goes when the results close.
+ * kept; `onHosted` gets the copy's address.
  */
 export function useHostingRetry(result: UploadResult, onHosted: (copy: string) => void) {
   const [state, setState] = useState<HostingState>('missing');
   const attempt = useRef<AbortController | undefined>(undefined);
 
-  // The results as they opened: the kept picture, if any, is theirs until it is hosted.
-  useEffect(
-    () => () => {
-      attempt.current?.abort();
-      if (heldPictureFor(result)) releaseHeldPicture();
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  useEffect(() => () => attempt.current?.abort(), []);
 
   const tryAgain = async () => {
     const controller = new AbortController();
@@ -37,5 +29,5 @@ export function useHostingRetry(result: UploadResult, onHosted: (copy: string) =
     }
   };
 
-  return { state, canRetry: heldPictureFor(result) !== undefined, tryAgain };
+  return { state, canRetry: heldForHosting(result) !== undefined, tryAgain };
 }
