@@ -3,7 +3,14 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import {
+  clearStorage,
+  endTest,
+  openHome,
+  startSession,
+  temporaryPicture,
+  type AppSession,
+} from './harness';
 
 // Smaller than the default shrink size, so the hosted copy has the very pixels chosen.
 const WIDTH = 400;
@@ -23,14 +30,20 @@ describe('the crop step', () => {
   const step = () => session.page.getByTestId('crop-step');
   const corner = (name: string) => session.page.getByRole('button', { name, exact: true });
 
+  const button = (name: string | RegExp) => session.page.getByRole('button', { name });
+
+  const stepShown = async () => {
+    await step().waitFor();
+    await session.page.getByTestId('crop-frame').waitFor();
+  };
+
   async function pick() {
     const { page } = session;
     await openHome(session);
     const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
-    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+    await button(/^Import from Gallery/).click();
     await (await chooser).setFiles(picture);
-    await step().waitFor();
-    await page.getByTestId('crop-frame').waitFor();
+    await stepShown();
   }
 
   const box = async (locator: Locator) => {
@@ -39,11 +52,11 @@ describe('the crop step', () => {
     return found;
   };
 
-  /** The part under the frame, in the picture's pixels, as the screen shows it. */
-  async function framedPart() {
+  /** The part under the frame, in the pixels of a picture `width` wide, as the screen shows it. */
+  async function framedPart(width = WIDTH) {
     const shown = await box(step().locator('img').first());
     const frame = await box(session.page.getByTestId('crop-frame'));
-    const scale = shown.width / WIDTH;
+    const scale = shown.width / width;
     const right = Math.round((frame.x + frame.width - shown.x) / scale);
     const bottom = Math.round((frame.y + frame.height - shown.y) / scale);
     const left = Math.round((frame.x - shown.x) / scale);
@@ -51,13 +64,15 @@ describe('the crop step', () => {
     return { width: right - left, height: bottom - top };
   }
 
-  /** The size of the one picture the image host was sent. */
-  async function hostedSize() {
+  /** The size of the picture the image host was sent last, once it has had `count`. */
+  async function hostedSize(count = 1) {
     const { sandbox, page } = session;
     await page.getByTestId('search-result-screen').waitFor();
-    const uploads = sandbox.services.cloudinary.api.uploads();
-    assert.equal(uploads.length, 1);
-    const { cloud, publicId } = uploads[0]!;
+    const uploads = sandbox.services.cloudinary.api.uploads;
+    for (let waited = 0; uploads().length < count && waited < 10_000; waited += 100)
+      await page.waitForTimeout(100);
+    assert.equal(uploads().length, count);
+    const { cloud, publicId } = uploads().at(-1)!;
     const { default: sharp } = await import('sharp');
     for (const format of ['jpg', 'png']) {
       const reply = await fetch(
@@ -140,5 +155,57 @@ describe('the crop step', () => {
     await (await chooser).setFiles([]);
     assert.equal(sandbox.services.cloudinary.api.uploads().length, 0);
     assert.equal(sandbox.services.google.api.uploads().length, 0);
+  });
+
+  it('searches a part of the picture again from its results, in their place', async () => {
+    const { page } = session;
+    // The history holds only this test's searches.
+    await openHome(session);
+    await clearStorage(page);
+    await pick();
+    await button('Search whole picture').click();
+    assert.deepEqual(await hostedSize(), { width: WIDTH, height: HEIGHT });
+    const firstCopy = new URL(page.url()).searchParams.get('copy');
+    await button('Search a part').click();
+    await stepShown();
+    await drag(corner('Bottom right corner'), -150, -90);
+    const part = await framedPart();
+    await button('Search this part').click();
+    near(await hostedSize(2), part);
+    await page.waitForURL((url) => url.searchParams.get('copy') !== firstCopy);
+    // The results were replaced, not stacked: one Back is home, and both searches are kept.
+    await button('Back').click();
+    await page.getByTestId('home-screen').waitFor();
+    await button('History').click();
+    await page.getByTestId('history-screen').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="history-row"]').length === 2,
+    );
+  });
+
+  it('frames a picture from a web address, and Escape there sends nothing', async () => {
+    const { page, sandbox } = session;
+    const searchAddress = async () => {
+      await button(/^Paste Image Web address/).click();
+      await page
+        .getByRole('textbox', { name: 'Address' })
+        .fill(`${sandbox.urls.pictures}/photos/red-fox.png`);
+      await session.page.getByRole('button', { name: 'Search', exact: true }).click();
+      await stepShown();
+    };
+    await openHome(session);
+    await searchAddress();
+    await page.keyboard.press('Escape');
+    await step().waitFor({ state: 'detached' });
+    // Nothing typed is lost: the address is back in its dialog.
+    const typed = page.getByRole('textbox', { name: 'Address' });
+    assert.equal(await typed.inputValue(), `${sandbox.urls.pictures}/photos/red-fox.png`);
+    assert.equal(sandbox.services.cloudinary.api.uploads().length, 0);
+    await session.page.getByRole('button', { name: 'Search', exact: true }).click();
+    await stepShown();
+    await drag(corner('Top left corner'), 100, 60);
+    const part = await framedPart(320);
+    await button('Search this part').click();
+    near(await hostedSize(), part);
   });
 });
