@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
@@ -37,12 +40,12 @@ describe('the crop step', () => {
     await session.page.getByTestId('crop-frame').waitFor();
   };
 
-  async function pick() {
+  async function pick(file = picture) {
     const { page } = session;
     await openHome(session);
     const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
     await button(/^Import from Gallery/).click();
-    await (await chooser).setFiles(picture);
+    await (await chooser).setFiles(file);
     await stepShown();
   }
 
@@ -205,6 +208,20 @@ describe('the crop step', () => {
     await stepShown();
     await drag(corner('Top left corner'), 100, 60);
     const part = await framedPart(320);
+    await button('Search this part').click();
+    near(await hostedSize(), part);
+  });
+
+  it('cuts the part of a camera-turned photo as it was shown, upright', async () => {
+    const { default: sharp } = await import('sharp');
+    // Stored 400 wide and 300 high, shown turned a quarter: 300 wide and 400 high.
+    const turned = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), 'turned.jpg');
+    const stored = sharp({ create: { width: 400, height: 300, channels: 3, background: '#888' } });
+    await writeFile(turned, await stored.jpeg().withMetadata({ orientation: 6 }).toBuffer());
+    await pick(turned);
+    await drag(corner('Bottom right corner'), -20, -250);
+    const part = await framedPart(300);
+    assert.ok(part.width > part.height * 1.5, JSON.stringify(part));
     await button('Search this part').click();
     near(await hostedSize(), part);
   });
