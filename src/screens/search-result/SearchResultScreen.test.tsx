@@ -165,8 +165,9 @@ describe('SearchResultScreen', () => {
       /Tineye searches a hosted copy of the picture/,
     );
     expect(screen.getByRole('button', { name: 'Copy link' })).toBeDisabled();
-    // Opened from a link or the history: no picture is left to host.
+    // Opened from a link or the history: no picture is left to host, or to search a part of.
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Search a part' })).toBeNull();
     await pressTab('Google');
     expect(screen.queryByTestId('result-loading')).toBeNull();
   });
@@ -190,6 +191,7 @@ describe('SearchResultScreen', () => {
         expect(screen.getByTestId('hosted-copy-card')).toHaveTextContent(
           new RegExp(`${tab} searches a hosted copy`),
         );
+        expect(screen.getByRole('button', { name: 'Search a part' })).toBeTruthy();
         await act(async () => press('Try again'));
         expect(hostAgain).toHaveBeenCalledWith('file:///kept.jpg', 'kept-name', expect.anything());
         expect(setParams).toHaveBeenCalledWith({
