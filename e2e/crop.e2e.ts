@@ -33,11 +33,25 @@ describe('the crop step', () => {
   const step = () => session.page.getByTestId('crop-step');
   const corner = (name: string) => session.page.getByRole('button', { name, exact: true });
 
+  const box = async (locator: Locator) => {
+    const found = await locator.boundingBox();
+    assert.ok(found);
+    return found;
+  };
+
   const button = (name: string | RegExp) => session.page.getByRole('button', { name });
 
+  /** Waits for the step, whose frame starts over the whole picture as it is drawn. */
   const stepShown = async () => {
     await step().waitFor();
-    await session.page.getByTestId('crop-frame').waitFor();
+    const frame = session.page.getByTestId('crop-frame');
+    await frame.waitFor();
+    const [drawn, framed] = [await box(step().locator('img').first()), await box(frame)];
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      assert.ok(
+        Math.abs(drawn[side] - framed[side]) <= 1,
+        `${side}: ${drawn[side]} vs ${framed[side]}`,
+      );
   };
 
   async function pick(file = picture) {
@@ -48,12 +62,6 @@ describe('the crop step', () => {
     await (await chooser).setFiles(file);
     await stepShown();
   }
-
-  const box = async (locator: Locator) => {
-    const found = await locator.boundingBox();
-    assert.ok(found);
-    return found;
-  };
 
   /** The part under the frame, in the pixels of a picture `width` wide, as the screen shows it. */
   async function framedPart(width = WIDTH) {

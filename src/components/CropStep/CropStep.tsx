@@ -171,22 +171,14 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
         {fitted ? (
           <Image
             source={{ uri: asked.uri }}
-            style={[styles.picture, fitted.shown]}
+            style={[styles.picture, placed(fitted.shown)]}
             resizeMode="stretch"
             accessibilityIgnoresInvertColors
           />
         ) : null}
         {shownFrame ? (
           <View
-            style={[
-              styles.frame,
-              {
-                left: shownFrame.x,
-                top: shownFrame.y,
-                width: shownFrame.width,
-                height: shownFrame.height,
-              },
-            ]}
+            style={[styles.frame, placed(shownFrame)]}
             testID="crop-frame"
             {...draggers.frame.panHandlers}
           >
@@ -284,6 +276,9 @@ export function chooseCrop(uri: string, size: Size, onOpen?: () => void): Promis
 
 /** Whether a picture is being framed; no other search starts meanwhile. */
 export const isCropOpen = (): boolean => cropRegistry.getDefault()?.isOpen() ?? false;
+
+/** Absolute layout of a rectangle of the crop area. */
+const placed = ({ x, y, width, height }: Rect) => ({ left: x, top: y, width, height });
 
 const HALF = -HANDLE / 2;
 const HANDLE_PLACES: Record<Corner, object> = {
