@@ -176,6 +176,11 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
             accessibilityIgnoresInvertColors
           />
         ) : null}
+        {fitted && shownFrame
+          ? shadesAround(shownFrame, fitted.shown).map((shade, at) => (
+              <View key={at} pointerEvents="none" style={[styles.shade, placed(shade)]} />
+            ))
+          : null}
         {shownFrame ? (
           <View
             style={[styles.frame, placed(shownFrame)]}
@@ -280,6 +285,18 @@ export const isCropOpen = (): boolean => cropRegistry.getDefault()?.isOpen() ?? 
 /** Absolute layout of a rectangle of the crop area. */
 const placed = ({ x, y, width, height }: Rect) => ({ left: x, top: y, width, height });
 
+/** The picture outside the frame, dimmed so the part to search stands out. */
+function shadesAround(frame: Rect, shown: Rect): Rect[] {
+  const right = frame.x + frame.width;
+  const bottom = frame.y + frame.height;
+  return [
+    { x: shown.x, y: shown.y, width: shown.width, height: frame.y - shown.y },
+    { x: shown.x, y: bottom, width: shown.width, height: shown.y + shown.height - bottom },
+    { x: shown.x, y: frame.y, width: frame.x - shown.x, height: frame.height },
+    { x: right, y: frame.y, width: shown.x + shown.width - right, height: frame.height },
+  ].filter((shade) => shade.width > 0 && shade.height > 0);
+}
+
 const HALF = -HANDLE / 2;
 const HANDLE_PLACES: Record<Corner, object> = {
   topLeft: { left: HALF, top: HALF },
@@ -299,6 +316,7 @@ const styles = StyleSheet.create({
   // Room round the picture so a corner handle at its edge can still be caught.
   area: { flex: 1, marginHorizontal: HANDLE / 2, marginVertical: HANDLE / 2 },
   picture: { position: 'absolute' },
+  shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
   frame: {
     position: 'absolute',
     borderWidth: 2,
