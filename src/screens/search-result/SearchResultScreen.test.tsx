@@ -216,6 +216,23 @@ describe('SearchResultScreen', () => {
       expect(picture.release).not.toHaveBeenCalled();
     });
 
+    it('starts over when a part searched again replaces the results while it tries', async () => {
+      hostAgain.mockReturnValue(new Promise(() => {}));
+      const view = await openWith(NO_COPY);
+      await pressTab('Bing');
+      await act(async () => press('Try again'));
+      const part = { googleUrl: 'https://g.test/search?tbs=sbi:part', cloudinaryUrl: '' };
+      keepForResults(part, { sent: picture, original, name: 'part-name', source: 'gallery' });
+      await view.rerender(
+        <SearchResultScreen
+          {...({ route: { params: { url: part } }, navigation: { setParams } } as unknown as Props)}
+        />,
+      );
+      expect((hostAgain.mock.calls[0]![2] as AbortSignal).aborted).toBe(true);
+      expect(screen.getByTestId('hosted-copy-card')).not.toHaveTextContent(/Uploading/);
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    });
+
     it('shows a busy line while it tries, and lets go of the picture when the results close', async () => {
       hostAgain.mockReturnValue(new Promise(() => {}));
       const view = await openWith(NO_COPY);

@@ -11,23 +11,26 @@ export type HostingState = 'missing' | 'trying' | 'failed-again';
  * kept; `onHosted` gets the copy's address.
  */
 export function useHostingRetry(result: UploadResult, onHosted: (copy: string) => void) {
-  const [state, setState] = useState<HostingState>('missing');
+  // Results replaced on the same screen (a part searched again) start over.
+  const key = result.googleUrl;
+  const [tried, setTried] = useState<{ key: string; state: HostingState }>();
   const attempt = useRef<AbortController | undefined>(undefined);
 
-  useEffect(() => () => attempt.current?.abort(), []);
+  useEffect(() => () => attempt.current?.abort(), [key]);
 
   const tryAgain = async () => {
     const controller = new AbortController();
     attempt.current = controller;
-    setState('trying');
+    setTried({ key, state: 'trying' });
     try {
       const copy = await retryHosting(result, controller.signal);
       if (copy) onHosted(copy);
-      else setState('failed-again');
+      else setTried({ key, state: 'failed-again' });
     } catch {
-      // Stopped because the results closed: nothing is left to update.
+      // Stopped because the results closed or were replaced: nothing is left to update.
     }
   };
 
+  const state = tried?.key === key ? tried.state : 'missing';
   return { state, canRetry: heldForHosting(result) !== undefined, tryAgain };
 }
