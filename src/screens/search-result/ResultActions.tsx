@@ -1,15 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
 import { copyLink, openInBrowser, shareLink } from './resultActions';
+import { themedStyles, usePalette } from '../../i18n/theme';
 
 /** Open, share and copy the page of the engine on screen; off while it has no page. */
 export function ResultActions({ engine, address }: { engine: string; address: string }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const actions: { key: string; icon: ImageName; run: () => Promise<void> }[] = [
     { key: 'result_actions.open', icon: 'ic_open_browser', run: () => openInBrowser(address) },
     { key: 'result_actions.share', icon: 'ic_share', run: () => shareLink(engine, address) },
@@ -25,7 +27,7 @@ export function ResultActions({ engine, address }: { engine: string; address: st
           accessibilityLabel={translate(key)}
           style={[styles.action, !address && styles.off]}
         >
-          <BaseIcon name={icon} width={18} height={18} />
+          <BaseIcon name={icon} width={18} height={18} color={palette.iconTint} />
           <BaseText fontStyle="medium" style={styles.label}>
             {translate(key)}
           </BaseText>
@@ -35,7 +37,7 @@ export function ResultActions({ engine, address }: { engine: string; address: st
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 8 },
   action: {
     flexDirection: 'row',
@@ -44,8 +46,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 16,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: palette.actionBackground,
   },
   off: { opacity: 0.4 },
-  label: { fontSize: 12, color: colors.primaryColor },
-});
+  label: { fontSize: 12, color: palette.accent },
+}));

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { ScreenPropsOf, SearchResultScreen as Route } from '../../navigation/routes';
 import { goBack } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
-import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
@@ -21,6 +20,7 @@ import { GOOGLE } from '../../services/engines/engineList';
 import { engineAddress, tabOf, useTabs } from './tabs';
 import { uploadNotice } from './uploadNotice';
 import { useHostingRetry } from './useHostingRetry';
+import { themedStyles, usePalette } from '../../i18n/theme';
 
 async function requestReviewIfAvailable() {
   try {
@@ -31,6 +31,8 @@ async function requestReviewIfAvailable() {
 }
 
 export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof Route>) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { url } = route.params;
   const hosting = useHostingRetry(url, (copy) =>
     navigation.setParams({ url: { ...url, cloudinaryUrl: copy } }),
@@ -109,7 +111,7 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
       {framed && loading ? (
         <ActivityIndicator
           size="small"
-          color={colors.primaryColor}
+          color={palette.accent}
           style={styles.busy}
           testID="result-loading"
         />
@@ -118,16 +120,16 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white100 },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.white100 },
   page: { flex: 1 },
   notice: {
     fontSize: 12,
-    color: '#92400E',
-    backgroundColor: '#FEF3C7',
+    color: palette.noticeText,
+    backgroundColor: palette.noticeBackground,
     paddingVertical: 6,
     paddingHorizontal: 12,
     textAlign: 'center',
   },
   busy: { position: 'absolute', top: 180, left: 0, right: 0 },
-});
+}));
