@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { DimensionHelper } from '../i18n/DimensionHelper';
 import { themedStyles } from '../i18n/theme';
 
-/** Full-screen white frame whose content keeps clear of the status bar and the bottom inset. */
+/** Full-screen frame, white in light, whose content keeps clear of the status bar and the bottom inset. */
 export function Container({ children }: { children: ReactNode }) {
   const styles = useStyles();
   return (
@@ -23,6 +23,7 @@ export function Container({ children }: { children: ReactNode }) {
 }
 
 const useStyles = themedStyles((palette) => ({
-  frame: { flex: 1, backgroundColor: palette.white100 },
-  content: { flex: 1, backgroundColor: palette.white100 },
+  // The page's colour, so the launch screen and the page before the script hand over unseen.
+  frame: { flex: 1, backgroundColor: palette.page },
+  content: { flex: 1, backgroundColor: palette.page },
 }));

@@ -43,6 +43,8 @@ export interface Palette {
   toastError: string;
   toastText: string;
   statusBarStyle: 'light-content' | 'dark-content';
+  /** Behind a phone's screen as it slides in or out; none leaves the navigator's own. */
+  stackBackground?: string;
   /** A tint for the blue pictures on surfaces; none draws them in their own colours. */
   iconTint?: string;
   /** A tint for the grey pictures on surfaces (delete, remove). */
@@ -120,6 +122,7 @@ export const darkPalette: Palette = {
   toastText: '#fff',
   // Dark surfaces under the bar, as the light palette's brand bars are.
   statusBarStyle: 'light-content',
+  stackBackground: '#111827',
   iconTint: '#60A5FA',
   quietIconTint: '#9CA3AF',
 };

@@ -44,7 +44,8 @@ const useStyles = themedStyles((palette) => ({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  image: { width: 50, height: 50 },
+  // The JPEG tile has white corners where the PNG ones are clear; on a dark card they would show.
+  image: { width: 50, height: 50, borderRadius: 13 },
   texts: { flex: 1, marginLeft: 16 },
   title: { fontSize: 16 },
   description: { fontSize: 12, marginTop: 2 },
