@@ -6,13 +6,13 @@ import { AppTheme, fonts } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
 import { loadAllFaces, useFace } from '../i18n/fontLoading';
 import { translate } from '../i18n/Localization';
+import { themedStyles } from '../i18n/theme';
 import { systemAlert } from '../platform/alert';
 import { nativeSplash } from '../platform/nativeSplash';
 import { GlobalVariable } from '../services/configuration/GlobalVariable';
 import { takeConfigLoad } from './earlyLoads';
 import { handOverStartLink } from '../navigation/linking';
 import { resetRoutes } from '../navigation/NavigationService';
-import { themedStyles } from '../i18n/theme';
 
 function load(drawn: Promise<void>): void {
   const configs = takeConfigLoad();

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BaseText } from '../i18n/BaseText';
+import { themedStyles } from '../i18n/theme';
 import type { AlertDialogProps } from '../platform/alert/types';
 import { BasePressable } from './BasePressable';
-import { themedStyles } from '../i18n/theme';
 
 /**
  * An alert drawn as the app's other dialogs are (the web-address dialog): a centred title, the

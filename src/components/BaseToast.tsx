@@ -5,10 +5,10 @@ import { BaseText } from '../i18n/BaseText';
 import { DimensionHelper } from '../i18n/DimensionHelper';
 import type { ImageName } from '../i18n/images';
 import { missingTranslation, translate } from '../i18n/Localization';
+import { themedStyles, usePalette } from '../i18n/theme';
 import { device } from '../platform/device';
 import { BaseIcon } from './BaseIcon';
 import { OverlayRegistry } from './OverlayRegistry';
-import { themedStyles, usePalette } from '../i18n/theme';
 
 export enum ToastType {
   SUCCESS = 'SUCCESS',

@@ -4,12 +4,12 @@ import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native
 import { BaseText } from '../i18n/BaseText';
 import { BaseTextInput } from '../i18n/BaseTextInput';
 import { translate } from '../i18n/Localization';
+import { themedStyles } from '../i18n/theme';
 import { clipboard } from '../platform/clipboard';
 import { isValidUrl, trimAddress } from '../services/addresses/isValidUrl';
 import { BasePressable } from './BasePressable';
 import { BaseToast, ToastType, type BaseToastHandle } from './BaseToast';
 import { useDialogFrame } from './dialogFrame';
-import { themedStyles } from '../i18n/theme';
 
 export interface EnterWebAddressPopupHandle {
   /** Puts a text in the field as if it had been typed. */

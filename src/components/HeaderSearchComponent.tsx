@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { BaseText } from '../i18n/BaseText';
 import { DimensionHelper } from '../i18n/DimensionHelper';
+import { themedStyles } from '../i18n/theme';
 import { BaseIcon } from './BaseIcon';
 import { BasePressable } from './BasePressable';
-import { themedStyles } from '../i18n/theme';
 
 // Measured once at start, as the bar's height depends on it.
 const STATUS_BAR_HEIGHT = DimensionHelper.getStatusBarHeight(true);

@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BaseText } from '../i18n/BaseText';
 import { translate } from '../i18n/Localization';
+import { themedStyles, usePalette } from '../i18n/theme';
 import { modalFocus } from '../platform/modalFocus';
 import { BasePressable } from './BasePressable';
 import { OverlayRegistry } from './OverlayRegistry';
-import { themedStyles, usePalette } from '../i18n/theme';
 
 /** What a wait may say and offer: the string-table key of its step, and a way out. */
 export interface LoadingOptions {

@@ -10,6 +10,7 @@ import {
 
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import { cropKeys } from '../../platform/cropKeys';
 import type { CropKey } from '../../platform/cropKeys/types';
 import { onHardwareBack } from '../../platform/hardwareBack';
@@ -26,7 +27,6 @@ import {
 } from '../../platform/picture/cropRect';
 import { BasePressable } from '../BasePressable';
 import { OverlayRegistry } from '../OverlayRegistry';
-import { themedStyles } from '../../i18n/theme';
 
 /** The part to search, in the picture's own pixels; 'whole' for all of it; none when cancelled. */
 export type CropChoice = Rect | 'whole' | undefined;

@@ -5,9 +5,9 @@ import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import type { HistoryEntry } from '../../services/history/searchHistory';
 import { HistoryThumbnail } from './HistoryThumbnail';
-import { themedStyles, usePalette } from '../../i18n/theme';
 
 interface HistoryRowProps {
   entry: HistoryEntry;

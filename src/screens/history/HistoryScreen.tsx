@@ -11,12 +11,12 @@ import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { BaseText } from '../../i18n/BaseText';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import { clock } from '../../services/clock';
 import type { HistoryEntry } from '../../services/history/searchHistory';
 import { HistoryRow } from './HistoryRow';
 import { relativeTime } from './relativeTime';
 import { useSearchHistory } from './useSearchHistory';
-import { themedStyles } from '../../i18n/theme';
 
 const keyExtractor = (entry: HistoryEntry) => entry.id;
 

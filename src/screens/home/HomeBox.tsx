@@ -4,8 +4,8 @@ import { BasePressable } from '../../components/BasePressable';
 import { AppTheme } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
-import type { HomeMenuItem } from './HomeMenuData';
 import { themedStyles } from '../../i18n/theme';
+import type { HomeMenuItem } from './HomeMenuData';
 
 export function HomeBox({ item, onPress }: { item: HomeMenuItem; onPress: () => void }) {
   const styles = useStyles();

@@ -14,6 +14,7 @@ import {
 import { openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { themedStyles } from '../../i18n/theme';
 import { useDropAndPaste } from '../../platform/dropAndPaste';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PictureFile } from '../../platform/picture/types';
@@ -28,7 +29,6 @@ import { HomeHeader } from './HomeHeader';
 import { HomeMenuData } from './HomeMenuData';
 import { SearchFailedPopup } from './SearchFailedPopup';
 import { readPickLimits, useImageSearch } from './useImageSearch';
-import { themedStyles } from '../../i18n/theme';
 
 const now = () => String(clock.now());
 

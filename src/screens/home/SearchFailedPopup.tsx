@@ -3,9 +3,9 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import type { FailedSearch } from './useImageSearch';
 import { useDialogFrame } from '../../components/dialogFrame';
-import { themedStyles } from '../../i18n/theme';
 
 /** Neither upload worked: what failed, and the way on with the same picture or out. */
 export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined }) {

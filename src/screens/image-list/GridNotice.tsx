@@ -4,9 +4,9 @@ import { ActivityIndicator, View } from 'react-native';
 import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { clock } from '../../services/clock';
 import type { PhotoSearchStatus } from './photoSearchReducer';
-import { themedStyles, usePalette } from '../../i18n/theme';
 
 export interface GridNoticeProps {
   status: PhotoSearchStatus;

@@ -8,11 +8,11 @@ import type { ImageListScreen as Route, ScreenPropsOf } from '../../navigation/r
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import { ImageViewerModal, type ImageViewerModalHandle } from './ImageViewerModal';
 import { PhotoGrid } from './PhotoGrid';
 import { SearchComponent } from './SearchComponent';
 import { usePhotoSearch } from './usePhotoSearch';
-import { themedStyles } from '../../i18n/theme';
 
 export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Route>) {
   const styles = useStyles();

@@ -17,11 +17,11 @@ import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
 import { BaseToast, type BaseToastHandle } from '../../components/BaseToast';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { themedStyles } from '../../i18n/theme';
 import { historyEntry } from '../../platform/historyEntry';
 import { pageKeys } from '../../platform/pageKeys';
 import { downloadPhoto } from '../../services/photos/downloadPhoto';
 import { usePhotoArea, ViewerActions } from './ViewerActions';
-import { themedStyles } from '../../i18n/theme';
 
 export interface ViewerImage {
   url: string;

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 
 import { BaseTextInput } from '../../i18n/BaseTextInput';
+import { themedStyles } from '../../i18n/theme';
 import { MAX_KEYWORD_LENGTH } from '../../services/photos/photoPageRequest';
 import { RecentKeywordChips } from './RecentKeywordChips';
 import { useRecentKeywords } from './useRecentKeywords';
-import { themedStyles } from '../../i18n/theme';
 
 export function SearchComponent({
   onSearch,

@@ -6,13 +6,13 @@ import { ToastType, type ToastOptions } from '../../components/BaseToast';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { wallpaper } from '../../platform/wallpaper';
 import {
   setPhotoAsWallpaper,
   sharePhoto,
   type ShareOutcome,
 } from '../../services/photos/photoActions';
-import { themedStyles, usePalette } from '../../i18n/theme';
 
 interface Props {
   /** The address of the picture on screen when a button is pressed. */

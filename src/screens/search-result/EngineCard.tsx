@@ -3,8 +3,8 @@ import { Image, View } from 'react-native';
 import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
-import { openInBrowser } from './resultActions';
 import { themedStyles } from '../../i18n/theme';
+import { openInBrowser } from './resultActions';
 
 /** Stands in for an engine page that cannot be framed: the picture and a way to its results. */
 export function EngineCard({

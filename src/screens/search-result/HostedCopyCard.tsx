@@ -3,8 +3,8 @@ import { ActivityIndicator, View } from 'react-native';
 import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
-import type { HostingState } from './useHostingRetry';
 import { themedStyles, usePalette } from '../../i18n/theme';
+import type { HostingState } from './useHostingRetry';
 
 /** Stands in for an engine that searches the hosted copy when there is none. */
 export function HostedCopyCard({

@@ -5,8 +5,8 @@ import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
-import { copyLink, openInBrowser, shareLink } from './resultActions';
 import { themedStyles, usePalette } from '../../i18n/theme';
+import { copyLink, openInBrowser, shareLink } from './resultActions';
 
 /** Open, share and copy the page of the engine on screen; off while it has no page. */
 export function ResultActions({ engine, address }: { engine: string; address: string }) {

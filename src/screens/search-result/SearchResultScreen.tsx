@@ -8,6 +8,7 @@ import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { storeReview } from '../../platform/storeReview';
 import { canEmbed, EmbeddedWebView } from '../../platform/webView';
@@ -20,7 +21,6 @@ import { GOOGLE } from '../../services/engines/engineList';
 import { engineAddress, tabOf, useTabs } from './tabs';
 import { uploadNotice } from './uploadNotice';
 import { useHostingRetry } from './useHostingRetry';
-import { themedStyles, usePalette } from '../../i18n/theme';
 
 async function requestReviewIfAvailable() {
   try {

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-nativ
 
 import { BaseText } from '../../i18n/BaseText';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
-import type { SearchTab } from './tabs';
 import { themedStyles } from '../../i18n/theme';
+import type { SearchTab } from './tabs';
 
 /** Up to this many tabs fit the screen side by side; more scroll sideways. */
 const FIXED_TABS = 4;

@@ -5,9 +5,9 @@ import { BaseIcon } from '../../components/BaseIcon';
 import { BaseText } from '../../i18n/BaseText';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { chooseEngines, type EngineSetting } from '../../services/engines/engineChoice';
 import { useEngineChoice } from '../../services/engines/useEngineChoice';
-import { themedStyles, usePalette } from '../../i18n/theme';
 
 type Direction = 'up' | 'down';
 

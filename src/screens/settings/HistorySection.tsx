@@ -5,9 +5,9 @@ import { showToast, ToastType } from '../../components/BaseToast';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { clearHistory, isHistoryKept, setHistoryKept } from '../../services/history/searchHistory';
 import { ActionRow } from './ActionRow';
-import { themedStyles, usePalette } from '../../i18n/theme';
 
 async function onClearConfirmed() {
   if (await clearHistory()) showToast('history.cleared', { type: ToastType.SUCCESS });

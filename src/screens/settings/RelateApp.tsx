@@ -6,8 +6,8 @@ import { BasePressable } from '../../components/BasePressable';
 import { LazyImage } from '../../components/LazyImage';
 import { openStorePage } from '../../components/openAppStore';
 import { BaseText } from '../../i18n/BaseText';
-import { device } from '../../platform/device';
 import { themedStyles } from '../../i18n/theme';
+import { device } from '../../platform/device';
 
 function RelatedAppItem({ app }: { app: RelatedApp }) {
   const styles = useStyles();

@@ -7,6 +7,7 @@ import { contentColumn } from '../../components/contentColumn';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import { readShrinkRecord, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
 import { getObject, saveObject, StorageKey } from '../../services/StorageHelper';
 import { ActionRow } from './ActionRow';
@@ -18,7 +19,6 @@ import { PrivacySection } from './PrivacySection';
 import { RelateApp } from './RelateApp';
 import { canRate, canSendFeedback, onFeedback, onRateUs, onTellFriends } from './settingActions';
 import { ShrinkSection } from './ShrinkSection';
-import { themedStyles } from '../../i18n/theme';
 
 export function SettingScreen() {
   const styles = useStyles();

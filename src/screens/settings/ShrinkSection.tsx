@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
-import { ShirnkSizes, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
 import { themedStyles, usePalette } from '../../i18n/theme';
+import { ShirnkSizes, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
 
 export function shrinkLabel({ type, label, size }: ShrinkSize): string {
   return type === ShrinkType.DONT_SHRINK ? label : `${label}: ${size}px`;
