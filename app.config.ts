@@ -40,6 +40,9 @@ const splash = {
   imageWidth: 140,
   resizeMode: 'contain',
   backgroundColor: '#FFFFFF',
+  // A phone in dark mode opens on the dark palette's page (src/i18n/palettes.ts), as the app
+  // then draws; the config loader reads no TypeScript module, so the native check compares them.
+  dark: { backgroundColor: '#111827' },
 } as const;
 
 // "Share to Lumivo" on iOS: the extension's name in the share sheet, and its Xcode target
@@ -92,7 +95,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'lumivo',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // Follows the phone's light or dark mode (expo-system-ui applies it on Android); the app's
+  // own Appearance setting can hold either one.
+  userInterfaceStyle: 'automatic',
   android: {
     package: androidPackage,
     adaptiveIcon: {

@@ -5,6 +5,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { getConfig } from 'expo/config';
 
+import { darkPalette } from '../src/i18n/palettes';
+
 import {
   autolinkedAndroidLibraries,
   autolinkedIosPods,
@@ -340,6 +342,23 @@ describe('native projects', () => {
     assert.deepEqual(
       configured(plain),
       Object.fromEntries(Object.keys(everything).map((key) => [key, false])),
+    );
+  });
+
+  it('follows the system appearance, with expo-system-ui to apply it on Android', () => {
+    assert.ok(androidLibraries.has('expo-system-ui'));
+    for (const bundle of [bundles.android, bundles.ios]) {
+      assert.ok(bundle.sources.some((source) => source.includes('node_modules/expo-system-ui/')));
+    }
+    assert.match(
+      read(plain, 'android/app/src/main/res/values/strings.xml'),
+      /name="expo_system_ui_user_interface_style"[^>]*>automatic</,
+    );
+    assert.equal(readPlist(plain, 'ios/Lumivo/Info.plist').UIUserInterfaceStyle, 'Automatic');
+    // In dark mode the launch screen is the dark page the app opens on.
+    assert.match(
+      read(plain, 'android/app/src/main/res/values-night/colors.xml'),
+      new RegExp(`name="splashscreen_background">${darkPalette.page}<`, 'i'),
     );
   });
 

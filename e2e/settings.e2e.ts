@@ -23,8 +23,9 @@ describe('settings screen', () => {
   afterEach(() => endTest(session));
 
   const radio = (name: string) => session.page.getByRole('radio', { name, exact: true });
+  // The shrink choices' own group: the appearance choices are radios too.
   const checkedRows = async () => {
-    const rows = session.page.getByRole('radio', { checked: true });
+    const rows = session.page.getByTestId('shrink-setting').getByRole('radio', { checked: true });
     return rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
   };
   const exits = () =>

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { contentSecurityPolicy } from '../src/config/contentSecurityPolicy';
 import { readSettings, type SettingsEnv } from '../src/config/settings';
 import { webAppHead, writeWebApp } from './webApp';
+import { appearanceHead } from './webAppearance';
 
 const attribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
@@ -50,7 +51,11 @@ export function buildWeb(settingsEnv: Record<string, string>, outDir: string): v
   const page = path.join(outDir, 'index.html');
   const settings = readSettings(env as SettingsEnv);
   const policy = contentSecurityPolicy(settings);
-  const head = policyMeta(policy) + preloadLinks(outDir, settings.remoteConfigUrl) + webAppHead();
+  const head =
+    policyMeta(policy) +
+    preloadLinks(outDir, settings.remoteConfigUrl) +
+    webAppHead() +
+    appearanceHead();
   const html = readFileSync(page, 'utf8');
   if (!html.includes('<meta charset="utf-8" />')) throw new Error('no charset element in the page');
   writeFileSync(

@@ -1,13 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BasePressable } from '../components/BasePressable';
 import { Container } from '../components/Container';
-import { colors } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
 import { translate } from '../i18n/Localization';
+import { themedStyles } from '../i18n/theme';
 
 /** What the user sees after a screen failed to draw: an apology and a way to start over. */
 export function ErrorScreen({ onReload }: { onReload: () => void }) {
+  const styles = useStyles();
   return (
     <Container>
       <View style={styles.column} testID="error-screen">
@@ -28,7 +29,7 @@ export function ErrorScreen({ onReload }: { onReload: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   apology: { fontSize: 18, textAlign: 'center' },
   button: {
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: colors.primaryColor,
+    backgroundColor: palette.primaryColor,
   },
-  buttonText: { color: colors.white100, fontSize: 15 },
-});
+  buttonText: { color: palette.onPrimary, fontSize: 15 },
+}));

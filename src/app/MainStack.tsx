@@ -1,3 +1,4 @@
+import { usePalette } from '../i18n/theme';
 import { StackRoot } from '../platform/screenStack';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
@@ -38,5 +39,13 @@ const SCREENS = [
 
 /** The app's stack of screens, with the address of each; `initialRoutes` starts it elsewhere. */
 export function MainStack({ initialRoutes }: { initialRoutes?: StackRoute[] }) {
-  return <StackRoot screens={SCREENS} linking={linking} initialRoutes={initialRoutes} />;
+  const { stackBackground } = usePalette();
+  return (
+    <StackRoot
+      screens={SCREENS}
+      linking={linking}
+      initialRoutes={initialRoutes}
+      background={stackBackground}
+    />
+  );
 }

@@ -2,9 +2,10 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setI18nConfig } from '../i18n/Localization';
+import { ThemeProvider } from '../i18n/theme';
 import { localeInfo } from '../platform/locale';
 
-/** Full-screen root that sets the locale up before any child draws a text. */
+/** Full-screen root that sets the locale and the theme up before any child draws a text. */
 export function RootComponent({ children }: { children: ReactNode }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Runs once, during the first render, so the table is loaded before the children draw.
@@ -16,7 +17,11 @@ export function RootComponent({ children }: { children: ReactNode }) {
       redraw();
     });
   });
-  return <View style={styles.root}>{children}</View>;
+  return (
+    <ThemeProvider>
+      <View style={styles.root}>{children}</View>
+    </ThemeProvider>
+  );
 }
 
 const styles = StyleSheet.create({

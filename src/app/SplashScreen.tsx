@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Container } from '../components/Container';
-import { AppTheme, colors, fonts } from '../i18n/AppTheme';
+import { AppTheme, fonts } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
 import { loadAllFaces, useFace } from '../i18n/fontLoading';
 import { translate } from '../i18n/Localization';
+import { themedStyles } from '../i18n/theme';
 import { systemAlert } from '../platform/alert';
 import { nativeSplash } from '../platform/nativeSplash';
 import { GlobalVariable } from '../services/configuration/GlobalVariable';
@@ -43,6 +44,7 @@ function deferred() {
 }
 
 export function SplashScreen() {
+  const styles = useStyles();
   const [drawn] = useState(deferred);
   useEffect(() => load(drawn.promise), [drawn]);
   // The launch screen goes with the splash, whether or not its column was ever laid out.
@@ -73,9 +75,9 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   column: { alignItems: 'center', marginTop: 200 },
   logo: { width: 140, height: 140 },
-  name: { marginTop: 20, fontSize: 25, letterSpacing: 2, color: colors.primaryColor },
-  line: { marginTop: 2, width: 100, height: 2, backgroundColor: colors.primaryColor },
-});
+  name: { marginTop: 20, fontSize: 25, letterSpacing: 2, color: palette.accent },
+  line: { marginTop: 2, width: 100, height: 2, backgroundColor: palette.accent },
+}));

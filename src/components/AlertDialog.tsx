@@ -1,12 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
+import { themedStyles } from '../i18n/theme';
 import type { AlertDialogProps } from '../platform/alert/types';
 import { BasePressable } from './BasePressable';
-
-const CANCEL_RED = '#DC2626';
-const LINE = '#D1D5DB';
 
 /**
  * An alert drawn as the app's other dialogs are (the web-address dialog): a centred title, the
@@ -14,6 +11,7 @@ const LINE = '#D1D5DB';
  * out, as in a phone's alert, and is drawn like their Cancel.
  */
 export function AlertDialog({ alert, onPress }: AlertDialogProps) {
+  const styles = useStyles();
   const { title, message, buttons } = alert;
   return (
     <View style={styles.box} role="alertdialog" aria-label={title}>
@@ -44,26 +42,26 @@ export function AlertDialog({ alert, onPress }: AlertDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   box: {
     width: '86%',
     maxWidth: 420,
-    backgroundColor: colors.white100,
+    backgroundColor: palette.white100,
     borderRadius: 12,
     paddingTop: 20,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, color: colors.primaryColor, textAlign: 'center', marginHorizontal: 16 },
+  title: { fontSize: 17, color: palette.accent, textAlign: 'center', marginHorizontal: 16 },
   message: { fontSize: 14, textAlign: 'center', marginHorizontal: 16, marginTop: 8 },
   buttons: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: LINE,
+    borderTopColor: palette.line,
   },
   slot: { flex: 1, flexDirection: 'row' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: LINE },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line },
   button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  label: { color: colors.primaryColor, fontSize: 15 },
-  cancel: { color: CANCEL_RED },
-});
+  label: { color: palette.accent, fontSize: 15 },
+  cancel: { color: palette.danger },
+}));

@@ -1,10 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { BaseText } from '../i18n/BaseText';
 import { DimensionHelper } from '../i18n/DimensionHelper';
 import type { ImageName } from '../i18n/images';
 import { missingTranslation, translate } from '../i18n/Localization';
+import { themedStyles, usePalette } from '../i18n/theme';
 import { device } from '../platform/device';
 import { BaseIcon } from './BaseIcon';
 import { OverlayRegistry } from './OverlayRegistry';
@@ -30,10 +31,11 @@ export const DEFAULT_TOAST_MS = 3000;
 export const BOTTOM_TAB_HEIGHT =
   50 + (device.name === 'ios' ? DimensionHelper.getBottomSpace() : 0);
 
-const LOOKS: Record<ToastType, { background: string; icon: ImageName }> = {
-  [ToastType.SUCCESS]: { background: 'rgba(40, 167, 69, 0.9)', icon: 'ic_check_cricle' },
-  [ToastType.WARNING]: { background: 'rgba(255, 193, 7, 0.9)', icon: 'ic_waring' },
-  [ToastType.ERROR]: { background: 'rgba(220, 53, 69, 0.9)', icon: 'ic_waring' },
+type ToastBackground = 'toastSuccess' | 'toastWarning' | 'toastError';
+const LOOKS: Record<ToastType, { background: ToastBackground; icon: ImageName }> = {
+  [ToastType.SUCCESS]: { background: 'toastSuccess', icon: 'ic_check_cricle' },
+  [ToastType.WARNING]: { background: 'toastWarning', icon: 'ic_waring' },
+  [ToastType.ERROR]: { background: 'toastError', icon: 'ic_waring' },
 };
 
 export const toastRegistry = new OverlayRegistry<BaseToastHandle>();
@@ -53,6 +55,8 @@ interface BaseToastProps {
 }
 
 export function BaseToast({ ref, top }: BaseToastProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [shown, setShown] = useState(false);
   const [message, setMessage] = useState('');
   const [type, setType] = useState(ToastType.SUCCESS);
@@ -87,12 +91,12 @@ export function BaseToast({ ref, top }: BaseToastProps) {
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={[styles.box, { backgroundColor: look.background }]}>
+      <View style={[styles.box, { backgroundColor: palette[look.background] }]}>
         <BaseIcon
           name={look.icon}
           width={20}
           height={20}
-          color="#fff"
+          color={palette.toastText}
           iconStyle={styles.icon}
           testID="toast-icon"
         />
@@ -108,7 +112,7 @@ export function showToast(message: string, options?: ToastOptions): void {
   toastRegistry.getDefault()?.showToast(message, options);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   frame: {
     position: 'absolute',
     left: 12,
@@ -127,5 +131,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   icon: { marginRight: 12 },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center', maxWidth: '80%' },
-});
+  text: { color: palette.toastText, fontSize: 14, textAlign: 'center', maxWidth: '80%' },
+}));

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../i18n/AppTheme';
 import { DimensionHelper } from '../i18n/DimensionHelper';
+import { themedStyles } from '../i18n/theme';
 
-/** Full-screen white frame whose content keeps clear of the status bar and the bottom inset. */
+/** Full-screen frame, white in light, whose content keeps clear of the status bar and the bottom inset. */
 export function Container({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -21,7 +22,8 @@ export function Container({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.white100 },
-  content: { flex: 1, backgroundColor: colors.white100 },
-});
+const useStyles = themedStyles((palette) => ({
+  // The page's colour, so the launch screen and the page before the script hand over unseen.
+  frame: { flex: 1, backgroundColor: palette.page },
+  content: { flex: 1, backgroundColor: palette.page },
+}));

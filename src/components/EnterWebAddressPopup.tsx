@@ -1,17 +1,15 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { colors } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
 import { BaseTextInput } from '../i18n/BaseTextInput';
 import { translate } from '../i18n/Localization';
+import { themedStyles } from '../i18n/theme';
 import { clipboard } from '../platform/clipboard';
 import { isValidUrl, trimAddress } from '../services/addresses/isValidUrl';
 import { BasePressable } from './BasePressable';
 import { BaseToast, ToastType, type BaseToastHandle } from './BaseToast';
-import { dialogFrame } from './dialogFrame';
-
-const ERROR_RED = '#DC2626';
+import { useDialogFrame } from './dialogFrame';
 
 export interface EnterWebAddressPopupHandle {
   /** Puts a text in the field as if it had been typed. */
@@ -37,6 +35,8 @@ export function EnterWebAddressPopup({
   onClosePopup,
   onCancelPopup,
 }: EnterWebAddressPopupProps) {
+  const styles = useStyles();
+  const dialogFrame = useDialogFrame();
   // Kept while the dialog is closed, so reopening shows what was typed.
   const [address, setAddress] = useState('');
   // The string-table key of the error line; none while it is hidden.
@@ -143,8 +143,8 @@ export function EnterWebAddressPopup({
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 17, color: colors.primaryColor, textAlign: 'center', marginHorizontal: 16 },
+const useStyles = themedStyles((palette) => ({
+  title: { fontSize: 17, color: palette.accent, textAlign: 'center', marginHorizontal: 16 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 16 },
   field: {
     flex: 1,
@@ -152,22 +152,22 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 44,
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: palette.line,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 14,
-    color: colors.colorText,
+    color: palette.colorText,
   },
   paste: { marginLeft: 8, paddingHorizontal: 10, paddingVertical: 12 },
-  error: { fontSize: 12, color: ERROR_RED, marginHorizontal: 16, marginTop: 6 },
+  error: { fontSize: 12, color: palette.danger, marginHorizontal: 16, marginTop: 6 },
   buttons: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D1D5DB',
+    borderTopColor: palette.line,
   },
   button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#D1D5DB' },
-  cancel: { color: ERROR_RED, fontSize: 15 },
-  search: { color: colors.primaryColor, fontSize: 15 },
-});
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  cancel: { color: palette.danger, fontSize: 15 },
+  search: { color: palette.accent, fontSize: 15 },
+}));

@@ -10,7 +10,10 @@ function loadHeader(
   insets?: Insets,
 ): typeof import('./HeaderSearchComponent').HeaderSearchComponent {
   let loaded!: typeof import('./HeaderSearchComponent').HeaderSearchComponent;
+  // The bar reads the theme through hooks, which need the renderer's own React.
+  const react = jest.requireActual('react');
   jest.isolateModules(() => {
+    jest.doMock('react', () => react);
     require('react-native').StatusBar.currentHeight = statusBar;
     require('../platform/safeArea/reportedInsets').reportedInsets.mockReturnValue(insets);
     loaded = require('./HeaderSearchComponent').HeaderSearchComponent;

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
 import { DimensionHelper } from '../i18n/DimensionHelper';
+import { themedStyles } from '../i18n/theme';
 import { BaseIcon } from './BaseIcon';
 import { BasePressable } from './BasePressable';
 
@@ -18,6 +18,7 @@ interface HeaderSearchComponentProps {
 }
 
 export function HeaderSearchComponent({ title, onBack }: HeaderSearchComponentProps) {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -47,10 +48,10 @@ export function HeaderSearchComponent({ title, onBack }: HeaderSearchComponentPr
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.primaryColor },
+const useStyles = themedStyles((palette) => ({
+  bar: { backgroundColor: palette.primaryColor },
   row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 18, color: colors.white100, textAlign: 'center', paddingHorizontal: 40 },
+  title: { fontSize: 18, color: palette.onPrimary, textAlign: 'center', paddingHorizontal: 40 },
   // The 20-high picture sits centred in the row.
   back: { position: 'absolute', left: 5, top: (ROW_HEIGHT - 20) / 2 },
-});
+}));

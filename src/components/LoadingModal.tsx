@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
 import { translate } from '../i18n/Localization';
+import { themedStyles, usePalette } from '../i18n/theme';
 import { modalFocus } from '../platform/modalFocus';
 import { BasePressable } from './BasePressable';
 import { OverlayRegistry } from './OverlayRegistry';
@@ -35,11 +35,9 @@ export const LOADING_CAP_MS = 20000;
 export const loadingRegistry = new OverlayRegistry<LoadingModalHandle>();
 
 // The spinner is the platform's circular indicator.
-export function LoadingModal({
-  spinnerSize = 40,
-  spinnerColor = colors.primaryColor,
-  ref,
-}: LoadingModalProps) {
+export function LoadingModal({ spinnerSize = 40, spinnerColor, ref }: LoadingModalProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [isVisible, setVisibleState] = useState(false);
   const [options, setOptions] = useState<LoadingOptions>({});
   // Read at once by callers, before the state change has been drawn.
@@ -75,7 +73,11 @@ export function LoadingModal({
   if (!isVisible) return null;
   const { step, onCancel } = options;
   const spinner = (
-    <ActivityIndicator size={spinnerSize} color={spinnerColor} testID="loading-spinner" />
+    <ActivityIndicator
+      size={spinnerSize}
+      color={spinnerColor ?? palette.accent}
+      testID="loading-spinner"
+    />
   );
   return (
     <View
@@ -131,10 +133,10 @@ export function isLoadingShown(): boolean {
   return loadingRegistry.getDefault()?.isShown() ?? false;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: palette.loadingBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 900,
@@ -146,10 +148,10 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     borderRadius: 12,
-    backgroundColor: colors.white100,
+    backgroundColor: palette.white100,
   },
   boxEnd: { paddingBottom: 24 },
-  step: { marginTop: 16, fontSize: 15, color: colors.colorText, textAlign: 'center' },
+  step: { marginTop: 16, fontSize: 15, color: palette.colorText, textAlign: 'center' },
   cancel: { marginTop: 8, paddingVertical: 14, paddingHorizontal: 24 },
-  cancelText: { fontSize: 15, color: '#DC2626' },
-});
+  cancelText: { fontSize: 15, color: palette.danger },
+}));

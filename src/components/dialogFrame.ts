@@ -1,21 +1,19 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../i18n/theme';
 
-import { colors } from '../i18n/AppTheme';
-
-/** The dimmed backdrop and the white box every dialog of the app's own is drawn in. */
-export const dialogFrame = StyleSheet.create({
+/** The dimmed backdrop and the box every dialog of the app's own is drawn in. */
+export const useDialogFrame = themedStyles((palette) => ({
   centre: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.dialogBackdrop,
   },
   box: {
     width: '86%',
     maxWidth: 420,
-    backgroundColor: colors.white100,
+    backgroundColor: palette.white100,
     borderRadius: 12,
     paddingTop: 20,
     overflow: 'hidden',
   },
-});
+}));

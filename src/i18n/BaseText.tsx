@@ -1,6 +1,7 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
-import { colors, fonts } from './AppTheme';
+import { fonts } from './AppTheme';
+import { themedStyles } from './theme';
 
 export type FontStyle = 'normal' | 'bold' | 'light' | 'semibold' | 'medium';
 
@@ -25,6 +26,7 @@ export function BaseText({
   ellipsizeMode = 'tail',
   ...rest
 }: BaseTextProps) {
+  const styles = useStyles();
   return (
     <Text
       {...rest}
@@ -34,6 +36,6 @@ export function BaseText({
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontSize: 14, color: colors.colorText },
-});
+const useStyles = themedStyles((palette) => ({
+  text: { fontSize: 14, color: palette.colorText },
+}));

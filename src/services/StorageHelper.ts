@@ -18,6 +18,8 @@ export const StorageKey = {
   UPLOAD_NOTICE_HIDDEN: 'UPLOAD_NOTICE_HIDDEN',
   /** "false" once the user has turned the crop step before a search off. */
   CROP_BEFORE_SEARCH: 'CROP_BEFORE_SEARCH',
+  /** "light" or "dark" once the user has chosen one over the system's appearance. */
+  APPEARANCE: 'APPEARANCE',
 } as const;
 
 // Writes are started and not waited for; a failed one leaves the old value and tells nobody.

@@ -8,9 +8,9 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import { cropKeys } from '../../platform/cropKeys';
 import type { CropKey } from '../../platform/cropKeys/types';
 import { onHardwareBack } from '../../platform/hardwareBack';
@@ -59,6 +59,7 @@ interface Asked {
  * dragged, the focused corner moves by the arrow keys; Escape or Back cancels.
  */
 export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
+  const styles = useStyles();
   const [asked, setAsked] = useState<Asked | undefined>(undefined);
   const open = useRef(false);
   const [box, setBox] = useState<Size | undefined>(undefined);
@@ -305,14 +306,14 @@ const HANDLE_PLACES: Record<Corner, object> = {
   bottomRight: { right: HALF, bottom: HALF },
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#111827',
+    backgroundColor: palette.cropBackground,
     zIndex: 800,
     paddingVertical: 16,
   },
-  title: { color: colors.white100, fontSize: 16, textAlign: 'center', paddingBottom: 8 },
+  title: { color: palette.cropText, fontSize: 16, textAlign: 'center', paddingBottom: 8 },
   // Room round the picture so a corner handle at its edge can still be caught.
   area: { flex: 1, marginHorizontal: HANDLE / 2, marginVertical: HANDLE / 2 },
   picture: { position: 'absolute' },
@@ -320,8 +321,8 @@ const styles = StyleSheet.create({
   frame: {
     position: 'absolute',
     borderWidth: 2,
-    borderColor: colors.white100,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderColor: palette.cropText,
+    backgroundColor: palette.cropFrameFill,
   },
   handle: {
     position: 'absolute',
@@ -334,9 +335,9 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: colors.white100,
+    backgroundColor: palette.cropText,
     borderWidth: 2,
-    borderColor: colors.primaryColor,
+    borderColor: palette.primaryColor,
   },
   buttons: {
     flexDirection: 'row',
@@ -351,9 +352,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.white100,
+    borderColor: palette.cropText,
   },
-  buttonText: { color: colors.white100, fontSize: 14 },
-  main: { backgroundColor: colors.primaryColor, borderColor: colors.primaryColor },
-  mainText: { color: colors.white100, fontSize: 14 },
-});
+  buttonText: { color: palette.cropText, fontSize: 14 },
+  main: { backgroundColor: palette.primaryColor, borderColor: palette.primaryColor },
+  mainText: { color: palette.cropText, fontSize: 14 },
+}));

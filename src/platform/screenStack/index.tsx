@@ -1,6 +1,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  DefaultTheme,
   NavigationContainer,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -36,12 +37,20 @@ function linkingOptions(linking: StackLinking): LinkingOptions<object> {
 
 const Stack = createNativeStackNavigator();
 
-export function StackRoot({ screens, linking, initialRoutes }: StackRootProps) {
+export function StackRoot({ screens, linking, initialRoutes, background }: StackRootProps) {
   const options = useMemo(() => linkingOptions(linking), [linking]);
+  const theme = useMemo(
+    () =>
+      background
+        ? { ...DefaultTheme, colors: { ...DefaultTheme.colors, background, card: background } }
+        : DefaultTheme,
+    [background],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={options}
+      theme={theme}
       initialState={initialRoutes && stateOf(initialRoutes)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>

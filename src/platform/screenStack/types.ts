@@ -49,4 +49,6 @@ export interface StackRootProps {
   linking: StackLinking;
   /** Where the stack starts instead of the first screen. */
   initialRoutes?: StackRoute[];
+  /** What shows behind a screen as it slides in or out; unset, the navigator's own. */
+  background?: string;
 }

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import type { HistoryEntry } from '../../services/history/searchHistory';
 import { HistoryThumbnail } from './HistoryThumbnail';
 
@@ -24,6 +24,8 @@ export const HistoryRow = memo(function HistoryRow({
   onOpen,
   onDelete,
 }: HistoryRowProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const source = translate(`history.source.${entry.source}`);
   const name = [source, entry.address, when].filter(Boolean).join(', ');
   return (
@@ -50,6 +52,7 @@ export const HistoryRow = memo(function HistoryRow({
       </BasePressable>
       <BaseIcon
         name="ic_delete"
+        color={palette.quietIconTint}
         width={22}
         style={styles.delete}
         onPress={() => onDelete(entry)}
@@ -59,17 +62,17 @@ export const HistoryRow = memo(function HistoryRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white100,
+    backgroundColor: palette.white100,
     marginTop: 1,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 },
   texts: { flex: 1, marginLeft: 12 },
   source: { fontSize: 15 },
-  address: { fontSize: 13, color: '#4B5563' },
-  when: { fontSize: 12, color: '#6B7280' },
+  address: { fontSize: 13, color: palette.secondaryText },
+  when: { fontSize: 12, color: palette.mutedText },
   delete: { padding: 14 },
-});
+}));

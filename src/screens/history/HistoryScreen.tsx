@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { goBack, navigate } from '../../navigation/NavigationService';
 import * as routes from '../../navigation/routes';
@@ -8,10 +8,10 @@ import { BasePressable } from '../../components/BasePressable';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
 import { contentColumn } from '../../components/contentColumn';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import { clock } from '../../services/clock';
 import type { HistoryEntry } from '../../services/history/searchHistory';
 import { HistoryRow } from './HistoryRow';
@@ -24,6 +24,7 @@ const keyExtractor = (entry: HistoryEntry) => entry.id;
 const onOpen = (entry: HistoryEntry) => navigate(routes.SearchResultScreen, { url: entry.result });
 
 export function HistoryScreen() {
+  const styles = useStyles();
   const { entries, remove, clear } = useSearchHistory();
   const onDelete = useCallback((entry: HistoryEntry) => void remove(entry.id), [remove]);
   const now = clock.now();
@@ -69,9 +70,10 @@ export function HistoryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F4F6' },
-  empty: { textAlign: 'center', color: '#6B7280', fontSize: 15, padding: 32 },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
+  // The grey of the other hints is too faint on the screen's own grey.
+  empty: { textAlign: 'center', color: palette.secondaryText, fontSize: 15, padding: 32 },
   clear: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
-  clearText: { color: colors.primaryColor, fontSize: 14 },
-});
+  clearText: { color: palette.accent, fontSize: 14 },
+}));

@@ -1,13 +1,15 @@
 import { LazyImage } from '../../components/LazyImage';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
+import { themedStyles } from '../../i18n/theme';
 
 const SIDE = 56;
 
 /** The hosted copy of the picture, or a plain picture icon when there is none to show. */
 export function HistoryThumbnail({ address }: { address: string }) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.frame}>
@@ -27,15 +29,15 @@ export function HistoryThumbnail({ address }: { address: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   frame: {
     width: SIDE,
     height: SIDE,
     borderRadius: 6,
-    backgroundColor: '#E5E7EB',
+    backgroundColor: palette.fill,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   picture: { width: SIDE, height: SIDE },
-});
+}));

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 
 /** Where to let go of a file dragged over the page. */
 export function DropHint() {
+  const styles = useStyles();
   return (
     <View style={styles.cover} testID="drop-hint" pointerEvents="none">
       <View style={styles.frame}>
@@ -17,21 +18,21 @@ export function DropHint() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   cover: {
     ...StyleSheet.absoluteFill,
     padding: 16,
-    backgroundColor: 'rgba(243,244,246,0.9)',
+    backgroundColor: palette.dropHintBackground,
     zIndex: 800,
   },
   frame: {
     flex: 1,
     borderWidth: 3,
     borderStyle: 'dashed',
-    borderColor: colors.primaryColor,
+    borderColor: palette.accent,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 18, color: colors.primaryColor, textAlign: 'center', marginHorizontal: 24 },
-});
+  text: { fontSize: 18, color: palette.accent, textAlign: 'center', marginHorizontal: 24 },
+}));

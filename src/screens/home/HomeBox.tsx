@@ -1,12 +1,14 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
-import { AppTheme, colors } from '../../i18n/AppTheme';
+import { AppTheme } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import type { HomeMenuItem } from './HomeMenuData';
 
 export function HomeBox({ item, onPress }: { item: HomeMenuItem; onPress: () => void }) {
+  const styles = useStyles();
   const title = translate(item.title);
   const description = translate(item.des);
   return (
@@ -27,23 +29,24 @@ export function HomeBox({ item, onPress }: { item: HomeMenuItem; onPress: () => 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white100,
+    backgroundColor: palette.white100,
     borderRadius: 12,
     marginHorizontal: 16,
     marginTop: 16,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  image: { width: 50, height: 50 },
+  // The JPEG tile has white corners where the PNG ones are clear; on a dark card they would show.
+  image: { width: 50, height: 50, borderRadius: 13 },
   texts: { flex: 1, marginLeft: 16 },
   title: { fontSize: 16 },
   description: { fontSize: 12, marginTop: 2 },
-});
+}));

@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
 import { HistoryScreen, SettingScreen } from '../../navigation/routes';
 import { BaseIcon } from '../../components/BaseIcon';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 
 const ICON_WIDTH = 25;
 const ICON_MARGIN = 15;
@@ -15,6 +15,7 @@ const onGoSettings = () => navigate(SettingScreen);
 const onGoHistory = () => navigate(HistoryScreen);
 
 export function HomeHeader() {
+  const styles = useStyles();
   return (
     <View style={styles.band}>
       <View style={[styles.row, { marginTop: Math.max(DimensionHelper.getStatusBarHeight(), 12) }]}>
@@ -41,11 +42,11 @@ export function HomeHeader() {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: colors.primaryColor, paddingBottom: 5 },
+const useStyles = themedStyles((palette) => ({
+  band: { backgroundColor: palette.primaryColor, paddingBottom: 5 },
   row: { flexDirection: 'row', alignItems: 'center' },
   // An icon of the same width on each side keeps the title centred on the band, like the rule.
   icon: { width: ICON_WIDTH, marginHorizontal: ICON_MARGIN },
-  title: { flex: 1, textAlign: 'center', color: colors.white100, fontSize: 22, letterSpacing: 2 },
-  rule: { alignSelf: 'center', width: 100, height: 1, backgroundColor: colors.white100 },
-});
+  title: { flex: 1, textAlign: 'center', color: palette.onPrimary, fontSize: 22, letterSpacing: 2 },
+  rule: { alignSelf: 'center', width: 100, height: 1, backgroundColor: palette.onPrimary },
+}));

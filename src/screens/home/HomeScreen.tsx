@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 
 import * as routes from '../../navigation/routes';
 import { isCurrentRoute, navigate } from '../../navigation/NavigationService';
@@ -14,6 +14,7 @@ import {
 import { openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { themedStyles } from '../../i18n/theme';
 import { useDropAndPaste } from '../../platform/dropAndPaste';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PictureFile } from '../../platform/picture/types';
@@ -32,6 +33,7 @@ import { readPickLimits, useImageSearch } from './useImageSearch';
 const now = () => String(clock.now());
 
 export function HomeScreen() {
+  const styles = useStyles();
   const [showSearchPopup, setShowSearchPopup] = useState(false);
   const [dragging, setDragging] = useState(false);
   const isKeyboardShowing = useRef(false);
@@ -166,7 +168,7 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F4F6' },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   end: { height: 30 },
-});
+}));

@@ -1,14 +1,16 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import type { FailedSearch } from './useImageSearch';
-import { dialogFrame } from '../../components/dialogFrame';
+import { useDialogFrame } from '../../components/dialogFrame';
 
 /** Neither upload worked: what failed, and the way on with the same picture or out. */
 export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined }) {
+  const styles = useStyles();
+  const dialogFrame = useDialogFrame();
   return (
     <Modal
       visible={failed !== undefined}
@@ -55,18 +57,18 @@ export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 17, color: colors.colorText, textAlign: 'center', marginHorizontal: 16 },
-  line: { fontSize: 14, color: colors.colorText, marginHorizontal: 20, marginTop: 10 },
-  hint: { fontSize: 13, color: '#6B7280', marginHorizontal: 20, marginTop: 12 },
+const useStyles = themedStyles((palette) => ({
+  title: { fontSize: 17, color: palette.colorText, textAlign: 'center', marginHorizontal: 16 },
+  line: { fontSize: 14, color: palette.colorText, marginHorizontal: 20, marginTop: 10 },
+  hint: { fontSize: 13, color: palette.mutedText, marginHorizontal: 20, marginTop: 12 },
   buttons: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D1D5DB',
+    borderTopColor: palette.line,
   },
   button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#D1D5DB' },
-  cancel: { color: '#DC2626', fontSize: 15 },
-  retry: { color: colors.primaryColor, fontSize: 15 },
-});
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  cancel: { color: palette.danger, fontSize: 15 },
+  retry: { color: palette.accent, fontSize: 15 },
+}));

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { clock } from '../../services/clock';
 import type { PhotoSearchStatus } from './photoSearchReducer';
 
@@ -26,6 +26,7 @@ function useSecondsLeft(retryAt: number | undefined): number {
 }
 
 function Notice({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite">
       <BaseText style={styles.text}>{text}</BaseText>
@@ -59,11 +60,13 @@ export function GridMessage({ status, keyword, retryAt, onRetry }: GridNoticePro
 
 /** Under the photos: the next page under way, its failure, or the end of the results. */
 export function GridFooter({ status, retryAt, onRetry }: GridNoticeProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   if (status === 'loadingMore') {
     return (
       <View style={styles.notice}>
         <ActivityIndicator
-          color={colors.primaryColor}
+          color={palette.accent}
           accessibilityLabel={translate('loading_more')}
           testID="loading-more"
         />
@@ -78,15 +81,15 @@ export function GridFooter({ status, retryAt, onRetry }: GridNoticeProps) {
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   notice: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 20 },
-  text: { color: colors.colorText, fontSize: 14, textAlign: 'center' },
+  text: { color: palette.colorText, fontSize: 14, textAlign: 'center' },
   retry: {
     marginTop: 10,
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: colors.primaryColor,
+    backgroundColor: palette.primaryColor,
   },
-  retryText: { color: colors.white100, fontSize: 14 },
-});
+  retryText: { color: palette.onPrimary, fontSize: 14 },
+}));

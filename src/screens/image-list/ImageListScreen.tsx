@@ -1,20 +1,21 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { goBack } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
 import type { ImageListScreen as Route, ScreenPropsOf } from '../../navigation/routes';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
-import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import { ImageViewerModal, type ImageViewerModalHandle } from './ImageViewerModal';
 import { PhotoGrid } from './PhotoGrid';
 import { SearchComponent } from './SearchComponent';
 import { usePhotoSearch } from './usePhotoSearch';
 
 export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Route>) {
+  const styles = useStyles();
   const { photos, onSearch, ...search } = usePhotoSearch();
   const [linkedKeyword] = useState(route.params?.keyword);
   const page = useScreenPage(translate('image_list'));
@@ -72,7 +73,7 @@ export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Rout
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white100 },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.white100 },
   logoRow: { alignItems: 'center', paddingVertical: 8 },
-});
+}));

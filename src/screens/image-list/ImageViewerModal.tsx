@@ -10,13 +10,14 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, View } from 'react-native';
 import type Gallery from 'react-native-image-zoom-viewer';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
 import { BaseToast, type BaseToastHandle } from '../../components/BaseToast';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { themedStyles } from '../../i18n/theme';
 import { historyEntry } from '../../platform/historyEntry';
 import { pageKeys } from '../../platform/pageKeys';
 import { downloadPhoto } from '../../services/photos/downloadPhoto';
@@ -40,6 +41,7 @@ const ImageViewer = lazy(async () => ({
 }));
 
 export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> }) {
+  const styles = useStyles();
   const [shown, setShown] = useState({ visible: false, index: 0, images: [] as ViewerImage[] });
   // The page on screen draws nothing; the list is mirrored for a download that outlives it.
   const indexSelected = useRef(0);
@@ -138,11 +140,11 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
+const useStyles = themedStyles((palette) => ({
+  root: { flex: 1, backgroundColor: palette.viewerBackground },
   waiting: { flex: 1 },
   // Above the gallery, whose pages are transformed layers of their own.
   // The close button sits just below the status bar, the download button above the bottom inset.
   close: { position: 'absolute', left: 15, zIndex: 1 },
   closeIcon: { margin: 5 },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 
 interface RecentKeywordChipsProps {
   keywords: readonly string[];
@@ -21,6 +22,8 @@ export function RecentKeywordChips({
   onRemove,
   onHold,
 }: RecentKeywordChipsProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   if (keywords.length === 0) return null;
   // Without a press-in delay the hold is known before the field's blur arrives.
   const hold = {
@@ -50,7 +53,7 @@ export function RecentKeywordChips({
             onPress={() => onRemove(keyword)}
             accessibilityLabel={translate('recentKeywords.remove', { keyword })}
           >
-            <BaseIcon name="ic_close_small" width={14} />
+            <BaseIcon name="ic_close_small" width={14} color={palette.quietIconTint} />
           </BasePressable>
         </View>
       ))}
@@ -58,18 +61,18 @@ export function RecentKeywordChips({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: '100%',
     borderRadius: 16,
-    backgroundColor: '#E5E7EB',
+    backgroundColor: palette.fill,
     marginRight: 8,
     marginBottom: 6,
   },
   pick: { flexShrink: 1, paddingLeft: 12, paddingVertical: 6 },
   text: { fontSize: 13 },
   remove: { paddingLeft: 6, paddingRight: 10, paddingVertical: 6 },
-});
+}));

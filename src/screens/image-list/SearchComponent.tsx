@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
 
-import { colors } from '../../i18n/AppTheme';
 import { BaseTextInput } from '../../i18n/BaseTextInput';
+import { themedStyles } from '../../i18n/theme';
 import { MAX_KEYWORD_LENGTH } from '../../services/photos/photoPageRequest';
 import { RecentKeywordChips } from './RecentKeywordChips';
 import { useRecentKeywords } from './useRecentKeywords';
@@ -14,6 +14,7 @@ export function SearchComponent({
   onSearch: (text: string) => void;
   initialText?: string;
 }) {
+  const styles = useStyles();
   const [text, setText] = useState(initialText);
   const [focused, setFocused] = useState(false);
   const recent = useRecentKeywords();
@@ -72,16 +73,16 @@ export function SearchComponent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   wrap: { paddingHorizontal: 10, paddingVertical: 8 },
   field: {
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#D1D5DB',
+    borderColor: palette.line,
     paddingHorizontal: 15,
     fontSize: 15,
-    color: colors.colorText,
-    backgroundColor: colors.white100,
+    color: palette.colorText,
+    backgroundColor: palette.white100,
   },
-});
+}));

@@ -1,12 +1,12 @@
-import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
 import { ToastType, type ToastOptions } from '../../components/BaseToast';
-import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { wallpaper } from '../../platform/wallpaper';
 import {
   setPhotoAsWallpaper,
@@ -50,6 +50,8 @@ export function usePhotoArea(): ViewStyle {
 }
 
 function RoundButton(props: { icon: ImageName; label: string; size: number; onPress: () => void }) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { icon, label, size, onPress } = props;
   return (
     <BasePressable
@@ -57,7 +59,12 @@ function RoundButton(props: { icon: ImageName; label: string; size: number; onPr
       onPress={onPress}
       accessibilityLabel={label}
     >
-      <BaseIcon name={icon} width={size * (2 / 3)} height={size * (2 / 3)} />
+      <BaseIcon
+        name={icon}
+        width={size * (2 / 3)}
+        height={size * (2 / 3)}
+        color={palette.iconTint}
+      />
     </BasePressable>
   );
 }
@@ -68,6 +75,7 @@ function RoundButton(props: { icon: ImageName; label: string; size: number; onPr
  * bottom right, beside the picture rather than over its middle; both above the bottom inset.
  */
 export function ViewerActions({ currentUrl, onDownload, showToast }: Props) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const withUrl = (action: (url: string) => Promise<void>) => () => {
     const url = currentUrl();
@@ -105,7 +113,7 @@ export function ViewerActions({ currentUrl, onDownload, showToast }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: {
     position: 'absolute',
     left: 0,
@@ -124,13 +132,13 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   button: {
-    backgroundColor: colors.white100,
+    backgroundColor: palette.white100,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import { openInBrowser } from './resultActions';
 
 /** Stands in for an engine page that cannot be framed: the picture and a way to its results. */
@@ -16,6 +16,7 @@ export function EngineCard({
   picture: string;
   address: string;
 }) {
+  const styles = useStyles();
   const open = translate('result_actions.open_engine', { engine });
   return (
     <View style={styles.card} testID="engine-card">
@@ -44,28 +45,28 @@ export function EngineCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
     margin: 16,
     padding: 20,
     borderRadius: 12,
     alignItems: 'center',
-    backgroundColor: colors.white100,
-    shadowColor: '#000',
+    backgroundColor: palette.white100,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  engine: { fontSize: 18, color: colors.colorText },
+  engine: { fontSize: 18, color: palette.colorText },
   picture: { width: 160, height: 160, marginTop: 12 },
-  why: { fontSize: 13, color: '#6B7280', textAlign: 'center', marginTop: 12 },
+  why: { fontSize: 13, color: palette.mutedText, textAlign: 'center', marginTop: 12 },
   button: {
     marginTop: 16,
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 20,
-    backgroundColor: colors.primaryColor,
+    backgroundColor: palette.primaryColor,
   },
-  buttonText: { fontSize: 14, color: colors.white100 },
-});
+  buttonText: { fontSize: 14, color: palette.onPrimary },
+}));

@@ -1,9 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import type { HostingState } from './useHostingRetry';
 
 /** Stands in for an engine that searches the hosted copy when there is none. */
@@ -18,6 +18,8 @@ export function HostedCopyCard({
   canRetry: boolean;
   onTryAgain: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="hosted-copy-card" accessibilityRole="alert">
       <BaseText fontStyle="bold" style={styles.engine}>
@@ -31,7 +33,7 @@ export function HostedCopyCard({
         <BaseText style={styles.why}>{translate('hosted_copy.gone')}</BaseText>
       ) : state === 'trying' ? (
         <View style={styles.trying}>
-          <ActivityIndicator size="small" color={colors.primaryColor} />
+          <ActivityIndicator size="small" color={palette.accent} />
           <BaseText style={styles.tryingText}>{translate('search_step.uploading')}</BaseText>
         </View>
       ) : (
@@ -49,29 +51,29 @@ export function HostedCopyCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
     margin: 16,
     padding: 20,
     borderRadius: 12,
     alignItems: 'center',
-    backgroundColor: colors.white100,
-    shadowColor: '#000',
+    backgroundColor: palette.white100,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  engine: { fontSize: 18, color: colors.colorText },
-  why: { fontSize: 13, color: '#6B7280', textAlign: 'center', marginTop: 12 },
+  engine: { fontSize: 18, color: palette.colorText },
+  why: { fontSize: 13, color: palette.mutedText, textAlign: 'center', marginTop: 12 },
   trying: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
-  tryingText: { fontSize: 14, color: colors.colorText },
+  tryingText: { fontSize: 14, color: palette.colorText },
   button: {
     marginTop: 16,
     paddingVertical: 10,
     paddingHorizontal: 20,
     borderRadius: 20,
-    backgroundColor: colors.primaryColor,
+    backgroundColor: palette.primaryColor,
   },
-  buttonText: { fontSize: 14, color: colors.white100 },
-});
+  buttonText: { fontSize: 14, color: palette.onPrimary },
+}));

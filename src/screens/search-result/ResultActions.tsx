@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { copyLink, openInBrowser, shareLink } from './resultActions';
 
 interface ResultActionsProps {
@@ -20,6 +20,8 @@ interface ResultActionsProps {
  * a part of the picture.
  */
 export function ResultActions({ engine, address, onSearchPart }: ResultActionsProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const actions: { key: string; icon: ImageName; run: () => Promise<void> }[] = [
     { key: 'result_actions.open', icon: 'ic_open_browser', run: () => openInBrowser(address) },
     { key: 'result_actions.share', icon: 'ic_share', run: () => shareLink(engine, address) },
@@ -35,7 +37,7 @@ export function ResultActions({ engine, address, onSearchPart }: ResultActionsPr
           accessibilityLabel={translate(key)}
           style={[styles.action, !address && styles.off]}
         >
-          <BaseIcon name={icon} width={18} height={18} />
+          <BaseIcon name={icon} width={18} height={18} color={palette.iconTint} />
           <BaseText fontStyle="medium" style={styles.label}>
             {translate(key)}
           </BaseText>
@@ -47,7 +49,7 @@ export function ResultActions({ engine, address, onSearchPart }: ResultActionsPr
           accessibilityLabel={translate('crop.again')}
           style={styles.action}
         >
-          <BaseIcon name="ic_crop" width={18} height={18} />
+          <BaseIcon name="ic_crop" width={18} height={18} color={palette.iconTint} />
           <BaseText fontStyle="medium" style={styles.label}>
             {translate('crop.again')}
           </BaseText>
@@ -57,7 +59,7 @@ export function ResultActions({ engine, address, onSearchPart }: ResultActionsPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -73,8 +75,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 16,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: palette.actionBackground,
   },
   off: { opacity: 0.4 },
-  label: { fontSize: 12, color: colors.primaryColor },
-});
+  label: { fontSize: 12, color: palette.accent },
+}));

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { ScreenPropsOf, SearchResultScreen as Route } from '../../navigation/routes';
 import { goBack } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
-import { colors } from '../../i18n/AppTheme';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { storeReview } from '../../platform/storeReview';
 import { canEmbed, EmbeddedWebView } from '../../platform/webView';
@@ -34,6 +34,8 @@ async function requestReviewIfAvailable() {
 }
 
 export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof Route>) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { url } = route.params;
   const hosting = useHostingRetry(url, (copy) =>
     navigation.setParams({ url: { ...url, cloudinaryUrl: copy } }),
@@ -124,7 +126,7 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
       {framed && loading ? (
         <ActivityIndicator
           size="small"
-          color={colors.primaryColor}
+          color={palette.accent}
           style={styles.busy}
           testID="result-loading"
         />
@@ -134,16 +136,16 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white100 },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.white100 },
   page: { flex: 1 },
   notice: {
     fontSize: 12,
-    color: '#92400E',
-    backgroundColor: '#FEF3C7',
+    color: palette.noticeText,
+    backgroundColor: palette.noticeBackground,
     paddingVertical: 6,
     paddingHorizontal: 12,
     textAlign: 'center',
   },
   busy: { position: 'absolute', top: 180, left: 0, right: 0 },
-});
+}));

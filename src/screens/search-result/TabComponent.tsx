@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { themedStyles } from '../../i18n/theme';
 import type { SearchTab } from './tabs';
 
 /** Up to this many tabs fit the screen side by side; more scroll sideways. */
@@ -19,6 +19,7 @@ export function TabComponent({
   selected: string;
   onSearchChanged: (id: string) => void;
 }) {
+  const styles = useStyles();
   const screenWidth = DimensionHelper.getScreenWidth();
   const width = screenWidth * TAB_SHARE;
   const scrolling = tabs.length > FIXED_TABS;
@@ -109,6 +110,7 @@ function ScrollingStrip({
   index: number;
   children: (placed: (i: number) => (event: LayoutChangeEvent) => void) => ReactNode;
 }) {
+  const styles = useStyles();
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const spans = useRef<Span[]>([]);
@@ -157,7 +159,7 @@ function ScrollingStrip({
 
 const RADIUS = 20;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   strip: { flexDirection: 'row', alignSelf: 'center', marginVertical: 10 },
   scroller: { flexGrow: 0, marginVertical: 10 },
   row: { flexDirection: 'row' },
@@ -165,8 +167,8 @@ const styles = StyleSheet.create({
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white100,
-    borderColor: colors.primaryColor,
+    backgroundColor: palette.white100,
+    borderColor: palette.accent,
     borderTopWidth: 1,
     borderBottomWidth: 1,
   },
@@ -174,7 +176,7 @@ const styles = StyleSheet.create({
   last: { borderRightWidth: 1, borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   divided: { borderLeftWidth: 1 },
   wide: { paddingHorizontal: 12 },
-  selected: { backgroundColor: colors.primaryColor },
-  label: { color: colors.primaryColor },
-  selectedLabel: { color: colors.white100 },
-});
+  selected: { backgroundColor: palette.primaryColor },
+  label: { color: palette.accent },
+  selectedLabel: { color: palette.onPrimary },
+}));

@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { BasePressable } from '../../components/BasePressable';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
+import { themedStyles } from '../../i18n/theme';
 
 interface ActionRowProps {
   label: string;
@@ -12,6 +10,7 @@ interface ActionRowProps {
 }
 
 export function ActionRow({ label, onPress, disabled = false }: ActionRowProps) {
+  const styles = useStyles();
   return (
     <BasePressable
       style={[styles.row, disabled && styles.disabled]}
@@ -27,13 +26,13 @@ export function ActionRow({ label, onPress, disabled = false }: ActionRowProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   row: {
-    backgroundColor: colors.white100,
+    backgroundColor: palette.white100,
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
   disabled: { opacity: 0.4 },
   label: { fontSize: 15 },
-});
+}));

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, Switch, View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { chooseEngines, type EngineSetting } from '../../services/engines/engineChoice';
 import { useEngineChoice } from '../../services/engines/useEngineChoice';
 
@@ -20,6 +20,8 @@ const moved = (list: EngineSetting[], from: number, to: number) => {
 
 /** The engines the results screen shows as tabs: a switch for each, and its place in the order. */
 export function EngineSection() {
+  const palette = usePalette();
+  const styles = useStyles();
   const { read, engines } = useEngineChoice();
   const buttons = useRef(new Map<string, { focus?: () => void } | null>());
   // The button pressed to move a row, to be focused again where the row lands: the move puts
@@ -84,7 +86,7 @@ export function EngineSection() {
                 accessibilityState={{ disabled: !possible }}
                 style={[styles.move, !possible && styles.off]}
               >
-                <BaseIcon name={icon} width={22} />
+                <BaseIcon name={icon} width={22} color={palette.iconTint} />
               </Pressable>
             ))}
             <Switch
@@ -94,7 +96,7 @@ export function EngineSection() {
               onValueChange={(next) => onToggle(index, next)}
               accessibilityLabel={engine.name}
               testID="engine-switch"
-              trackColor={{ true: colors.primaryColor }}
+              trackColor={{ true: palette.accent }}
               style={styles.switch}
             />
           </View>
@@ -104,18 +106,18 @@ export function EngineSection() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   section: {
-    backgroundColor: colors.white100,
+    backgroundColor: palette.white100,
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
   heading: { fontSize: 16, paddingTop: 8 },
-  hint: { fontSize: 12, color: '#6B7280', paddingBottom: 6 },
+  hint: { fontSize: 12, color: palette.mutedText, paddingBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   name: { flex: 1, fontSize: 14 },
   move: { padding: 8, borderRadius: 18 },
   off: { opacity: 0.3 },
   switch: { marginLeft: 8 },
-});
+}));

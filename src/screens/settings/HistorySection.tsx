@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
 import { showToast, ToastType } from '../../components/BaseToast';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { clearHistory, isHistoryKept, setHistoryKept } from '../../services/history/searchHistory';
 import { ActionRow } from './ActionRow';
 
@@ -14,6 +14,8 @@ async function onClearConfirmed() {
 }
 
 export function HistorySection() {
+  const palette = usePalette();
+  const styles = useStyles();
   const [kept, setKept] = useState(true);
 
   useEffect(() => {
@@ -45,7 +47,7 @@ export function HistorySection() {
             value={kept}
             onValueChange={(keep) => void onToggle(keep)}
             accessibilityLabel={translate('history.keep')}
-            trackColor={{ true: colors.primaryColor }}
+            trackColor={{ true: palette.accent }}
           />
         </View>
       </View>
@@ -57,9 +59,9 @@ export function HistorySection() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   section: {
-    backgroundColor: colors.white100,
+    backgroundColor: palette.white100,
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -72,4 +74,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   label: { fontSize: 14 },
-});
+}));

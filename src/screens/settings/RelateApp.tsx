@@ -1,15 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { GlobalVariable } from '../../services/configuration/GlobalVariable';
 import { readRelatedApps, type RelatedApp } from '../../services/configuration/configs';
 import { BasePressable } from '../../components/BasePressable';
 import { LazyImage } from '../../components/LazyImage';
 import { openStorePage } from '../../components/openAppStore';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
+import { themedStyles } from '../../i18n/theme';
 import { device } from '../../platform/device';
 
 function RelatedAppItem({ app }: { app: RelatedApp }) {
+  const styles = useStyles();
   return (
     <BasePressable
       style={styles.item}
@@ -39,6 +40,7 @@ export const MAX_RELATED_APPS = 20;
 
 /** The related apps of this platform from the remote configuration, under an "Ad" badge. */
 export function RelateApp() {
+  const styles = useStyles();
   // A configuration may list thousands; drawing each with its logo would stall the screen.
   const apps = readRelatedApps(GlobalVariable.configs, device.store).slice(0, MAX_RELATED_APPS);
   return (
@@ -55,9 +57,9 @@ export function RelateApp() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   section: {
-    backgroundColor: colors.white100,
+    backgroundColor: palette.white100,
     marginTop: 10,
     minHeight: 40,
     paddingHorizontal: 16,
@@ -67,14 +69,14 @@ const styles = StyleSheet.create({
   logo: { width: 50, height: 50, borderRadius: 10 },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15 },
-  description: { fontSize: 12, color: '#6B7280' },
+  description: { fontSize: 12, color: palette.mutedText },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#FACC15',
+    backgroundColor: palette.badge,
     paddingHorizontal: 6,
     borderBottomLeftRadius: 4,
   },
-  badgeText: { fontSize: 11, color: colors.colorText },
-});
+  badgeText: { fontSize: 11, color: palette.badgeText },
+}));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { GlobalVariable } from '../../services/configuration/GlobalVariable';
@@ -48,9 +48,13 @@ const ROWS = [
   'Medium: 480px',
   'Large: 720px',
 ];
-const row = (name: string) => screen.getByRole('radio', { name });
+// The shrink choices' own group: the appearance choices are radios too.
+const shrinkGroup = () => within(screen.getByTestId('shrink-setting'));
+const row = (name: string) => shrinkGroup().getByRole('radio', { name });
 const checkedRows = () =>
-  screen.queryAllByRole('radio', { checked: true }).map((node) => node.props.accessibilityLabel);
+  shrinkGroup()
+    .queryAllByRole('radio', { checked: true })
+    .map((node) => node.props.accessibilityLabel);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 async function openScreen() {
@@ -72,9 +76,11 @@ describe('SettingScreen', () => {
     it('lists the six choices in order, marks DEFAULT with nothing stored and stores nothing', async () => {
       await openScreen();
       expect(screen.getByText('Settings')).toBeTruthy();
-      expect(screen.getAllByRole('radio').map((node) => node.props.accessibilityLabel)).toEqual(
-        ROWS,
-      );
+      expect(
+        shrinkGroup()
+          .getAllByRole('radio')
+          .map((node) => node.props.accessibilityLabel),
+      ).toEqual(ROWS);
       expect(checkedRows()).toEqual(['Default: 480px']);
       expect(await AsyncStorage.getItem('SHRINK_CONFIG')).toBeNull();
     });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { goBack } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
@@ -7,9 +7,11 @@ import { contentColumn } from '../../components/contentColumn';
 import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
+import { themedStyles } from '../../i18n/theme';
 import { readShrinkRecord, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
 import { getObject, saveObject, StorageKey } from '../../services/StorageHelper';
 import { ActionRow } from './ActionRow';
+import { AppearanceSection } from './AppearanceSection';
 import { CropSection } from './CropSection';
 import { EngineSection } from './EngineSection';
 import { HistorySection } from './HistorySection';
@@ -19,6 +21,7 @@ import { canRate, canSendFeedback, onFeedback, onRateUs, onTellFriends } from '.
 import { ShrinkSection } from './ShrinkSection';
 
 export function SettingScreen() {
+  const styles = useStyles();
   const [selected, setSelected] = useState<ShrinkType | undefined>(ShrinkType.DEFAULT);
   // A choice made before the stored one has been read is newer than it.
   const chosen = useRef(false);
@@ -55,6 +58,7 @@ export function SettingScreen() {
         ]}
       >
         <ShrinkSection selected={selected} onSelect={onSelect} />
+        <AppearanceSection />
         <EngineSection />
         <CropSection />
         <HistorySection />
@@ -68,7 +72,7 @@ export function SettingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F4F6' },
+const useStyles = themedStyles((palette) => ({
+  screen: { flex: 1, backgroundColor: palette.background },
   scroll: { flex: 1 },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
+import { themedStyles, usePalette } from '../../i18n/theme';
 import { ShirnkSizes, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
 
 export function shrinkLabel({ type, label, size }: ShrinkSize): string {
@@ -17,8 +17,10 @@ interface ShrinkSectionProps {
 
 // Rows are marked by type, never by size: Default and Medium share 480.
 export function ShrinkSection({ selected, onSelect }: ShrinkSectionProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
-    <View style={styles.section} accessibilityRole="radiogroup">
+    <View style={styles.section} accessibilityRole="radiogroup" testID="shrink-setting">
       <BaseText fontStyle="bold" style={styles.heading}>
         Image Shrink Size
       </BaseText>
@@ -39,7 +41,7 @@ export function ShrinkSection({ selected, onSelect }: ShrinkSectionProps) {
             <BaseIcon
               name={checked ? 'ic_checked' : 'ic_uncheck'}
               width={24}
-              color={colors.primaryColor}
+              color={palette.accent}
             />
           </BasePressable>
         );
@@ -48,8 +50,8 @@ export function ShrinkSection({ selected, onSelect }: ShrinkSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { backgroundColor: colors.white100, paddingHorizontal: 16, paddingVertical: 8 },
+const useStyles = themedStyles((palette) => ({
+  section: { backgroundColor: palette.white100, paddingHorizontal: 16, paddingVertical: 8 },
   heading: { fontSize: 16, paddingVertical: 8 },
   row: {
     flexDirection: 'row',
@@ -58,4 +60,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   label: { fontSize: 14 },
-});
+}));

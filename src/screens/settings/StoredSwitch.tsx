@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
-import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
+import { themedStyles, usePalette } from '../../i18n/theme';
 
 interface StoredSwitchProps {
   label: string;
@@ -16,6 +16,8 @@ interface StoredSwitchProps {
 
 /** A settings switch whose choice is kept in the key-value store, with a line saying what it does. */
 export function StoredSwitch({ label, hint, read, write, testID }: StoredSwitchProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const [on, setShownOn] = useState(true);
 
   useEffect(() => {
@@ -41,7 +43,7 @@ export function StoredSwitch({ label, hint, read, write, testID }: StoredSwitchP
           onValueChange={(next) => void onToggle(next)}
           accessibilityLabel={label}
           accessibilityHint={hint}
-          trackColor={{ true: colors.primaryColor }}
+          trackColor={{ true: palette.accent }}
           testID={testID}
         />
       </View>
@@ -50,9 +52,9 @@ export function StoredSwitch({ label, hint, read, write, testID }: StoredSwitchP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   section: {
-    backgroundColor: colors.white100,
+    backgroundColor: palette.white100,
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -64,5 +66,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   label: { fontSize: 14 },
-  hint: { fontSize: 12, color: '#6B7280', paddingBottom: 4 },
-});
+  hint: { fontSize: 12, color: palette.mutedText, paddingBottom: 4 },
+}));

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import { darkPalette, lightPalette, type Palette } from '../src/i18n/palettes';
+import {
+  clearStorage,
+  endTest,
+  openHome,
+  startSession,
+  temporaryPicture,
+  type AppSession,
+} from './harness';
+
+/** A palette colour as the browser reports a computed one. */
+function rgb(hex: string): string {
+  const [r, g, b] = hex
+    .slice(1)
+    .match(/../g)!
+    .map((pair) => parseInt(pair, 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+describe('light and dark appearance', () => {
+  let session: AppSession;
+  let picture: string;
+  before(async () => {
+    session = await startSession();
+    picture = await temporaryPicture('lighthouse', 600, 400);
+  });
+  after(() => session.close());
+  beforeEach(async () => {
+    await openHome(session);
+    await clearStorage(session.page);
+  });
+  afterEach(async () => {
+    await session.page.emulateMedia({ colorScheme: 'light' });
+    endTest(session);
+  });
+
+  const byTestId = (id: string) => session.page.getByTestId(id).first();
+  const background = (id: string) =>
+    byTestId(id).evaluate((el) => getComputedStyle(el).backgroundColor);
+  const button = (name: string | RegExp) => session.page.getByRole('button', { name }).first();
+
+  async function openSettings() {
+    await openHome(session);
+    await button('Settings').click();
+    await byTestId('settings-screen').waitFor();
+  }
+
+  /** The backgrounds of each screen's own surfaces, walked from home as a user would. */
+  async function surfaces(): Promise<Record<string, string>> {
+    const { page } = session;
+    const seen: Record<string, string> = {};
+    await openHome(session);
+    seen.page = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    seen.home = await background('home-screen');
+    seen.homeCard = await button(/^Import from Gallery/).evaluate(
+      (el) => getComputedStyle(el).backgroundColor,
+    );
+
+    await openSettings();
+    seen.settings = await background('settings-screen');
+    seen.settingsSection = await background('appearance-setting');
+
+    await openHome(session);
+    const chooser = page.waitForEvent('filechooser');
+    await button(/^Import from Gallery/).click();
+    await (await chooser).setFiles(picture);
+    await byTestId('search-result-screen').waitFor();
+    seen.results = await background('search-result-screen');
+
+    await openHome(session);
+    await button(/Search Photo by keyword/).click();
+    await page.getByPlaceholder('Enter a keyword').fill('cat');
+    await page.getByPlaceholder('Enter a keyword').press('Enter');
+    await byTestId('photo-cell').waitFor();
+    seen.photos = await background('image-list-screen');
+    await byTestId('photo-cell').click();
+    await byTestId('viewer-actions').waitFor();
+    seen.viewer = await background('image-viewer');
+    seen.viewerButton = await button('Download').evaluate(
+      (el) => getComputedStyle(el).backgroundColor,
+    );
+    return seen;
+  }
+
+  const expected = (palette: Palette) => ({
+    page: rgb(palette.page),
+    home: rgb(palette.background),
+    homeCard: rgb(palette.white100),
+    settings: rgb(palette.background),
+    settingsSection: rgb(palette.white100),
+    results: rgb(palette.white100),
+    photos: rgb(palette.white100),
+    // Photos are shown on black in either appearance.
+    viewer: 'rgb(0, 0, 0)',
+    viewerButton: rgb(palette.white100),
+  });
+
+  /** The page's own colour scheme and the theme colour the browser's frame takes. */
+  const pageLook = () =>
+    session.page.evaluate(() => ({
+      scheme: getComputedStyle(document.documentElement).colorScheme,
+      themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+    }));
+
+  it('draws every screen dark when the system is dark', async () => {
+    await session.page.emulateMedia({ colorScheme: 'dark' });
+    assert.deepEqual(await surfaces(), expected(darkPalette));
+    assert.deepEqual(await pageLook(), {
+      scheme: 'light dark',
+      themeColor: darkPalette.primaryColor,
+    });
+  });
+
+  it('keeps the light colours when the system is light', async () => {
+    assert.deepEqual(await surfaces(), expected(lightPalette));
+  });
+
+  it('"Light" under a dark system applies at once and survives a reload', async () => {
+    const { page } = session;
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openSettings();
+    assert.equal(await background('settings-screen'), rgb(darkPalette.background));
+    await page.getByRole('radio', { name: 'Light' }).click();
+    // Drawn again in place: the same screen, no reload.
+    assert.equal(await background('settings-screen'), rgb(lightPalette.background));
+    assert.equal(
+      await page.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked'),
+      'true',
+    );
+    assert.deepEqual(await pageLook(), { scheme: 'light', themeColor: lightPalette.primaryColor });
+
+    await page.reload();
+    await byTestId('settings-screen').waitFor();
+    assert.equal(await background('settings-screen'), rgb(lightPalette.background));
+    assert.deepEqual(await surfaces(), expected(lightPalette));
+  });
+
+  it('"Dark" under a light system, and back to "System"', async () => {
+    const { page } = session;
+    await openSettings();
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    assert.equal(await background('settings-screen'), rgb(darkPalette.background));
+    assert.deepEqual(await pageLook(), { scheme: 'dark', themeColor: darkPalette.primaryColor });
+    await page.reload();
+    await byTestId('settings-screen').waitFor();
+    assert.equal(await background('appearance-setting'), rgb(darkPalette.white100));
+
+    await page.getByRole('radio', { name: 'System' }).click();
+    assert.equal(await background('settings-screen'), rgb(lightPalette.background));
+    // Following the system again, a change of the system shows at once.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForFunction(
+      ([id, colour]) =>
+        getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).backgroundColor ===
+        colour,
+      ['settings-screen', rgb(darkPalette.background)],
+    );
+  });
+
+  for (const [scheme, palette] of [
+    ['dark', darkPalette],
+    ['light', lightPalette],
+  ] as const) {
+    it(`gives the page the ${scheme} background before its script has run`, async () => {
+      const { page, sandbox } = session;
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.route('**/*.js', (route) => route.abort());
+      try {
+        await page.goto(`${sandbox.urls.web}/`);
+        const look = await page.evaluate(() => ({
+          html: getComputedStyle(document.documentElement).backgroundColor,
+          scheme: document.querySelector('meta[name="color-scheme"]')?.getAttribute('content'),
+          app: document.querySelector('[data-testid="home-screen"]') !== null,
+        }));
+        assert.deepEqual(look, { html: rgb(palette.page), scheme: 'light dark', app: false });
+      } finally {
+        await page.unroute('**/*.js');
+      }
+    });
+  }
+});

@@ -1,0 +1,94 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { systemAppearance } from '../platform/systemAppearance';
+import { readAppearance, storeAppearance, type AppearanceChoice } from '../services/appearance';
+import { lightPalette, palettes, type ColorScheme, type Palette } from './palettes';
+
+export type { Palette } from './palettes';
+
+interface Theme {
+  palette: Palette;
+  choice: AppearanceChoice;
+  choose(choice: AppearanceChoice): void;
+}
+
+// Without a provider (a component drawn on its own in a test) everything is light.
+const ThemeContext = createContext<Theme>({
+  palette: lightPalette,
+  choice: 'system',
+  choose: () => undefined,
+});
+
+export function schemeOf(choice: AppearanceChoice, system: string | null | undefined): ColorScheme {
+  if (choice !== 'system') return choice;
+  return system === 'dark' ? 'dark' : 'light';
+}
+
+/** Holds the appearance choice, stored between starts, and the palette it gives. */
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const system = useColorScheme();
+  const [choice, setChoice] = useState<AppearanceChoice>('system');
+  // A choice made before the stored one has been read is newer than it.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    readAppearance().then((stored) => {
+      if (open && !chosen.current) setChoice(stored);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const choose = useCallback((next: AppearanceChoice) => {
+    chosen.current = true;
+    setChoice(next);
+    storeAppearance(next);
+  }, []);
+
+  const palette = palettes[schemeOf(choice, system)];
+  useEffect(() => {
+    systemAppearance.apply({
+      override: choice === 'system' ? null : choice,
+      background: palette.page,
+      frame: palette.primaryColor,
+      statusBarStyle: palette.statusBarStyle,
+    });
+  }, [choice, palette]);
+
+  const theme = useMemo(() => ({ palette, choice, choose }), [palette, choice, choose]);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+export const usePalette = (): Palette => useContext(ThemeContext).palette;
+
+/** The appearance choice and the way to change it, which applies at once. */
+export function useAppearance(): Pick<Theme, 'choice' | 'choose'> {
+  const { choice, choose } = useContext(ThemeContext);
+  return { choice, choose };
+}
+
+/**
+ * A hook giving the style sheet that `make` builds from the current palette; each palette's
+ * sheet is built once, the first time it is drawn.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (palette: Palette) => T,
+): () => T {
+  const made: Partial<Record<ColorScheme, T>> = {};
+  return function useThemedStyles() {
+    const palette = usePalette();
+    return (made[palette.scheme] ??= StyleSheet.create(make(palette)));
+  };
+}
