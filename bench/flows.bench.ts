@@ -65,13 +65,15 @@ async function main() {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /^Import from Gallery/ }).click();
     await (await chooser).setFiles(picture);
-    await page.getByText('Search Result').waitFor();
+    const drawn = await markTime(page, 'seen:search-result-screen');
     const [google] = await requestTimings(page, /\/searchbyimage\/upload/, 1);
     const [cloudinary] = await requestTimings(page, /\/v1_1\/[^/]+\/upload/, 1);
     return {
       google: google.end - google.start,
       cloudinary: cloudinary.end - cloudinary.start,
       span: Math.max(google.end, cloudinary.end) - Math.min(google.start, cloudinary.start),
+      // What the user waits: from the file picked to the results' first frame.
+      wait: drawn - (await markTime(page, 'picked')),
     };
   };
   const keywordFirstPage = async (page: Page) => {
@@ -125,6 +127,7 @@ async function main() {
         ['Google upload, its redirect followed', 'google'],
         ['Cloudinary upload', 'cloudinary'],
         ['both, first start to last end', 'span'],
+        ['the wait: file picked to results drawn', 'wait'],
       ] as const) {
         printLine(label, rate, [ms(delayed[key]), ms(undelayed[key])]);
       }
@@ -132,6 +135,9 @@ async function main() {
       const sum = delayed.google + delayed.cloudinary;
       printLine('  delayed span / longer upload', rate, [
         `${ratio(delayed.span, longer)} (one after the other would give ${ratio(sum, longer)})`,
+      ]);
+      printLine('  delayed wait / longer upload', rate, [
+        `${ratio(delayed.wait, longer)} (what the pick, the uploads' start and the results add)`,
       ]);
     }
 
