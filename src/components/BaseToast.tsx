@@ -105,7 +105,7 @@ export function BaseToast({ ref, top }: BaseToastProps) {
 }
 
 export function showToast(message: string, options?: ToastOptions): void {
-  toastRegistry.getDefault()?.showToast(message, options);
+  toastRegistry.use((toast) => toast.showToast(message, options));
 }
 
 const styles = StyleSheet.create({

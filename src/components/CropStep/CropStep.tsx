@@ -271,9 +271,14 @@ function makeDraggers(
   };
 }
 
-/** Opens the crop step on a picture of `size`; 'whole' when no crop step is mounted. */
+/** Opens the crop step on a picture of `size`; 'whole' once no crop step is mounted. */
 export function chooseCrop(uri: string, size: Size): Promise<CropChoice> {
-  return cropRegistry.getDefault()?.choose(uri, size) ?? Promise.resolve('whole');
+  return new Promise((resolve, reject) =>
+    cropRegistry.use(
+      (crop) => crop.choose(uri, size).then(resolve, reject),
+      () => resolve('whole'),
+    ),
+  );
 }
 
 /** Whether a picture is being framed; no other search starts meanwhile. */

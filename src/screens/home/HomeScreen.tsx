@@ -10,6 +10,7 @@ import { contentColumn } from '../../components/contentColumn';
 import {
   EnterWebAddressPopup,
   type EnterWebAddressPopupHandle,
+  type PopupStart,
 } from '../../components/EnterWebAddressPopup';
 import { openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
@@ -36,11 +37,24 @@ export function HomeScreen() {
   const [dragging, setDragging] = useState(false);
   const isKeyboardShowing = useRef(false);
   const popup = useRef<EnterWebAddressPopupHandle>(null);
+  // The dialog is built on its first opening, not with home, and then kept with what it holds.
+  const [popupBuilt, setPopupBuilt] = useState(false);
+  // What it is filled with before it is built, handed to it when it is.
+  const [popupStart, setPopupStart] = useState<PopupStart>({});
+  const openPopup = () => {
+    setPopupBuilt(true);
+    setShowSearchPopup(true);
+  };
+  const fillPopup = (address: string, problem?: string) => {
+    const built = popup.current;
+    if (!built) return setPopupStart({ address, problem });
+    built.fill(address);
+    if (problem) built.showProblem(problem);
+  };
   // An address that gave no results is put back in the dialog, with why when it failed.
   const onAddressFailed = (address: string, message?: string) => {
-    popup.current?.fill(address);
-    if (message) popup.current?.showProblem(message);
-    setShowSearchPopup(true);
+    fillPopup(address, message);
+    openPopup();
   };
   const { canStart, searchPicture, searchFile, searchAddress, failed } = useImageSearch({
     onAddressFailed,
@@ -88,7 +102,7 @@ export function HomeScreen() {
   const onImportCameraPressed = () =>
     pick('camera', imagePicker.takePhoto, (picked) => picked.fileName);
   const onImportFromGallery = () => pick('gallery', imagePicker.pickFromGallery, now);
-  const onImportFromWebAddress = () => setShowSearchPopup(true);
+  const onImportFromWebAddress = openPopup;
   const handleArtGenerator = () =>
     void openStorePage(settings.artIosAppStoreId, settings.artAndroidPackage);
   const onSearchByKeyword = () => navigate(routes.ImageListScreen);
@@ -117,8 +131,8 @@ export function HomeScreen() {
     },
     onText(text) {
       if (!isCurrentRoute(routes.HomeScreen) || !isValidUrl(text) || !canStart(true)) return;
-      popup.current?.fill(trimAddress(text));
-      setShowSearchPopup(true);
+      fillPopup(trimAddress(text));
+      openPopup();
     },
     onDragging: (over) => setDragging(over && isCurrentRoute(routes.HomeScreen)),
   });
@@ -154,13 +168,16 @@ export function HomeScreen() {
         <View style={styles.end} />
       </ScrollView>
       {dragging ? <DropHint /> : null}
-      <EnterWebAddressPopup
-        ref={popup}
-        isVisible={showSearchPopup}
-        onSearchWebAddress={onSearchWebAddress}
-        onClosePopup={onClosePopup}
-        onCancelPopup={onCancelPopup}
-      />
+      {popupBuilt ? (
+        <EnterWebAddressPopup
+          ref={popup}
+          isVisible={showSearchPopup}
+          start={popupStart}
+          onSearchWebAddress={onSearchWebAddress}
+          onClosePopup={onClosePopup}
+          onCancelPopup={onCancelPopup}
+        />
+      ) : null}
       <SearchFailedPopup failed={failed} />
     </View>
   );
