@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { settings } from '../config/settings';
 import { restartApp } from '../platform/appRestart';
+import { nativeSplash } from '../platform/nativeSplash';
 import { pushClient } from '../platform/push';
 import { MainStack } from './MainStack';
 import type { StackRoute } from '../navigation/NavigationService';
@@ -9,6 +10,7 @@ import { OverlayHosts } from './OverlayHosts';
 import { RootComponent } from './RootComponent';
 import { HomeScreen } from '../navigation/routes';
 import { StackErrorBoundary } from './StackErrorBoundary';
+import { startAtHomeIfReady } from './startAtHome';
 import { startPush } from './startPush';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
@@ -21,10 +23,14 @@ export function App() {
   const startOver = () => setStarts((count) => count + 1);
   // The first frame draws the first screen alone; the overlays come right after it.
   const overlays = useAfterFirstFrame();
+  // Behind the page's splash, home can be the first screen when all it needs is in.
+  const [atHome] = useState(() => nativeSplash.drawsSplash && startAtHomeIfReady());
 
   useEffect(() => {
     startPush(pushClient, settings.oneSignalAppId);
-  }, []);
+    // Home has drawn: the page's splash goes, as the splash screen would have let it go.
+    if (atHome) nativeSplash.hide();
+  }, [atHome]);
 
   return (
     <RootComponent>

@@ -4,7 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import * as routes from '../../navigation/routes';
 import { isCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
-import { preloadScreensWhenIdle } from '../../navigation/screenCode';
+import { preloadScreensWhenIdle, whenIdle } from '../../navigation/screenCode';
 import { showToast, ToastType } from '../../components/BaseToast';
 import { contentColumn } from '../../components/contentColumn';
 import {
@@ -15,6 +15,7 @@ import {
 import { openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { loadAllFaces } from '../../i18n/fontLoading';
 import { useDropAndPaste } from '../../platform/dropAndPaste';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PictureFile } from '../../platform/picture/types';
@@ -60,12 +61,13 @@ export function HomeScreen() {
     onAddressFailed,
   });
 
-  // The other screens' code, so each opens at once on its first press.
+  // The other screens' code, so each opens at once on its first press, and their faces.
   useEffect(
     () =>
       preloadScreensWhenIdle(routes.SettingScreen, routes.ImageListScreen, routes.HistoryScreen),
     [],
   );
+  useEffect(() => whenIdle(() => void loadAllFaces()), []);
   const page = useScreenPage();
 
   useEffect(() => {
