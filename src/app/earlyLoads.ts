@@ -20,7 +20,23 @@ export function startEarlyLoads(): void {
     // The splash reports a failure when it takes the load up.
     () => undefined,
   );
-  void loadStartFaces().then(() => (facesIn = true));
+  faces = loadStartFaces().then(() => {
+    facesIn = true;
+  });
+}
+
+let faces: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once the early loads have, each either way, or after `ms` whatever they have done:
+ * behind a launch screen that looks like the splash, the first render may wait that long for
+ * them and then be home.
+ */
+export function earlyLoadsSettled(ms: number): Promise<void> {
+  const both = Promise.all([started?.catch(() => undefined), faces]).then(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([both.finally(() => clearTimeout(timer)), late]);
 }
 
 /** The configuration load started early, handed out once; every later call starts a new one. */
