@@ -40,10 +40,6 @@ export function pageSplash(outDir: string): { style: string; body: string } {
   const face = exported(outDir, 'Poppins_500Medium.').find((file) => file.endsWith('.woff2'));
   const logo = logos.find((file) => !/@\dx\./.test(file));
   if (!logo || !face) throw new Error('the export holds no splash logo or medium face');
-  const scaled = logos
-    .map((file) => [file, /@(\d)x\./.exec(file)?.[1] ?? '1'] as const)
-    .map(([file, scale]) => `${file} ${scale}x`)
-    .join(', ');
   const { frame, ink } = splashColors();
   const style =
     `<style id="${PAGE_SPLASH_ID}-style">` +
@@ -58,7 +54,8 @@ export function pageSplash(outDir: string): { style: string; body: string } {
     `</style>`;
   const body =
     `<div id="${PAGE_SPLASH_ID}" data-testid="${PAGE_SPLASH_ID}" aria-hidden="true"><div>` +
-    `<img src="${attribute(logo)}" srcset="${attribute(scaled)}" alt="" />` +
+    // The 1x file at every density, as react-native-web draws it: the two must look the same.
+    `<img src="${attribute(logo)}" alt="" />` +
     `<p>${text(strings.appName)}</p><hr /></div></div>`;
   return { style, body };
 }

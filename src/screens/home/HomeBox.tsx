@@ -1,10 +1,13 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { AppTheme, colors } from '../../i18n/AppTheme';
+import { colors } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
 import type { HomeMenuItem } from './HomeMenuData';
+
+const IMAGE_SIDE = 50;
 
 export function HomeBox({ item, onPress }: { item: HomeMenuItem; onPress: () => void }) {
   const title = translate(item.title);
@@ -16,7 +19,7 @@ export function HomeBox({ item, onPress }: { item: HomeMenuItem; onPress: () => 
       style={styles.card}
       accessibilityLabel={`${title}. ${description.replace(/\s*\n\s*/g, ' ')}`}
     >
-      <Image source={AppTheme.images[item.image]} style={styles.image} resizeMode="contain" />
+      <BaseIcon name={item.image} width={IMAGE_SIDE} height={IMAGE_SIDE} />
       <View style={styles.texts}>
         <BaseText fontStyle="bold" style={styles.title}>
           {title}
@@ -42,7 +45,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  image: { width: 50, height: 50 },
   texts: { flex: 1, marginLeft: 16 },
   title: { fontSize: 16 },
   description: { fontSize: 12, marginTop: 2 },
