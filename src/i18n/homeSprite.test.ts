@@ -2,14 +2,14 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 import { HOME_SPRITE_CELLS, HOME_SPRITE_SIZE } from './homeSprite';
 
 const images = path.resolve(__dirname, '..', '..', 'assets', 'images');
 const own = (name: string) =>
   ['png', 'jpg'].map((ext) => path.join(images, `${name}.${ext}`)).find((f) => existsSync(f))!;
-const rgba = (image: sharp.Sharp) => image.ensureAlpha().raw().toBuffer();
+const rgba = (image: Sharp) => image.ensureAlpha().raw().toBuffer();
 const SPRITE = path.join(images, 'home_sprite.png');
 
 /** Pixels that look different: a clear pixel's colour is no look, and 1 in 255 is rounding. */
