@@ -20,8 +20,9 @@ describe('start-up', () => {
     const { page, sandbox } = session;
     sandbox.faults.set('config', { delayMs: 1500 });
     await page.goto(`${sandbox.urls.web}/`);
-    await page.getByText('LUMIVO').waitFor();
-    const name = page.getByText('LUMIVO');
+    // The app's own column, drawn over the page's splash, which shows the same name.
+    const name = page.getByTestId('splash-column').getByText('LUMIVO');
+    await name.waitFor();
     assert.equal(await name.evaluate((el) => getComputedStyle(el).fontFamily), 'Poppins-Medium');
     assert.equal(await name.evaluate((el) => getComputedStyle(el).letterSpacing), '2px');
     await page.getByTestId('home-screen').waitFor();
