@@ -13,7 +13,13 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_BASE_PORT, E2E_WEB_ROOT, launchChromium, uploadNoticeRead } from '../e2e/harness';
+import {
+  E2E_BASE_PORT,
+  E2E_WEB_ROOT,
+  cropStepOff,
+  launchChromium,
+  uploadNoticeRead,
+} from '../e2e/harness';
 import { picturePng } from '../sandbox/content/pictures';
 import { startSandbox } from '../sandbox/server';
 import {
@@ -50,6 +56,12 @@ async function main() {
   const picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-bench-')), 'bench.png');
   await writeFile(picture, await picturePng('bench', 480, 480));
 
+  // A user who has read the upload notice and turned the crop step off: a pick goes straight
+  // to its search, as in the browser tests.
+  const readyToPick = async (page: Page) => {
+    await page.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
+    await page.addInitScript({ content: cropStepOff(sandbox.urls.web) });
+  };
   const openHome = async (page: Page) => {
     await page.goto(`${sandbox.urls.web}/`);
     await page.getByTestId('home-screen').waitFor();
@@ -60,7 +72,7 @@ async function main() {
       sandbox.faults.set('google', { delayMs: GOOGLE_DELAY_MS });
       sandbox.faults.set('cloudinary', { delayMs: CLOUDINARY_DELAY_MS });
     }
-    await page.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
+    await readyToPick(page);
     await openHome(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /^Import from Gallery/ }).click();
@@ -95,6 +107,7 @@ async function main() {
     page.setDefaultTimeout(120000);
     sandbox.faults.reset();
     sandbox.faults.set('google', fault);
+    await readyToPick(page);
     await openHome(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /^Import from Gallery/ }).click();

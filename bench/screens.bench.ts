@@ -15,7 +15,13 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_BASE_PORT, E2E_WEB_ROOT, launchChromium } from '../e2e/harness';
+import {
+  E2E_BASE_PORT,
+  E2E_WEB_ROOT,
+  cropStepOff,
+  launchChromium,
+  uploadNoticeRead,
+} from '../e2e/harness';
 import { picturePng } from '../sandbox/content/pictures';
 import { startSandbox } from '../sandbox/server';
 import { CPU_RATES, RUNS, coldMedians, markTime, requestTimings } from './lib/coldPage';
@@ -75,6 +81,9 @@ async function main() {
     return { ...first, again };
   };
   const results = (idle: boolean) => async (page: Page) => {
+    // The upload notice read and the crop step off: the pick goes straight to its search.
+    await page.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
+    await page.addInitScript({ content: cropStepOff(sandbox.urls.web) });
     await openHome(page);
     if (idle) await page.waitForTimeout(IDLE_MS);
     const chooser = page.waitForEvent('filechooser');
