@@ -3,10 +3,13 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 import { APP_REGISTRY_NAME } from './src/app/appRegistryName';
-import { startEarlyLoads } from './src/app/earlyLoads';
+import { earlyLoadsSettled, startEarlyLoads } from './src/app/earlyLoads';
 import { setUpStatusBar } from './src/app/setUpStatusBar';
 import { appCache } from './src/platform/appCache';
 import { nativeSplash } from './src/platform/nativeSplash';
+
+/** The longest the page's first render waits for the early loads; the splash runs after it. */
+const FIRST_RENDER_WAIT_MS = 1000;
 
 // The launch screen stays until the app's own splash has drawn, over the font load.
 nativeSplash.keepShown();
@@ -14,5 +17,11 @@ setUpStatusBar();
 startEarlyLoads();
 appCache.start();
 AppRegistry.registerComponent(APP_REGISTRY_NAME, () => App);
-// Expo's native template asks for "main", and on web this also mounts the app.
-registerRootComponent(App);
+// Expo's native template asks for "main", and on web this also mounts the app. A page whose
+// own splash looks as the app's does shows no wait, so there the first render waits a little
+// for the configuration and the faces, and then draws home at once.
+if (nativeSplash.drawsSplash) {
+  void earlyLoadsSettled(FIRST_RENDER_WAIT_MS).then(() => registerRootComponent(App));
+} else {
+  registerRootComponent(App);
+}

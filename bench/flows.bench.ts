@@ -13,7 +13,13 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_BASE_PORT, E2E_WEB_ROOT, launchChromium, uploadNoticeRead } from '../e2e/harness';
+import {
+  E2E_BASE_PORT,
+  E2E_WEB_ROOT,
+  cropStepOff,
+  launchChromium,
+  uploadNoticeRead,
+} from '../e2e/harness';
 import { picturePng } from '../sandbox/content/pictures';
 import { startSandbox } from '../sandbox/server';
 import {
@@ -50,6 +56,12 @@ async function main() {
   const picture = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-bench-')), 'bench.png');
   await writeFile(picture, await picturePng('bench', 480, 480));
 
+  // A user who has read the upload notice and turned the crop step off: a pick goes straight
+  // to its search, as in the browser tests.
+  const readyToPick = async (page: Page) => {
+    await page.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
+    await page.addInitScript({ content: cropStepOff(sandbox.urls.web) });
+  };
   const openHome = async (page: Page) => {
     await page.goto(`${sandbox.urls.web}/`);
     await page.getByTestId('home-screen').waitFor();
@@ -60,18 +72,20 @@ async function main() {
       sandbox.faults.set('google', { delayMs: GOOGLE_DELAY_MS });
       sandbox.faults.set('cloudinary', { delayMs: CLOUDINARY_DELAY_MS });
     }
-    await page.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
+    await readyToPick(page);
     await openHome(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /^Import from Gallery/ }).click();
     await (await chooser).setFiles(picture);
-    await page.getByText('Search Result').waitFor();
+    const drawn = await markTime(page, 'seen:search-result-screen');
     const [google] = await requestTimings(page, /\/searchbyimage\/upload/, 1);
     const [cloudinary] = await requestTimings(page, /\/v1_1\/[^/]+\/upload/, 1);
     return {
       google: google.end - google.start,
       cloudinary: cloudinary.end - cloudinary.start,
       span: Math.max(google.end, cloudinary.end) - Math.min(google.start, cloudinary.start),
+      // What the user waits: from the file picked to the results' first frame.
+      wait: drawn - (await markTime(page, 'picked')),
     };
   };
   const keywordFirstPage = async (page: Page) => {
@@ -93,6 +107,7 @@ async function main() {
     page.setDefaultTimeout(120000);
     sandbox.faults.reset();
     sandbox.faults.set('google', fault);
+    await readyToPick(page);
     await openHome(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: /^Import from Gallery/ }).click();
@@ -125,6 +140,7 @@ async function main() {
         ['Google upload, its redirect followed', 'google'],
         ['Cloudinary upload', 'cloudinary'],
         ['both, first start to last end', 'span'],
+        ['the wait: file picked to results drawn', 'wait'],
       ] as const) {
         printLine(label, rate, [ms(delayed[key]), ms(undelayed[key])]);
       }
@@ -132,6 +148,9 @@ async function main() {
       const sum = delayed.google + delayed.cloudinary;
       printLine('  delayed span / longer upload', rate, [
         `${ratio(delayed.span, longer)} (one after the other would give ${ratio(sum, longer)})`,
+      ]);
+      printLine('  delayed wait / longer upload', rate, [
+        `${ratio(delayed.wait, longer)} (what the pick, the uploads' start and the results add)`,
       ]);
     }
 

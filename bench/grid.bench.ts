@@ -86,11 +86,15 @@ async function scrollRun(session: AppSession, cpuRate: number) {
 }
 
 async function main() {
-  const session = await startSession();
-  try {
-    for (const rate of [1, 4]) await scrollRun(session, rate);
-  } finally {
-    await session.close();
+  // Each rate in a session of its own: a 4x pass in the 1x pass's context would find its code
+  // compiled and its pictures cached.
+  for (const rate of [1, 4]) {
+    const session = await startSession();
+    try {
+      await scrollRun(session, rate);
+    } finally {
+      await session.close();
+    }
   }
 }
 

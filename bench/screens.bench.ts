@@ -15,7 +15,13 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { E2E_BASE_PORT, E2E_WEB_ROOT, launchChromium } from '../e2e/harness';
+import {
+  E2E_BASE_PORT,
+  E2E_WEB_ROOT,
+  cropStepOff,
+  launchChromium,
+  uploadNoticeRead,
+} from '../e2e/harness';
 import { picturePng } from '../sandbox/content/pictures';
 import { startSandbox } from '../sandbox/server';
 import { CPU_RATES, RUNS, coldMedians, markTime, requestTimings } from './lib/coldPage';
@@ -75,6 +81,9 @@ async function main() {
     return { ...first, again };
   };
   const results = (idle: boolean) => async (page: Page) => {
+    // The upload notice read and the crop step off: the pick goes straight to its search.
+    await page.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
+    await page.addInitScript({ content: cropStepOff(sandbox.urls.web) });
     await openHome(page);
     if (idle) await page.waitForTimeout(IDLE_MS);
     const chooser = page.waitForEvent('filechooser');
@@ -85,6 +94,24 @@ async function main() {
     return split(page, 'SearchResultScreen', Math.max(...uploads.map((r) => r.end)), drawn);
   };
 
+  // The zoom viewer's first open: a tap on the first photo to the viewer's first frame; its
+  // code is a chunk of its own, fetched on that first tap.
+  const viewer = (idle: boolean) => async (page: Page) => {
+    await openHome(page);
+    await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
+    const field = page.getByRole('textbox', { name: 'Keyword' });
+    await field.fill('cat');
+    await field.press('Enter');
+    await markTime(page, 'seen:photo-cell');
+    if (idle) await page.waitForTimeout(IDLE_MS);
+    await page.getByTestId('photo-cell').first().click();
+    const drawn = await markTime(page, 'seen:image-viewer');
+    const press = await markTime(page, 'press');
+    const chunks = await requestTimings(page, /\.js$/);
+    const codeEnd = Math.max(press, ...chunks.filter((c) => c.start >= press).map((c) => c.end));
+    return { open: drawn - press, code: codeEnd - press, beyond: drawn - codeEnd };
+  };
+
   const measures: Record<string, (page: Page) => Promise<Record<string, number>>> = {};
   for (const screen of SCREENS) {
     measures[`${screen.label}|once`] = firstOpen(screen, false);
@@ -92,6 +119,8 @@ async function main() {
   }
   measures['results (from the later upload end)|once'] = results(false);
   measures['results (from the later upload end)|idle'] = results(true);
+  measures['zoom viewer frame (a photo tapped)|once'] = viewer(false);
+  measures['zoom viewer frame (a photo tapped)|idle'] = viewer(true);
 
   try {
     const times = await coldMedians(browser, measures);

@@ -1,6 +1,6 @@
 /**
  * The web build's start, cold, beside Expo's blank app built from the same packages: the
- * bytes fetched before the first screen and the times to it, each taken in the page.
+ * bytes and requests fetched before home and the times to it, each taken in the page.
  *
  *   npx tsx bench/startup.bench.ts     (builds what is missing; `npm run bench` rebuilds)
  */
@@ -10,19 +10,32 @@ import { E2E_BASE_PORT, E2E_WEB_ROOT, launchChromium } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
 import {
   CPU_RATES,
-  RUNS,
-  coldMedians,
+  TARGET_RUNS,
   coldPage,
+  coldRuns,
   firstContentfulPaint,
   markTime,
+  median,
+  medianRatio,
+  mediansOf,
   requestTimings,
+  requestsBefore,
 } from './lib/coldPage';
-import { printHeads, printSizes, printTime } from './lib/report';
+import { printAmount, printHeads, printSizes, printTime } from './lib/report';
 import { sizesOf } from './lib/sizes';
 import { BLANK_WEB_ROOT, buildBoth } from './lib/webBuilds';
 
 const SCRIPTS = /\.js(\?|$)/;
 const FONTS = /\.(ttf|otf|woff2?)(\?|$)/;
+
+/** What the issue asked of the start, printed beside each figure. */
+const TARGETS = {
+  scripts: 'x1.30 of blank (gzip)',
+  fonts: '<= 45,000 B',
+  requests: '<= 12',
+  home4x: 'x1.30 of blank',
+  fcp4x: 'x1.00 of blank',
+};
 
 /** Addresses of the scripts and fonts whose request started before `time`. */
 async function fetchedBefore(page: Page, time: number) {
@@ -39,10 +52,15 @@ async function main() {
   try {
     const openApp = async (page: Page) => {
       await page.goto(`${app.urls.web}/`);
-      // Home comes first when everything was ready before the splash could draw.
-      const splash = await markTime(page, 'seen:splash-column', 'seen:home-screen');
+      // The first thing drawn: the page's own splash, the app's, or home when all was ready.
+      const first = await markTime(
+        page,
+        'seen:page-splash',
+        'seen:splash-column',
+        'seen:home-screen',
+      );
       const home = await markTime(page, 'seen:home-screen');
-      return { splash, home };
+      return { first, home };
     };
     const openBlank = async (page: Page) => {
       await page.goto(`${blank.urls.web}/`);
@@ -50,49 +68,91 @@ async function main() {
     };
 
     const appBytes = await coldPage(browser, 1, async (page) => {
-      const { splash, home } = await openApp(page);
-      return { splash: await fetchedBefore(page, splash), home: await fetchedBefore(page, home) };
+      const { first, home } = await openApp(page);
+      return { first: await fetchedBefore(page, first), home: await fetchedBefore(page, home) };
     });
     const blankBytes = await coldPage(browser, 1, async (page) => {
       const { first } = await openBlank(page);
       return fetchedBefore(page, first);
     });
     printSizes(
-      'JavaScript before the first screen',
-      sizesOf(E2E_WEB_ROOT, appBytes.splash.scripts),
+      'JavaScript before home',
+      sizesOf(E2E_WEB_ROOT, appBytes.home.scripts),
+      sizesOf(BLANK_WEB_ROOT, blankBytes.scripts),
+      TARGETS.scripts,
+    );
+    printSizes(
+      'JavaScript before the first thing drawn',
+      sizesOf(E2E_WEB_ROOT, appBytes.first.scripts),
       sizesOf(BLANK_WEB_ROOT, blankBytes.scripts),
     );
-    printSizes(
-      'Font bytes before the first text',
-      sizesOf(E2E_WEB_ROOT, appBytes.splash.fonts),
-      sizesOf(BLANK_WEB_ROOT, blankBytes.fonts),
-    );
-    printSizes(
-      'JavaScript and fonts before home',
-      sizesOf(E2E_WEB_ROOT, [...appBytes.home.scripts, ...appBytes.home.fonts]),
-      sizesOf(BLANK_WEB_ROOT, [...blankBytes.scripts, ...blankBytes.fonts]),
+    // WOFF2 is compressed already: a host's gzip leaves it as it is, so raw is what travels.
+    printAmount(
+      'Font bytes before home (WOFF2, as sent)',
+      sizesOf(E2E_WEB_ROOT, appBytes.home.fonts).raw,
+      sizesOf(BLANK_WEB_ROOT, blankBytes.fonts).raw,
+      ' B',
+      TARGETS.fonts,
     );
 
-    const times = await coldMedians(browser, {
-      app: async (page) => {
-        const { splash, home } = await openApp(page);
-        return { splash, home, fcp: await firstContentfulPaint(page) };
+    const runs = await coldRuns(
+      browser,
+      {
+        app: async (page) => {
+          const { first, home } = await openApp(page);
+          const fcp = await firstContentfulPaint(page);
+          return { first, home, fcp, requests: await requestsBefore(page, home) };
+        },
+        blank: async (page) => {
+          const { first } = await openBlank(page);
+          const fcp = await firstContentfulPaint(page);
+          return { first, fcp, requests: await requestsBefore(page, first) };
+        },
       },
-      blank: async (page) => {
-        const { first } = await openBlank(page);
-        return { first, fcp: await firstContentfulPaint(page) };
-      },
-    });
+      TARGET_RUNS,
+    );
+    const requests = runs.get(1)!;
+    printAmount(
+      'Requests before home (the page counted)',
+      median(requests.app.map((run) => run.requests!)),
+      median(requests.blank.map((run) => run.requests!)),
+      '',
+      TARGETS.requests,
+    );
+
     console.log(
-      `\nTimes from navigation start, median of ${RUNS} cold runs each; the blank app's is its` +
-        ' one screen',
+      `\nTimes from navigation start, medians of ${TARGET_RUNS} cold runs each, app and blank` +
+        ' alternating after a warm-up run; app/blank is the median of the per-run ratios; the' +
+        " blank app's time is its one screen",
     );
     printHeads();
     for (const rate of CPU_RATES) {
-      const { app: a, blank: b } = times.get(rate)!;
-      printTime('first contentful paint', rate, a.fcp, b.fcp);
-      printTime('navigation start to first screen (splash)', rate, a.splash, b.first);
-      printTime('navigation start to home', rate, a.home, b.first);
+      const { app: a, blank: b } = runs.get(rate)!;
+      const [ma, mb] = [mediansOf(a), mediansOf(b)];
+      const target = (aim: string) => (rate === 4 ? aim : '');
+      printTime(
+        'first contentful paint',
+        rate,
+        ma.fcp!,
+        mb.fcp!,
+        medianRatio(a, 'fcp', b),
+        target(TARGETS.fcp4x),
+      );
+      printTime(
+        'first thing drawn (page splash, splash or home)',
+        rate,
+        ma.first!,
+        mb.first!,
+        medianRatio(a, 'first', b),
+      );
+      printTime(
+        'home drawn',
+        rate,
+        ma.home!,
+        mb.first!,
+        medianRatio(a, 'home', b, 'first'),
+        target(TARGETS.home4x),
+      );
     }
   } finally {
     await browser.close();

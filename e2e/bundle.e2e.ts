@@ -36,6 +36,18 @@ describe('the web bundle', () => {
   });
 });
 
+describe('the web build', () => {
+  // Its index exports every module of react-native-web, a module no other one asks for; the
+  // app and its libraries take each module by itself.
+  it("holds no chunk with react-native-web's whole index", () => {
+    const dir = path.join(E2E_WEB_ROOT, '_expo', 'static', 'js', 'web');
+    const whole = readdirSync(dir).filter((file) =>
+      readFileSync(path.join(dir, file), 'utf8').includes('YellowBox'),
+    );
+    assert.deepEqual(whole, []);
+  });
+});
+
 describe('the web bundle of a relay build', () => {
   const relayBundle = readBundle(E2E_RELAY_WEB_ROOT);
 

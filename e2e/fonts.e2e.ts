@@ -68,6 +68,13 @@ describe('fonts on the web', () => {
       await route.continue();
     });
     await openHome(session);
+    // The faces home does not draw come once it is idle.
+    await page.waitForFunction(
+      (count) =>
+        performance.getEntriesByType('resource').filter((e) => /\.woff2$/.test(e.name)).length >=
+        count,
+      FACES.length,
+    );
     const requests = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({
         url: entry.name,
@@ -88,7 +95,8 @@ describe('fonts on the web', () => {
 
   it('draws the splash and home in the faces, glyph by glyph', async () => {
     const { page, sandbox } = session;
-    sandbox.faults.set('config', { delayMs: 1000 });
+    // Later than the first render waits for it, so the splash draws.
+    sandbox.faults.set('config', { delayMs: 2500 });
     await page.goto(`${sandbox.urls.web}/`);
     await page.getByTestId('splash-column').waitFor();
     const splash = await fontsDrawingText(page, '[data-testid="splash-column"]');

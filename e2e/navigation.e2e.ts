@@ -154,24 +154,26 @@ describe('addresses of the screens', () => {
     await shows('search-result-screen');
     assert.equal(await page.locator('iframe').getAttribute('src'), google);
 
-    // Opened cold in a new tab: the splash first, then the same results over home. With the
-    // document and the faces at hand the splash may last a single frame, so the page itself
-    // notes what it showed, in order.
+    // Opened cold in a new tab: a splash first (the page's own, or the app's over it), then
+    // the same results over home. With the document and the faces at hand the app starts on
+    // the results behind the page's splash, so the page itself notes what it showed, in order.
     const cold = await page.context().newPage();
     await cold.addInitScript(() => {
       const shown: string[] = [];
       Object.assign(window, { shown });
+      const seen = { 'page-splash': 'splash', 'splash-column': 'splash' } as Record<string, string>;
       new MutationObserver(() => {
-        for (const id of ['splash-column', 'search-result-screen']) {
-          if (!shown.includes(id) && document.querySelector(`[data-testid="${id}"]`))
-            shown.push(id);
+        for (const id of ['page-splash', 'splash-column', 'search-result-screen']) {
+          const name = seen[id] ?? id;
+          if (!shown.includes(name) && document.querySelector(`[data-testid="${id}"]`))
+            shown.push(name);
         }
       }).observe(document, { childList: true, subtree: true });
     });
     await cold.goto(link.href);
     await cold.getByTestId('search-result-screen').waitFor();
     assert.deepEqual(await cold.evaluate(() => (window as unknown as { shown: string[] }).shown), [
-      'splash-column',
+      'splash',
       'search-result-screen',
     ]);
     assert.equal(await cold.locator('iframe').getAttribute('src'), google);

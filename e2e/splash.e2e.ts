@@ -20,26 +20,38 @@ describe('start-up', () => {
     const { page, sandbox } = session;
     sandbox.faults.set('config', { delayMs: 1500 });
     await page.goto(`${sandbox.urls.web}/`);
-    await page.getByText('LUMIVO').waitFor();
-    const name = page.getByText('LUMIVO');
+    // The app's own column, drawn over the page's splash, which shows the same name.
+    const name = page.getByTestId('splash-column').getByText('LUMIVO');
+    await name.waitFor();
     assert.equal(await name.evaluate((el) => getComputedStyle(el).fontFamily), 'Poppins-Medium');
     assert.equal(await name.evaluate((el) => getComputedStyle(el).letterSpacing), '2px');
     await page.getByTestId('home-screen').waitFor();
   });
 
-  it('asks for the configuration and each face once, from the page before its script has run', async () => {
+  it("asks for the configuration and the first screens' faces once, from the page before its script has run, and each other face once after", async () => {
     const { page, sandbox } = session;
     await page.goto(`${sandbox.urls.web}/`);
     await page.getByTestId('home-screen').waitFor();
+    // The other faces come once home is idle.
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => /\.woff2$/.test(e.name)).length >= 6,
+    );
     const fetched = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => /\/config$|\.woff2$/.test(entry.name))
-        .map((entry) => ({ name: entry.name, by: entry.initiatorType })),
+        .map((entry) => ({ name: entry.name.replace(/^.*\//, ''), by: entry.initiatorType })),
     );
     // A preload the page's own request cannot take up shows as a second request of its own.
     assert.equal(fetched.length, 7);
     assert.equal(new Set(fetched.map((entry) => entry.name)).size, 7);
-    assert.deepEqual(new Set(fetched.map((entry) => entry.by)), new Set(['link']));
+    const byLink = fetched.filter((entry) => entry.by === 'link').map((entry) => entry.name);
+    assert.deepEqual(byLink.map((name) => name.replace(/\..*$/, '')).sort(), [
+      'Poppins_400Regular',
+      'Poppins_500Medium',
+      'Poppins_700Bold',
+      'config',
+    ]);
   });
 
   it('asks to try again while the service refuses connections, then goes home', async () => {

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { contentSecurityPolicy } from '../src/config/contentSecurityPolicy';
 import { readSettings, type SettingsEnv } from '../src/config/settings';
+import { WEB_START_FACES } from '../src/i18n/webStartFaces';
+import { pageSplash } from './pageSplash';
 import { webAppHead, writeWebApp } from './webApp';
 import { appearanceHead } from './webAppearance';
 
@@ -14,13 +16,15 @@ const policyMeta = (policy: string) =>
   `<meta http-equiv="Content-Security-Policy" content="${attribute(policy)}" />`;
 
 /**
- * Preload elements for what the first screen waits on, the faces and the configuration, so
+ * Preload elements for what the first screen waits on, its faces and the configuration, so
  * they download beside the script instead of once it has run. `crossorigin` matches the
  * requests the page makes: font faces and `fetch` are both asked for in CORS mode.
  */
 function preloadLinks(outDir: string, remoteConfigUrl: string): string {
+  const stems = Object.values(WEB_START_FACES).map((stem) => `${stem}.`);
   const faces = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.woff2'))
+    .filter((file) => stems.some((stem) => path.basename(file).startsWith(stem)))
     .sort()
     .map((file) => `/${file.split(path.sep).join('/')}`);
   const link = (href: string, as: string, type = '') =>
@@ -58,9 +62,15 @@ export function buildWeb(settingsEnv: Record<string, string>, outDir: string): v
     appearanceHead();
   const html = readFileSync(page, 'utf8');
   if (!html.includes('<meta charset="utf-8" />')) throw new Error('no charset element in the page');
+  if (!html.includes('<div id="root">')) throw new Error('no root element in the page');
+  // The splash paints from the page alone, while the script loads.
+  const splash = pageSplash(outDir);
   writeFileSync(
     page,
-    html.replace('<meta charset="utf-8" />', (charset) => charset + head),
+    html
+      .replace('<meta charset="utf-8" />', (charset) => charset + head)
+      .replace('</head>', (end) => splash.style + end)
+      .replace('<div id="root">', (root) => splash.body + root),
   );
   writeWebApp(outDir, policy);
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { writeHomeSprite } from './homeSprite';
 import { renderWebIcons } from './webIcons';
 
 const root = path.resolve(__dirname, '..');
@@ -171,6 +172,7 @@ async function main(): Promise<void> {
   await write('assets/splash-logo.png', toSvg(logo, splashPx, splashPx));
   await write('assets/favicon.png', toSvg(logo, 48, 48));
   await renderWebIcons((size, pad) => toSvg(logo, size, size, pad));
+  await writeHomeSprite();
 }
 
 main().catch((err: unknown) => {

@@ -5,13 +5,22 @@ export const CPU_RATES = [1, 4] as const;
 
 /** Cold runs per figure; each figure is their median. */
 export const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+/** Cold runs of the figures that have a target: at least 11. */
+export const TARGET_RUNS = Math.max(11, RUNS);
 
 /**
  * Test ids whose first frame the page marks as `seen:<id>` (read it with markTime); a bench
  * that times another element adds its id here. Only these are watched, to keep the observer's
  * own work off the figures.
  */
-const WATCHED_IDS = ['splash-column', 'home-screen', 'blank-screen', 'photo-cell'];
+const WATCHED_IDS = [
+  'page-splash',
+  'splash-column',
+  'home-screen',
+  'blank-screen',
+  'photo-cell',
+  'image-viewer',
+];
 /** Screens that leave the page when they close: marked again each time they open. */
 const SCREEN_IDS = [
   'settings-screen',
@@ -140,6 +149,21 @@ export async function requestTimings(
   return (await handle.jsonValue()) as RequestTiming[];
 }
 
+/**
+ * Requests the page had started before `time` (ms from navigation start), the page itself
+ * counted: every address it asked for, scripts, faces, pictures and services alike.
+ */
+export async function requestsBefore(page: Page, time: number): Promise<number> {
+  const started = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && !entry.name.startsWith('data:')).length,
+    time,
+  );
+  return started + 1;
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -149,29 +173,63 @@ export function median(values: number[]): number {
 export type Figures = Record<string, number>;
 export type Measure = (page: Page) => Promise<Figures>;
 
+/** Every run's figures, by CPU rate and by measure, in run order (run i of each side by side). */
+export type ColdRuns<N extends string> = Map<number, Record<N, Figures[]>>;
+
 /**
- * Runs each measure RUNS times at each CPU rate, every run in a cold page, the measures in
- * turn (A B A B ...) so a drift in the machine's speed falls on all of them alike. Gives the
- * median of every figure, by rate and by measure.
+ * Runs each measure `runs` times at each CPU rate, every run in a cold page. One untimed run of
+ * every measure comes first, so the first timed one does not pay for the browser's own start;
+ * then the measures take turns, their order turned round every run (A B, B A, A B, ...), so
+ * neither always follows the other and a drift in the machine's speed falls on all of them.
  */
+export async function coldRuns<N extends string>(
+  browser: Browser,
+  measures: Record<N, Measure>,
+  runs = RUNS,
+): Promise<ColdRuns<N>> {
+  const names = Object.keys(measures) as N[];
+  const result: ColdRuns<N> = new Map();
+  for (const rate of CPU_RATES) {
+    for (const name of names) await coldPage(browser, rate, measures[name]);
+    const found = Object.fromEntries(names.map((name) => [name, [] as Figures[]])) as Record<
+      N,
+      Figures[]
+    >;
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 ? [...names].reverse() : names;
+      for (const name of order) found[name].push(await coldPage(browser, rate, measures[name]));
+    }
+    result.set(rate, found);
+  }
+  return result;
+}
+
+/** The median of each figure over a list of runs. */
+export function mediansOf(list: Figures[]): Figures {
+  return Object.fromEntries(
+    Object.keys(list[0]!).map((key) => [key, median(list.map((figures) => figures[key]!))]),
+  );
+}
+
+/**
+ * The median of the per-run ratios a[i][keyA] / b[i][keyB]: runs taken side by side share the
+ * machine's state of the moment, so their ratio moves less with the load than two medians do.
+ */
+export function medianRatio(a: Figures[], keyA: string, b: Figures[], keyB = keyA): number {
+  return median(a.map((run, i) => run[keyA]! / b[i]![keyB]!));
+}
+
+/** The median of every figure, by rate and by measure, of coldRuns. */
 export async function coldMedians<N extends string>(
   browser: Browser,
   measures: Record<N, Measure>,
+  runs = RUNS,
 ): Promise<Map<number, Record<N, Figures>>> {
-  const names = Object.keys(measures) as N[];
+  const all = await coldRuns(browser, measures, runs);
   const result = new Map<number, Record<N, Figures>>();
-  for (const rate of CPU_RATES) {
-    const runs = new Map<N, Figures[]>(names.map((name) => [name, []]));
-    for (let i = 0; i < RUNS; i++) {
-      for (const name of names) runs.get(name)!.push(await coldPage(browser, rate, measures[name]));
-    }
+  for (const [rate, byName] of all) {
     const medians = {} as Record<N, Figures>;
-    for (const name of names) {
-      const list = runs.get(name)!;
-      medians[name] = Object.fromEntries(
-        Object.keys(list[0]!).map((key) => [key, median(list.map((figures) => figures[key]!))]),
-      );
-    }
+    for (const name of Object.keys(byName) as N[]) medians[name] = mediansOf(byName[name]);
     result.set(rate, medians);
   }
   return result;

@@ -1,19 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { AlertDialog } from '../components/AlertDialog';
-import { BaseToast, toastRegistry, type BaseToastHandle } from '../components/BaseToast';
-import { CropStep, cropRegistry, type CropStepHandle } from '../components/CropStep/CropStep';
-import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
 import { settings } from '../config/settings';
-import { AlertHost } from '../platform/alert';
 import { restartApp } from '../platform/appRestart';
+import { nativeSplash } from '../platform/nativeSplash';
 import { pushClient } from '../platform/push';
 import { MainStack } from './MainStack';
 import type { StackRoute } from '../navigation/NavigationService';
+import { OverlayHosts } from './OverlayHosts';
 import { RootComponent } from './RootComponent';
 import { HomeScreen } from '../navigation/routes';
 import { StackErrorBoundary } from './StackErrorBoundary';
+import { startAtHomeIfReady } from './startAtHome';
 import { startPush } from './startPush';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 // After a crash the configuration is already loaded, so a fresh stack starts at home.
 const HOME_ONLY: StackRoute[] = [{ name: HomeScreen }];
@@ -22,34 +21,23 @@ export function App() {
   // A new stack per start-over: its old state went down with the crash.
   const [starts, setStarts] = useState(0);
   const startOver = () => setStarts((count) => count + 1);
-  const loading = useRef<LoadingModalHandle>(null);
-  const toast = useRef<BaseToastHandle>(null);
-  const crop = useRef<CropStepHandle>(null);
+  // The first frame draws the first screen alone; the overlays come right after it.
+  const overlays = useAfterFirstFrame();
+  // Behind the page's splash, home can be the first screen when all it needs is in.
+  const [atHome] = useState(() => nativeSplash.drawsSplash && startAtHomeIfReady());
 
   useEffect(() => {
     startPush(pushClient, settings.oneSignalAppId);
-    const loadingModal = loading.current;
-    const baseToast = toast.current;
-    const cropStep = crop.current;
-    if (loadingModal) loadingRegistry.register(loadingModal);
-    if (baseToast) toastRegistry.register(baseToast);
-    if (cropStep) cropRegistry.register(cropStep);
-    return () => {
-      if (cropStep) cropRegistry.unregister(cropStep);
-      if (loadingModal) loadingRegistry.unregister(loadingModal);
-      if (baseToast) toastRegistry.unregister(baseToast);
-    };
-  }, []);
+    // Home has drawn: the page's splash goes, as the splash screen would have let it go.
+    if (atHome) nativeSplash.hide();
+  }, [atHome]);
 
   return (
     <RootComponent>
       <StackErrorBoundary onReload={() => restartApp(startOver)}>
         <MainStack key={starts} initialRoutes={starts ? HOME_ONLY : undefined} />
       </StackErrorBoundary>
-      <CropStep ref={crop} />
-      <LoadingModal ref={loading} />
-      <BaseToast ref={toast} />
-      <AlertHost Dialog={AlertDialog} />
+      {overlays ? <OverlayHosts /> : null}
     </RootComponent>
   );
 }

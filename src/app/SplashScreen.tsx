@@ -4,7 +4,7 @@ import { Image, View } from 'react-native';
 import { Container } from '../components/Container';
 import { AppTheme, fonts } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
-import { loadAllFaces, useFace } from '../i18n/fontLoading';
+import { loadStartFaces, useFace } from '../i18n/fontLoading';
 import { translate } from '../i18n/Localization';
 import { themedStyles } from '../i18n/theme';
 import { systemAlert } from '../platform/alert';
@@ -16,8 +16,8 @@ import { resetRoutes } from '../navigation/NavigationService';
 
 function load(drawn: Promise<void>): void {
   const configs = takeConfigLoad();
-  // Home draws in every face; they load while the document does.
-  const faces = loadAllFaces();
+  // The faces home draws in load while the document does.
+  const faces = loadStartFaces();
   configs.then(
     async (parsed) => {
       if (!('configs' in GlobalVariable)) GlobalVariable.configs = parsed;
@@ -36,6 +36,8 @@ function load(drawn: Promise<void>): void {
 
 // On the web a layout listener would only measure the column for nothing.
 const hideOnLayout = nativeSplash.present ? () => nativeSplash.hide() : undefined;
+// There the page's splash goes once the same column has drawn over it.
+const hideWhenDrawn = hideOnLayout ? undefined : () => nativeSplash.hide();
 
 function deferred() {
   let resolve!: () => void;
@@ -53,7 +55,9 @@ export function SplashScreen() {
   const faceReady = useFace(fonts.MEDIUM);
   // A passive effect runs after the frame that shows the column.
   useEffect(() => {
-    if (faceReady) drawn.resolve();
+    if (!faceReady) return;
+    drawn.resolve();
+    hideWhenDrawn?.();
   }, [faceReady, drawn]);
   return (
     <Container>

@@ -1,23 +1,58 @@
-import { loadAllFaces } from '../i18n/fontLoading';
+import { loadStartFaces } from '../i18n/fontLoading';
 import { remoteConfigClient } from '../platform/remoteConfig';
 import { loadConfigs } from './loadConfigs';
 
 let started: Promise<unknown> | undefined;
+/** The early load's document, once it has parsed; gone when the load is taken. */
+let parsed: { configs: unknown } | undefined;
+let facesIn = false;
 
 /**
  * Starts what the splash waits on, the configuration and the faces, before anything draws:
  * the splash's own start comes only after the first render.
  */
 export function startEarlyLoads(): void {
-  started ??= loadConfigs(remoteConfigClient);
-  // The splash reports a failure when it takes the load up.
-  started.catch(() => undefined);
-  void loadAllFaces();
+  const load = (started ??= loadConfigs(remoteConfigClient));
+  load.then(
+    (configs) => {
+      if (started === load) parsed = { configs };
+    },
+    // The splash reports a failure when it takes the load up.
+    () => undefined,
+  );
+  faces = loadStartFaces().then(() => {
+    facesIn = true;
+  });
+}
+
+let faces: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once the early loads have, each either way, or after `ms` whatever they have done:
+ * behind a launch screen that looks like the splash, the first render may wait that long for
+ * them and then be home.
+ */
+export function earlyLoadsSettled(ms: number): Promise<void> {
+  const both = Promise.all([started?.catch(() => undefined), faces]).then(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([both.finally(() => clearTimeout(timer)), late]);
 }
 
 /** The configuration load started early, handed out once; every later call starts a new one. */
 export function takeConfigLoad(): Promise<unknown> {
   const load = started ?? loadConfigs(remoteConfigClient);
   started = undefined;
+  parsed = undefined;
   return load;
+}
+
+/**
+ * The early load's document when it and the first screens' faces were both in already, taken
+ * once (the splash would then have nothing left to wait for); otherwise nothing.
+ */
+export function takeReadyStart(): { configs: unknown } | undefined {
+  const ready = facesIn ? parsed : undefined;
+  if (ready) takeConfigLoad();
+  return ready;
 }

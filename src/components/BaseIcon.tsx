@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Image,
+  View,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -8,6 +9,7 @@ import {
 } from 'react-native';
 
 import { images, type ImageName } from '../i18n/images';
+import { sprite } from '../i18n/sprite';
 import { BasePressable } from './BasePressable';
 
 export interface BaseIconProps {
@@ -42,7 +44,26 @@ export function BaseIcon({
   children,
 }: BaseIconProps) {
   const side = width || 20;
-  const picture = (
+  // A plain picture that lies in the sprite is drawn from it: one request for all of them.
+  const cell = !icon && name && !iconStyle && !color ? sprite?.cells[name] : undefined;
+  const picture = cell ? (
+    <View
+      style={{ width: side, height: height ?? side, overflow: 'hidden' }}
+      testID={onPress ? undefined : testID}
+      accessibilityLabel={onPress ? undefined : accessibilityLabel}
+    >
+      <Image
+        source={sprite!.source}
+        resizeMode="stretch"
+        style={{
+          width: (sprite!.size.width * side) / cell.width,
+          height: (sprite!.size.height * (height ?? side)) / cell.height,
+          marginLeft: (-cell.x * side) / cell.width,
+          marginTop: (-cell.y * (height ?? side)) / cell.height,
+        }}
+      />
+    </View>
+  ) : (
     <Image
       source={icon ?? (name ? images[name] : undefined)}
       resizeMode="contain"

@@ -109,7 +109,7 @@ export function BaseToast({ ref, top }: BaseToastProps) {
 }
 
 export function showToast(message: string, options?: ToastOptions): void {
-  toastRegistry.getDefault()?.showToast(message, options);
+  toastRegistry.use((toast) => toast.showToast(message, options));
 }
 
 const useStyles = themedStyles((palette) => ({

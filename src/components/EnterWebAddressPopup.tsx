@@ -18,9 +18,16 @@ export interface EnterWebAddressPopupHandle {
   showProblem(message: string): void;
 }
 
+/** What the dialog holds when it is built: an address given before it existed, and why it failed. */
+export interface PopupStart {
+  address?: string;
+  problem?: string;
+}
+
 export interface EnterWebAddressPopupProps {
   ref?: Ref<EnterWebAddressPopupHandle>;
   isVisible: boolean;
+  start?: PopupStart;
   onSearchWebAddress: (address: string) => void;
   /** Keyboard-aware close: the backdrop and the back button. */
   onClosePopup: () => void;
@@ -31,6 +38,7 @@ export interface EnterWebAddressPopupProps {
 export function EnterWebAddressPopup({
   ref,
   isVisible,
+  start,
   onSearchWebAddress,
   onClosePopup,
   onCancelPopup,
@@ -38,9 +46,9 @@ export function EnterWebAddressPopup({
   const styles = useStyles();
   const dialogFrame = useDialogFrame();
   // Kept while the dialog is closed, so reopening shows what was typed.
-  const [address, setAddress] = useState('');
+  const [address, setAddress] = useState(start?.address ?? '');
   // The string-table key of the error line; none while it is hidden.
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(start?.problem);
   const field = useRef<TextInput>(null);
   // The root's toast sits under the dialog's window on a phone, so the dialog has its own.
   const toast = useRef<BaseToastHandle>(null);

@@ -116,16 +116,16 @@ export function LoadingModal({ spinnerSize = 40, spinnerColor, ref }: LoadingMod
 }
 
 export function showLoading(options?: LoadingOptions): void {
-  loadingRegistry.getDefault()?.showLoading(options);
+  loadingRegistry.use((modal) => modal.showLoading(options));
 }
 
 /** Names the step a shown wait has come to; nothing while the overlay is hidden. */
 export function setLoadingStep(step: string): void {
-  loadingRegistry.getDefault()?.setStep(step);
+  loadingRegistry.use((modal) => modal.setStep(step));
 }
 
 export function hideLoading(): void {
-  loadingRegistry.getDefault()?.hideLoading();
+  loadingRegistry.use((modal) => modal.hideLoading());
 }
 
 /** Whether the overlay is up; while it is, nothing behind it may start. */

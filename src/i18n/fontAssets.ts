@@ -8,6 +8,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
 import { fonts } from './AppTheme';
+import type { Face } from './fontLoading';
 
 /** The font files under the face names that BaseText asks for. */
 export const fontAssets = {
@@ -18,3 +19,6 @@ export const fontAssets = {
   [fonts.SEMI_BOLD]: Poppins_600SemiBold,
   [fonts.MEDIUM]: Poppins_500Medium,
 };
+
+/** Every face is in the app itself, so the first screen waits for them all. */
+export const startFaces = Object.keys(fontAssets) as Face[];

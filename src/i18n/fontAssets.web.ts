@@ -1,4 +1,6 @@
 import { fonts } from './AppTheme';
+import type { Face } from './fontLoading';
+import { WEB_START_FACES } from './webStartFaces';
 
 /**
  * The web build's faces: WOFF2 files cut down to Latin and the app's own texts by
@@ -13,3 +15,6 @@ export const fontAssets = {
   [fonts.SEMI_BOLD]: require('../../assets/fonts/Poppins_600SemiBold.woff2'),
   [fonts.MEDIUM]: require('../../assets/fonts/Poppins_500Medium.woff2'),
 };
+
+/** The faces the first screens draw in; the others wait until home is idle. */
+export const startFaces = Object.keys(WEB_START_FACES) as Face[];

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { fonts } from './AppTheme';
 import { isFaceLoaded, loadFaceFile } from './faceFiles';
-import { fontAssets } from './fontAssets';
+import { fontAssets, startFaces } from './fontAssets';
 
 export type Face = (typeof fonts)[keyof typeof fonts];
 
@@ -38,6 +38,11 @@ export function loadFace(face: Face): Promise<void> {
 /** Starts every face side by side; settles when each one has. */
 export async function loadAllFaces(): Promise<void> {
   await Promise.all((Object.keys(fontAssets) as Face[]).map(loadFace));
+}
+
+/** Starts the faces that the splash and home draw in; settles when each one has. */
+export async function loadStartFaces(): Promise<void> {
+  await Promise.all(startFaces.map(loadFace));
 }
 
 /** Whether the face has settled; the caller redraws when it does. */

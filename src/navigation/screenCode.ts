@@ -43,7 +43,11 @@ const IDLE_FALLBACK_MS = 300;
  * returned function calls it off.
  */
 export function preloadScreensWhenIdle(...routes: RouteName[]): () => void {
-  const run = () => preloadScreens(...routes);
+  return whenIdle(() => preloadScreens(...routes));
+}
+
+/** Runs `run` once the page (or the app) is idle; the result cancels it. */
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 2000 });
     return () => cancelIdleCallback(id);

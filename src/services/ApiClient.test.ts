@@ -117,7 +117,45 @@ describe('ApiClient failures', () => {
     sandbox.faults.set('pixabay', { refuse: true });
     const error = await failure({ key: KEY, q: 'cat', page: 1 });
     expect(error.response).toBeUndefined();
-    expect(error.code).toBeTruthy();
+    expect(error).toMatchObject({ code: 'ERR_NETWORK', message: 'Network Error' });
+  });
+
+  it.each([
+    [429, 'ERR_BAD_REQUEST'],
+    [500, 'ERR_BAD_RESPONSE'],
+    [503, 'ERR_BAD_RESPONSE'],
+  ])('rejects a reply of status %i with code %s and the reply copied', async (status, code) => {
+    sandbox.faults.set('pixabay', { status });
+    const error = await failure({ key: KEY, q: 'cat', page: 1 });
+    expect(error).toMatchObject({
+      code,
+      status,
+      message: `Request failed with status code ${status}`,
+      response: { status },
+    });
+    expect(JSON.stringify(error)).not.toContain(KEY);
+  });
+
+  it('gives up on a request that is never answered at 15000 ms, not before', async () => {
+    sandbox.faults.set('pixabay', { stall: true });
+    // Only the client's own timer is faked: the socket and the server keep real time.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    try {
+      let settled: ApiError | undefined;
+      const pending = failure({ key: KEY, q: 'cat', page: 1 }).then((e) => (settled = e));
+      await jest.advanceTimersByTimeAsync(14999);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await pending;
+      expect(settled).toMatchObject({
+        code: 'ECONNABORTED',
+        message: 'timeout of 15000ms exceeded',
+        config: { timeout: 15000 },
+      });
+      expect(settled?.response).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('resolves a reply that is not JSON with its text', async () => {

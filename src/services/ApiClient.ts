@@ -1,22 +1,20 @@
-import axios, { type AxiosError, type AxiosResponse } from 'axios';
-
 type Body = Record<string, unknown>;
 type HeaderRecord = Record<string, string>;
 
-// One client for the app; every call passes a full address.
-const client = axios.create({ baseURL: '', timeout: 15000 });
+/** Every request's limit, from its start to its reply's body read. */
+export const REQUEST_TIMEOUT_MS = 15000;
 
 /** Reply header values by lower-case name. */
 export type ReplyHeaders = Record<string, string>;
 
-/** A reply as plain fields, so callers never depend on the HTTP library's own types. */
+/** A reply as plain fields, so callers never depend on the HTTP layer's own types. */
 export interface ApiReply<T> {
   status: number;
   headers: ReplyHeaders;
   data: T;
 }
 
-/** What a failed call rejects with: plain fields, so callers never hold the axios instance. */
+/** What a failed call rejects with: plain fields, never the request or the reply objects. */
 export interface ApiError {
   message: string;
   name: string;
@@ -26,60 +24,113 @@ export interface ApiError {
   response?: { status: number; statusText: string; headers: ReplyHeaders; data: unknown };
 }
 
-function plainHeaders(headers: unknown): ReplyHeaders {
+/** A failure's plain copy; the codes and texts are the ones callers and logs already know. */
+class RequestFailure {
+  constructor(readonly error: ApiError) {}
+}
+
+function plainHeaders(headers: Headers): ReplyHeaders {
   const plain: ReplyHeaders = {};
-  if (!headers || typeof headers !== 'object') return plain;
-  for (const [name, value] of Object.entries(headers)) {
-    if (value !== undefined && value !== null) plain[name.toLowerCase()] = String(value);
-  }
+  headers.forEach((value, name) => (plain[name.toLowerCase()] = value));
   return plain;
 }
 
-// Query parameters and headers stay out of the copy: they may carry the API key.
-function copyError(error: unknown): ApiError {
-  const e = error as AxiosError;
-  return {
-    message: String(e?.message ?? error),
-    name: String(e?.name ?? 'Error'),
-    code: e?.code,
-    status: e?.response?.status ?? e?.status,
-    config: e?.config
-      ? { url: e.config.url, method: e.config.method, timeout: e.config.timeout }
-      : undefined,
-    response: e?.response
-      ? {
-          status: e.response.status,
-          statusText: e.response.statusText,
-          headers: plainHeaders(e.response.headers),
-          data: e.response.data,
-        }
-      : undefined,
-  };
-}
-
-async function send<T>(request: Promise<AxiosResponse<T>>): Promise<ApiReply<T>> {
-  let reply: AxiosResponse<T>;
-  try {
-    reply = await request;
-  } catch (error) {
-    throw copyError(error);
+/** The query in the given order; a value that is absent is left out. */
+function withQuery(url: string, params: Body): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) query.append(name, String(value));
   }
-  return { status: reply.status, headers: plainHeaders(reply.headers), data: reply.data };
+  const text = query.toString();
+  if (!text) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
 }
 
+/** A JSON body parsed; any other text is handed over as it came. */
+function parseBody(text: string): unknown {
+  if (!text) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+interface Request {
+  method: string;
+  /** The address the caller gave: the copy of a failure never holds the query (it may carry a key). */
+  url: string;
+  sent: string;
+  headers?: HeaderRecord;
+  body?: BodyInit;
+}
+
+async function send<T>({ method, url, sent, headers, body }: Request): Promise<ApiReply<T>> {
+  const config = { url, method: method.toLowerCase(), timeout: REQUEST_TIMEOUT_MS };
+  const fail = (error: Omit<ApiError, 'config' | 'name'>) =>
+    new RequestFailure({ name: 'ApiError', config, ...error });
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, REQUEST_TIMEOUT_MS);
+  try {
+    let reply: Response;
+    let text: string;
+    try {
+      reply = await fetch(sent, { method, headers, body, signal: abort.signal });
+      text = await reply.text();
+    } catch {
+      throw timedOut
+        ? fail({ code: 'ECONNABORTED', message: `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded` })
+        : fail({ code: 'ERR_NETWORK', message: 'Network Error' });
+    }
+    const answer = {
+      status: reply.status,
+      statusText: reply.statusText,
+      headers: plainHeaders(reply.headers),
+      data: parseBody(text),
+    };
+    if (reply.status < 200 || reply.status >= 300) {
+      throw fail({
+        code: reply.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE',
+        message: `Request failed with status code ${reply.status}`,
+        status: reply.status,
+        response: answer,
+      });
+    }
+    return { status: answer.status, headers: answer.headers, data: answer.data as T };
+  } catch (error) {
+    if (error instanceof RequestFailure) throw error.error;
+    throw fail({ message: String(error) });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const jsonRequest = (method: string, url: string, body: Body, headers: HeaderRecord) => ({
+  method,
+  url,
+  sent: url,
+  headers: { 'Content-Type': 'application/json', ...headers },
+  body: JSON.stringify({ ...body }),
+});
+
+/** One client for the app, on the platform's `fetch`; every call passes a full address. */
 export const ApiClient = {
   /** GET with `params` as the query, in the given order. */
   fetch<T = unknown>(url: string, params: Body, headers: HeaderRecord = {}) {
-    return send(client.get<T>(url, { params, headers: { ...headers } }));
+    return send<T>({ method: 'GET', url, sent: withQuery(url, params), headers: { ...headers } });
   },
   post<T = unknown>(url: string, body: Body, headers: HeaderRecord = {}) {
-    return send(client.post<T>(url, { ...body }, { headers: { ...headers } }));
+    return send<T>(jsonRequest('POST', url, body, headers));
   },
   put<T = unknown>(url: string, body: Body, headers: HeaderRecord = {}) {
-    return send(client.put<T>(url, { ...body }, { headers: { ...headers } }));
+    return send<T>(jsonRequest('PUT', url, body, headers));
   },
   /** POST of the form as it is; the third argument is accepted for callers that pass one. */
   postForm<T = unknown>(url: string, form: FormData, _ignored?: unknown) {
-    return send(client.post<T>(url, form));
+    return send<T>({ method: 'POST', url, sent: url, body: form });
   },
 };

@@ -62,7 +62,7 @@ export const nativeSplash = (): Pick<
   typeof import('../platform/nativeSplash'),
   'nativeSplash'
 > => ({
-  nativeSplash: { keepShown: jest.fn(), hide: jest.fn(), present: true },
+  nativeSplash: { keepShown: jest.fn(), hide: jest.fn(), present: true, drawsSplash: false },
 });
 
 /** No keyboard: nobody presses an arrow key. */

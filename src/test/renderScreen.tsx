@@ -2,8 +2,15 @@ import { render } from '@testing-library/react-native';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 
 import { BaseToast, toastRegistry, type BaseToastHandle } from '../components/BaseToast';
+import { cropRegistry, type CropStepHandle } from '../components/CropStep/CropStep';
 import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
 import { setI18nConfig } from '../i18n/Localization';
+
+// The crop step as a user who keeps the whole picture: its own tests drive the real one.
+const keepWhole: CropStepHandle = {
+  choose: () => Promise.resolve('whole'),
+  isOpen: () => false,
+};
 
 /** What App draws over every screen, registered as App registers it, once the screen has mounted. */
 function ScreenFrame({ children }: { children: ReactNode }) {
@@ -15,7 +22,9 @@ function ScreenFrame({ children }: { children: ReactNode }) {
     const host = toast.current!;
     loadingRegistry.register(overlay);
     toastRegistry.register(host);
+    cropRegistry.register(keepWhole);
     return () => {
+      cropRegistry.unregister(keepWhole);
       loadingRegistry.unregister(overlay);
       toastRegistry.unregister(host);
     };

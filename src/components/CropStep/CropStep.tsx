@@ -270,14 +270,19 @@ function makeDraggers(
 }
 
 /**
- * Opens the crop step on a picture of `size`, calling `onOpen` first; 'whole' when no crop step
+ * Opens the crop step on a picture of `size`, calling `onOpen` first; 'whole' once no crop step
  * is mounted.
  */
 export function chooseCrop(uri: string, size: Size, onOpen?: () => void): Promise<CropChoice> {
-  const step = cropRegistry.getDefault();
-  if (!step) return Promise.resolve('whole');
-  onOpen?.();
-  return step.choose(uri, size);
+  return new Promise((resolve, reject) =>
+    cropRegistry.use(
+      (crop) => {
+        onOpen?.();
+        crop.choose(uri, size).then(resolve, reject);
+      },
+      () => resolve('whole'),
+    ),
+  );
 }
 
 /** Whether a picture is being framed; no other search starts meanwhile. */

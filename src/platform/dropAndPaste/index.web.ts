@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { pictureFromBlob } from '../picture/index.web';
+import { pictureFromBlob } from '../picture/fromBlob.web';
 import type { DropAndPasteHandlers, UseDropAndPaste } from './types';
 
 // dragover repeats while files are over the page; its stopping is the surest sign they left.

@@ -1,4 +1,4 @@
-import { pictureFromBlob } from '../picture/index.web';
+import { pictureFromBlob } from '../picture/fromBlob.web';
 import type { ImagePicker } from './types';
 
 // A file input of our own: the library's web picker makes an object URL for every pick that

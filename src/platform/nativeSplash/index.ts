@@ -9,4 +9,6 @@ export const nativeSplash: NativeSplash = {
   keepShown: () => void preventAutoHideAsync().catch(ignore),
   hide: () => void hideAsync().catch(ignore),
   present: true,
+  // The system's launch screen shows the icon alone; the app's splash comes after it.
+  drawsSplash: false,
 };

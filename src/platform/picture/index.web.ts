@@ -1,6 +1,7 @@
 import { cleaningFor, refuseByHeader, refuseDecoded } from './checkFacts';
 import { insidePicture as inside, type Rect } from './cropRect';
 import { fitWithin } from './fitWithin';
+import { pictureFromBlob } from './fromBlob.web';
 import { readPictureFacts, type ByteReader } from './pictureFacts';
 import { PictureError, type PictureFile, type Pictures, type PictureSize } from './types';
 
@@ -15,11 +16,7 @@ async function readBlob(uri: string): Promise<Blob> {
   return reply.blob();
 }
 
-/** Gives a Blob an object URL that lives until the picture is released. */
-export function pictureFromBlob(blob: Blob, fileName?: string): PictureFile {
-  const uri = URL.createObjectURL(blob);
-  return { uri, fileName, release: () => URL.revokeObjectURL(uri) };
-}
+export { pictureFromBlob };
 
 /**
  * The picture decoded upright (its Exif orientation applied), once its header has let it

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { pictureFromBlob } from '../picture/index.web';
+import { pictureFromBlob } from '../picture/fromBlob.web';
 import type { SharedContent, UseSharedContent } from './types';
 import { FILE_NAME_HEADER, SHARE_CACHE, SHARED_PICTURE, SHARED_TEXT } from './webShareTarget';
 

@@ -1,11 +1,13 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
+import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { AppTheme } from '../../i18n/AppTheme';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../i18n/theme';
 import type { HomeMenuItem } from './HomeMenuData';
+
+const IMAGE_SIDE = 50;
 
 export function HomeBox({ item, onPress }: { item: HomeMenuItem; onPress: () => void }) {
   const styles = useStyles();
@@ -18,7 +20,9 @@ export function HomeBox({ item, onPress }: { item: HomeMenuItem; onPress: () => 
       style={styles.card}
       accessibilityLabel={`${title}. ${description.replace(/\s*\n\s*/g, ' ')}`}
     >
-      <Image source={AppTheme.images[item.image]} style={styles.image} resizeMode="contain" />
+      <View style={styles.image}>
+        <BaseIcon name={item.image} width={IMAGE_SIDE} height={IMAGE_SIDE} />
+      </View>
       <View style={styles.texts}>
         <BaseText fontStyle="bold" style={styles.title}>
           {title}
@@ -45,7 +49,7 @@ const useStyles = themedStyles((palette) => ({
     elevation: 2,
   },
   // The JPEG tile has white corners where the PNG ones are clear; on a dark card they would show.
-  image: { width: 50, height: 50, borderRadius: 13 },
+  image: { width: IMAGE_SIDE, height: IMAGE_SIDE, borderRadius: 13, overflow: 'hidden' },
   texts: { flex: 1, marginLeft: 16 },
   title: { fontSize: 16 },
   description: { fontSize: 12, marginTop: 2 },

@@ -432,6 +432,29 @@ describe('HomeScreen', () => {
       expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
     });
 
+    // The dialog is not built until it first opens: what a failed share puts in it must reach it.
+    it.each([
+      ['unreachable', "Couldn't reach that address"],
+      ['too-large', 'That picture is too large'],
+    ])(
+      'opens the dialog on the shared address and says why when its download is %s',
+      async (problem, message) => {
+        download.mockResolvedValue({ problem });
+        await renderScreen(<HomeScreen />);
+        expect(screen.queryByText('Paste Image Web Address')).toBeNull();
+        await share({ kind: 'text', text: 'see https://example.com/a.png' });
+        expect(screen.getByText('Paste Image Web Address')).toBeTruthy();
+        expect(screen.getByDisplayValue('https://example.com/a.png')).toBeTruthy();
+        expect(screen.getByRole('alert')).toHaveTextContent(message);
+        // Closed and opened again, it still holds both.
+        await press(/^Cancel$/);
+        expect(screen.queryByText('Paste Image Web Address')).toBeNull();
+        await press(/Paste Image Web address/);
+        expect(screen.getByDisplayValue('https://example.com/a.png')).toBeTruthy();
+        expect(screen.getByRole('alert')).toHaveTextContent(message);
+      },
+    );
+
     it('says so when a shared text holds no address', async () => {
       await renderScreen(<HomeScreen />);
       await share({ kind: 'text', text: 'just words' });

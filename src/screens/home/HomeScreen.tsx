@@ -4,16 +4,18 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import * as routes from '../../navigation/routes';
 import { isCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
-import { preloadScreensWhenIdle } from '../../navigation/screenCode';
+import { preloadScreensWhenIdle, whenIdle } from '../../navigation/screenCode';
 import { showToast, ToastType } from '../../components/BaseToast';
 import { contentColumn } from '../../components/contentColumn';
 import {
   EnterWebAddressPopup,
   type EnterWebAddressPopupHandle,
+  type PopupStart,
 } from '../../components/EnterWebAddressPopup';
 import { openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { loadAllFaces } from '../../i18n/fontLoading';
 import { themedStyles } from '../../i18n/theme';
 import { useDropAndPaste } from '../../platform/dropAndPaste';
 import { imagePicker } from '../../platform/imagePicker';
@@ -38,22 +40,36 @@ export function HomeScreen() {
   const [dragging, setDragging] = useState(false);
   const isKeyboardShowing = useRef(false);
   const popup = useRef<EnterWebAddressPopupHandle>(null);
+  // The dialog is built on its first opening, not with home, and then kept with what it holds.
+  const [popupBuilt, setPopupBuilt] = useState(false);
+  // What it is filled with before it is built, handed to it when it is.
+  const [popupStart, setPopupStart] = useState<PopupStart>({});
+  const openPopup = () => {
+    setPopupBuilt(true);
+    setShowSearchPopup(true);
+  };
+  const fillPopup = (address: string, problem?: string) => {
+    const built = popup.current;
+    if (!built) return setPopupStart({ address, problem });
+    built.fill(address);
+    if (problem) built.showProblem(problem);
+  };
   // An address that gave no results is put back in the dialog, with why when it failed.
   const onAddressFailed = (address: string, message?: string) => {
-    popup.current?.fill(address);
-    if (message) popup.current?.showProblem(message);
-    setShowSearchPopup(true);
+    fillPopup(address, message);
+    openPopup();
   };
   const { canStart, searchPicture, searchFile, searchAddress, failed } = useImageSearch({
     onAddressFailed,
   });
 
-  // The other screens' code, so each opens at once on its first press.
+  // The other screens' code, so each opens at once on its first press, and their faces.
   useEffect(
     () =>
       preloadScreensWhenIdle(routes.SettingScreen, routes.ImageListScreen, routes.HistoryScreen),
     [],
   );
+  useEffect(() => whenIdle(() => void loadAllFaces()), []);
   const page = useScreenPage();
 
   useEffect(() => {
@@ -90,7 +106,7 @@ export function HomeScreen() {
   const onImportCameraPressed = () =>
     pick('camera', imagePicker.takePhoto, (picked) => picked.fileName);
   const onImportFromGallery = () => pick('gallery', imagePicker.pickFromGallery, now);
-  const onImportFromWebAddress = () => setShowSearchPopup(true);
+  const onImportFromWebAddress = openPopup;
   const handleArtGenerator = () =>
     void openStorePage(settings.artIosAppStoreId, settings.artAndroidPackage);
   const onSearchByKeyword = () => navigate(routes.ImageListScreen);
@@ -119,8 +135,8 @@ export function HomeScreen() {
     },
     onText(text) {
       if (!isCurrentRoute(routes.HomeScreen) || !isValidUrl(text) || !canStart(true)) return;
-      popup.current?.fill(trimAddress(text));
-      setShowSearchPopup(true);
+      fillPopup(trimAddress(text));
+      openPopup();
     },
     onDragging: (over) => setDragging(over && isCurrentRoute(routes.HomeScreen)),
   });
@@ -156,13 +172,16 @@ export function HomeScreen() {
         <View style={styles.end} />
       </ScrollView>
       {dragging ? <DropHint /> : null}
-      <EnterWebAddressPopup
-        ref={popup}
-        isVisible={showSearchPopup}
-        onSearchWebAddress={onSearchWebAddress}
-        onClosePopup={onClosePopup}
-        onCancelPopup={onCancelPopup}
-      />
+      {popupBuilt ? (
+        <EnterWebAddressPopup
+          ref={popup}
+          isVisible={showSearchPopup}
+          start={popupStart}
+          onSearchWebAddress={onSearchWebAddress}
+          onClosePopup={onClosePopup}
+          onCancelPopup={onCancelPopup}
+        />
+      ) : null}
       <SearchFailedPopup failed={failed} />
     </View>
   );

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import sharp from 'sharp';
+
+import { endTest, startSession, type AppSession } from './harness';
+
+/** Pixels (of every channel) that differ by more than a rounding's worth between two shots. */
+async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all(
+    [a, b].map((shot) => sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true })),
+  );
+  assert.deepEqual([x!.info.width, x!.info.height], [y!.info.width, y!.info.height]);
+  let differing = 0;
+  for (let i = 0; i < x!.data.length; i += 3) {
+    const far = [0, 1, 2].some((c) => Math.abs(x!.data[i + c]! - y!.data[i + c]!) > 8);
+    if (far) differing += 1;
+  }
+  return differing;
+}
+
+describe("the page's own splash", () => {
+  let session: AppSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+  afterEach(async () => {
+    await session.page.unrouteAll();
+    endTest(session);
+  });
+
+  const drawnShot = async () => {
+    const { page } = session;
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    return page.screenshot();
+  };
+
+  it('paints without any script, and the app draws its splash over it with no visible change', async () => {
+    const { page, sandbox } = session;
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(`${sandbox.urls.web}/`);
+    await page.getByTestId('page-splash').waitFor();
+    const pageOnly = await drawnShot();
+    await page.unrouteAll();
+
+    // The configuration never comes, so the app's splash stays.
+    sandbox.faults.set('config', { stall: true });
+    await page.goto(`${sandbox.urls.web}/`);
+    await page.getByTestId('splash-column').waitFor();
+    await page.getByTestId('page-splash').waitFor({ state: 'detached' });
+    const appSplash = await drawnShot();
+    assert.equal(await differingPixels(pageOnly, appSplash), 0);
+  });
+
+  it('is gone once home has drawn, whether or not the splash screen ran', async () => {
+    const { page, sandbox } = session;
+    for (const delayMs of [0, 1000]) {
+      sandbox.faults.set('config', { delayMs });
+      await page.goto(`${sandbox.urls.web}/`);
+      await page.getByTestId('home-screen').waitFor();
+      await page.getByTestId('page-splash').waitFor({ state: 'detached' });
+      // Home takes presses: nothing lies over it.
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByTestId('settings-screen').waitFor();
+    }
+  });
+
+  it('goes when the configuration fails, so the alert can be answered', async () => {
+    const { page, sandbox } = session;
+    sandbox.faults.set('config', { refuse: true });
+    await page.goto(`${sandbox.urls.web}/`);
+    await page.getByRole('button', { name: 'Try again!' }).waitFor();
+    await page.getByTestId('page-splash').waitFor({ state: 'detached' });
+    sandbox.faults.reset('config');
+    await page.getByRole('button', { name: 'Try again!' }).click();
+    await page.getByTestId('home-screen').waitFor();
+  });
+});

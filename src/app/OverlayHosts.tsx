@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+
+import { AlertDialog } from '../components/AlertDialog';
+import { BaseToast, toastRegistry, type BaseToastHandle } from '../components/BaseToast';
+import { CropStep, cropRegistry, type CropStepHandle } from '../components/CropStep/CropStep';
+import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
+import { AlertHost } from '../platform/alert';
+
+/**
+ * The overlays that lie above every screen, later ones above earlier ones. They register when
+ * they mount, the loading overlay before the toast; calls made before then wait for them.
+ */
+export function OverlayHosts() {
+  const loading = useRef<LoadingModalHandle>(null);
+  const toast = useRef<BaseToastHandle>(null);
+  const crop = useRef<CropStepHandle>(null);
+
+  useEffect(() => {
+    const loadingModal = loading.current;
+    const baseToast = toast.current;
+    const cropStep = crop.current;
+    if (loadingModal) loadingRegistry.register(loadingModal);
+    if (baseToast) toastRegistry.register(baseToast);
+    if (cropStep) cropRegistry.register(cropStep);
+    return () => {
+      if (cropStep) cropRegistry.unregister(cropStep);
+      if (loadingModal) loadingRegistry.unregister(loadingModal);
+      if (baseToast) toastRegistry.unregister(baseToast);
+    };
+  }, []);
+
+  return (
+    <>
+      <CropStep ref={crop} />
+      <LoadingModal ref={loading} />
+      <BaseToast ref={toast} />
+      <AlertHost Dialog={AlertDialog} />
+    </>
+  );
+}
