@@ -37,22 +37,25 @@ describe("the page's own splash", () => {
     return page.screenshot();
   };
 
-  it('paints without any script, and the app draws its splash over it with no visible change', async () => {
-    const { page, sandbox } = session;
-    await page.route('**/*.js', (route) => route.abort());
-    await page.goto(`${sandbox.urls.web}/`);
-    await page.getByTestId('page-splash').waitFor();
-    const pageOnly = await drawnShot();
-    await page.unrouteAll();
+  for (const colorScheme of ['light', 'dark'] as const)
+    it(`paints without any script, and the app draws its splash over it with no visible change (${colorScheme} system)`, async () => {
+      const { page, sandbox } = session;
+      await page.emulateMedia({ colorScheme });
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto(`${sandbox.urls.web}/`);
+      await page.getByTestId('page-splash').waitFor();
+      const pageOnly = await drawnShot();
+      await page.unrouteAll();
 
-    // The configuration never comes, so the app's splash stays.
-    sandbox.faults.set('config', { stall: true });
-    await page.goto(`${sandbox.urls.web}/`);
-    await page.getByTestId('splash-column').waitFor();
-    await page.getByTestId('page-splash').waitFor({ state: 'detached' });
-    const appSplash = await drawnShot();
-    assert.equal(await differingPixels(pageOnly, appSplash), 0);
-  });
+      // The configuration never comes, so the app's splash stays.
+      sandbox.faults.set('config', { stall: true });
+      await page.goto(`${sandbox.urls.web}/`);
+      await page.getByTestId('splash-column').waitFor();
+      await page.getByTestId('page-splash').waitFor({ state: 'detached' });
+      const appSplash = await drawnShot();
+      assert.equal(await differingPixels(pageOnly, appSplash), 0);
+      await page.emulateMedia({ colorScheme: null });
+    });
 
   it('is gone once home has drawn, whether or not the splash screen ran', async () => {
     const { page, sandbox } = session;

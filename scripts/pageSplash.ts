@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { colors } from '../src/i18n/colors';
+import { darkPalette, lightPalette, type Palette } from '../src/i18n/palettes';
 import strings from '../src/i18n/strings/en.json';
 
 /** The element the app removes once its own first screen has drawn. */
@@ -16,10 +16,11 @@ const attribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('
 const text = (value: string) =>
   value.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 
-/** The splash's colour roles; the only place the page's splash reads colours from. */
-export function splashColors() {
-  return { frame: colors.white100, ink: colors.primaryColor };
-}
+/**
+ * The splash's colour roles in a palette, as the app's splash draws them; the only place the
+ * page's splash reads colours from. Before any script the system's scheme picks the palette.
+ */
+const rolesOf = (palette: Palette) => ({ frame: palette.page, ink: palette.accent });
 
 /** Exported files under outDir whose name starts with `stem`, as the page asks for them. */
 function exported(outDir: string, stem: string): string[] {
@@ -40,17 +41,21 @@ export function pageSplash(outDir: string): { style: string; body: string } {
   const face = exported(outDir, 'Poppins_500Medium.').find((file) => file.endsWith('.woff2'));
   const logo = logos.find((file) => !/@\dx\./.test(file));
   if (!logo || !face) throw new Error('the export holds no splash logo or medium face');
-  const { frame, ink } = splashColors();
+  const colours = ({ frame, ink }: ReturnType<typeof rolesOf>) =>
+    `#${PAGE_SPLASH_ID}{background:${frame}}#${PAGE_SPLASH_ID} p{color:${ink}}` +
+    `#${PAGE_SPLASH_ID} hr{background:${ink}}`;
   const style =
     `<style id="${PAGE_SPLASH_ID}-style">` +
     `@font-face{font-family:"${FACE}";src:url("${face}") format("woff2");font-display:block}` +
     `#${PAGE_SPLASH_ID}{position:fixed;inset:0;z-index:2147483647;display:flex;` +
-    `flex-direction:column;align-items:center;background:${frame}}` +
+    `flex-direction:column;align-items:center}` +
     `#${PAGE_SPLASH_ID}>div{margin-top:200px;display:flex;flex-direction:column;align-items:center}` +
     `#${PAGE_SPLASH_ID} img{display:block;width:140px;height:140px;object-fit:contain}` +
     `#${PAGE_SPLASH_ID} p{margin:20px 0 0;font:25px/normal "${FACE}",sans-serif;` +
-    `letter-spacing:2px;color:${ink};white-space:pre}` +
-    `#${PAGE_SPLASH_ID} hr{margin:2px 0 0;border:0;width:100px;height:2px;background:${ink}}` +
+    `letter-spacing:2px;white-space:pre}` +
+    `#${PAGE_SPLASH_ID} hr{margin:2px 0 0;border:0;width:100px;height:2px}` +
+    colours(rolesOf(lightPalette)) +
+    `@media (prefers-color-scheme: dark){${colours(rolesOf(darkPalette))}}` +
     `</style>`;
   const body =
     `<div id="${PAGE_SPLASH_ID}" data-testid="${PAGE_SPLASH_ID}" aria-hidden="true"><div>` +
