@@ -160,6 +160,23 @@ describe('light and dark appearance', () => {
     );
   });
 
+  it('draws home in the stored choice from its first frame after a start', async () => {
+    const { page } = session;
+    // Read as home's screen is put in the page, before anything after it can draw again.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const home = document.querySelector('[data-testid="home-screen"]');
+        if (!home) return;
+        document.documentElement.dataset.firstHome = getComputedStyle(home).backgroundColor;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.evaluate(() => localStorage.setItem('APPEARANCE', 'dark'));
+    await openHome(session);
+    const first = await page.evaluate(() => document.documentElement.dataset.firstHome);
+    assert.equal(first, rgb(darkPalette.background));
+  });
+
   for (const [scheme, palette] of [
     ['dark', darkPalette],
     ['light', lightPalette],

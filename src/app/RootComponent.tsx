@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { setI18nConfig } from '../i18n/Localization';
 import { ThemeProvider } from '../i18n/theme';
 import { localeInfo } from '../platform/locale';
+import { earlyAppearance } from './earlyLoads';
 
 /** Full-screen root that sets the locale and the theme up before any child draws a text. */
 export function RootComponent({ children }: { children: ReactNode }) {
@@ -18,7 +19,7 @@ export function RootComponent({ children }: { children: ReactNode }) {
     });
   });
   return (
-    <ThemeProvider>
+    <ThemeProvider stored={earlyAppearance()}>
       <View style={styles.root}>{children}</View>
     </ThemeProvider>
   );

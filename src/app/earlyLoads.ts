@@ -1,15 +1,18 @@
 import { loadStartFaces } from '../i18n/fontLoading';
 import { remoteConfigClient } from '../platform/remoteConfig';
+import { readAppearance, type AppearanceChoice } from '../services/appearance';
 import { loadConfigs } from './loadConfigs';
 
 let started: Promise<unknown> | undefined;
 /** The early load's document, once it has parsed; gone when the load is taken. */
 let parsed: { configs: unknown } | undefined;
 let facesIn = false;
+let appearance: AppearanceChoice | undefined;
+let appearanceRead: Promise<void> = Promise.resolve();
 
 /**
- * Starts what the splash waits on, the configuration and the faces, before anything draws:
- * the splash's own start comes only after the first render.
+ * Starts what the splash waits on, the configuration and the faces, and the stored appearance,
+ * before anything draws: the splash's own start comes only after the first render.
  */
 export function startEarlyLoads(): void {
   const load = (started ??= loadConfigs(remoteConfigClient));
@@ -23,7 +26,13 @@ export function startEarlyLoads(): void {
   faces = loadStartFaces().then(() => {
     facesIn = true;
   });
+  appearanceRead = readAppearance().then((choice) => {
+    appearance = choice;
+  });
 }
+
+/** The stored appearance when it was read before the first render; otherwise nothing. */
+export const earlyAppearance = (): AppearanceChoice | undefined => appearance;
 
 let faces: Promise<void> = Promise.resolve();
 
@@ -33,7 +42,9 @@ let faces: Promise<void> = Promise.resolve();
  * them and then be home.
  */
 export function earlyLoadsSettled(ms: number): Promise<void> {
-  const both = Promise.all([started?.catch(() => undefined), faces]).then(() => undefined);
+  const both = Promise.all([started?.catch(() => undefined), faces, appearanceRead]).then(
+    () => undefined,
+  );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
   return Promise.race([both.finally(() => clearTimeout(timer)), late]);

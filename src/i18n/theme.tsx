@@ -34,14 +34,24 @@ export function schemeOf(choice: AppearanceChoice, system: string | null | undef
   return system === 'dark' ? 'dark' : 'light';
 }
 
-/** Holds the appearance choice, stored between starts, and the palette it gives. */
-export function ThemeProvider({ children }: { children: ReactNode }) {
+/**
+ * Holds the appearance choice, stored between starts, and the palette it gives; `stored` is the
+ * stored choice when it was read before the first render, so that it draws in it.
+ */
+export function ThemeProvider({
+  stored,
+  children,
+}: {
+  stored?: AppearanceChoice;
+  children: ReactNode;
+}) {
   const system = useColorScheme();
-  const [choice, setChoice] = useState<AppearanceChoice>('system');
+  const [choice, setChoice] = useState<AppearanceChoice>(stored ?? 'system');
   // A choice made before the stored one has been read is newer than it.
   const chosen = useRef(false);
 
   useEffect(() => {
+    if (stored) return undefined;
     let open = true;
     readAppearance().then((stored) => {
       if (open && !chosen.current) setChoice(stored);
@@ -49,6 +59,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     return () => {
       open = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const choose = useCallback((next: AppearanceChoice) => {
