@@ -113,7 +113,7 @@ export function EnterWebAddressPopup({
               style={styles.paste}
               accessibilityLabel={translate('paste')}
             >
-              <BaseText fontStyle="semibold" style={styles.search}>
+              <BaseText fontStyle="semibold" style={dialogFrame.confirm}>
                 {translate('paste')}
               </BaseText>
             </BasePressable>
@@ -123,23 +123,23 @@ export function EnterWebAddressPopup({
               {translate(error)}
             </BaseText>
           ) : null}
-          <View style={styles.buttons}>
+          <View style={dialogFrame.buttons}>
             <BasePressable
               onPress={onCancelPopup}
-              style={styles.button}
+              style={dialogFrame.button}
               accessibilityLabel={translate('cancel')}
             >
-              <BaseText fontStyle="semibold" style={styles.cancel}>
+              <BaseText fontStyle="semibold" style={dialogFrame.cancel}>
                 {translate('cancel')}
               </BaseText>
             </BasePressable>
-            <View style={styles.divider} />
+            <View style={dialogFrame.divider} />
             <BasePressable
               onPress={handleDownloadImage}
-              style={styles.button}
+              style={dialogFrame.button}
               accessibilityLabel={translate('search')}
             >
-              <BaseText fontStyle="semibold" style={styles.search}>
+              <BaseText fontStyle="semibold" style={dialogFrame.confirm}>
                 {translate('search')}
               </BaseText>
             </BasePressable>
@@ -168,14 +168,4 @@ const useStyles = themedStyles((palette) => ({
   },
   paste: { marginLeft: 8, paddingHorizontal: 10, paddingVertical: 12 },
   error: { fontSize: 12, color: palette.danger, marginHorizontal: 16, marginTop: 6 },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.line,
-  },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line },
-  cancel: { color: palette.danger, fontSize: 15 },
-  search: { color: palette.accent, fontSize: 15 },
 }));

@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
@@ -30,23 +30,23 @@ export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined
             {translate(failed?.googleTried ? 'search_failed.host' : 'search_failed.host_only')}
           </BaseText>
           <BaseText style={styles.hint}>{translate('search_failed.hint')}</BaseText>
-          <View style={styles.buttons}>
+          <View style={dialogFrame.buttons}>
             <BasePressable
               onPress={() => failed?.cancel()}
-              style={styles.button}
+              style={dialogFrame.button}
               accessibilityLabel={translate('cancel')}
             >
-              <BaseText fontStyle="semibold" style={styles.cancel}>
+              <BaseText fontStyle="semibold" style={dialogFrame.cancel}>
                 {translate('cancel')}
               </BaseText>
             </BasePressable>
-            <View style={styles.divider} />
+            <View style={dialogFrame.divider} />
             <BasePressable
               onPress={() => failed?.tryAgain()}
-              style={styles.button}
+              style={dialogFrame.button}
               accessibilityLabel={translate('try_again')}
             >
-              <BaseText fontStyle="semibold" style={styles.retry}>
+              <BaseText fontStyle="semibold" style={dialogFrame.confirm}>
                 {translate('try_again')}
               </BaseText>
             </BasePressable>
@@ -61,14 +61,4 @@ const useStyles = themedStyles((palette) => ({
   title: { fontSize: 17, color: palette.colorText, textAlign: 'center', marginHorizontal: 16 },
   line: { fontSize: 14, color: palette.colorText, marginHorizontal: 20, marginTop: 10 },
   hint: { fontSize: 13, color: palette.mutedText, marginHorizontal: 20, marginTop: 12 },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.line,
-  },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line },
-  cancel: { color: palette.danger, fontSize: 15 },
-  retry: { color: palette.accent, fontSize: 15 },
 }));
