@@ -10,6 +10,7 @@ import { isValidUrl, trimAddress } from '../services/addresses/isValidUrl';
 import { BasePressable } from './BasePressable';
 import { BaseToast, ToastType, type BaseToastHandle } from './BaseToast';
 import { useDialogFrame } from './dialogFrame';
+import { DialogButtons } from './DialogButtons';
 
 export interface EnterWebAddressPopupHandle {
   /** Puts a text in the field as if it had been typed. */
@@ -123,27 +124,11 @@ export function EnterWebAddressPopup({
               {translate(error)}
             </BaseText>
           ) : null}
-          <View style={dialogFrame.buttons}>
-            <BasePressable
-              onPress={onCancelPopup}
-              style={dialogFrame.button}
-              accessibilityLabel={translate('cancel')}
-            >
-              <BaseText fontStyle="semibold" style={dialogFrame.cancel}>
-                {translate('cancel')}
-              </BaseText>
-            </BasePressable>
-            <View style={dialogFrame.divider} />
-            <BasePressable
-              onPress={handleDownloadImage}
-              style={dialogFrame.button}
-              accessibilityLabel={translate('search')}
-            >
-              <BaseText fontStyle="semibold" style={dialogFrame.confirm}>
-                {translate('search')}
-              </BaseText>
-            </BasePressable>
-          </View>
+          <DialogButtons
+            confirm={translate('search')}
+            onCancel={onCancelPopup}
+            onConfirm={handleDownloadImage}
+          />
         </View>
         <BaseToast ref={toast} />
       </View>

@@ -1,6 +1,6 @@
 import { Modal, View } from 'react-native';
 
-import { BasePressable } from '../../components/BasePressable';
+import { DialogButtons } from '../../components/DialogButtons';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../i18n/theme';
@@ -30,27 +30,11 @@ export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined
             {translate(failed?.googleTried ? 'search_failed.host' : 'search_failed.host_only')}
           </BaseText>
           <BaseText style={styles.hint}>{translate('search_failed.hint')}</BaseText>
-          <View style={dialogFrame.buttons}>
-            <BasePressable
-              onPress={() => failed?.cancel()}
-              style={dialogFrame.button}
-              accessibilityLabel={translate('cancel')}
-            >
-              <BaseText fontStyle="semibold" style={dialogFrame.cancel}>
-                {translate('cancel')}
-              </BaseText>
-            </BasePressable>
-            <View style={dialogFrame.divider} />
-            <BasePressable
-              onPress={() => failed?.tryAgain()}
-              style={dialogFrame.button}
-              accessibilityLabel={translate('try_again')}
-            >
-              <BaseText fontStyle="semibold" style={dialogFrame.confirm}>
-                {translate('try_again')}
-              </BaseText>
-            </BasePressable>
-          </View>
+          <DialogButtons
+            confirm={translate('try_again')}
+            onCancel={() => failed?.cancel()}
+            onConfirm={() => failed?.tryAgain()}
+          />
         </View>
       </View>
     </Modal>

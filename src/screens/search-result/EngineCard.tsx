@@ -1,10 +1,10 @@
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
-import { themedStyles } from '../../i18n/theme';
 import { openInBrowser } from './resultActions';
+import { useResultCard } from './resultCard';
 
 /** Stands in for an engine page that cannot be framed: the picture and a way to its results. */
 export function EngineCard({
@@ -16,11 +16,11 @@ export function EngineCard({
   picture: string;
   address: string;
 }) {
-  const styles = useStyles();
+  const card = useResultCard();
   const open = translate('result_actions.open_engine', { engine });
   return (
-    <View style={styles.card} testID="engine-card">
-      <BaseText fontStyle="bold" style={styles.engine}>
+    <View style={card.card} testID="engine-card">
+      <BaseText fontStyle="bold" style={card.engine}>
         {engine}
       </BaseText>
       {picture ? (
@@ -31,13 +31,13 @@ export function EngineCard({
           accessibilityLabel="Your picture"
         />
       ) : null}
-      <BaseText style={styles.why}>{translate('result_actions.not_framable', { engine })}</BaseText>
+      <BaseText style={card.why}>{translate('result_actions.not_framable', { engine })}</BaseText>
       <BasePressable
         onPress={() => void openInBrowser(address)}
         accessibilityLabel={open}
-        style={styles.button}
+        style={card.button}
       >
-        <BaseText fontStyle="semibold" style={styles.buttonText}>
+        <BaseText fontStyle="semibold" style={card.buttonText}>
           {open}
         </BaseText>
       </BasePressable>
@@ -45,28 +45,4 @@ export function EngineCard({
   );
 }
 
-const useStyles = themedStyles((palette) => ({
-  card: {
-    margin: 16,
-    padding: 20,
-    borderRadius: 12,
-    alignItems: 'center',
-    backgroundColor: palette.white100,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  engine: { fontSize: 18, color: palette.colorText },
-  picture: { width: 160, height: 160, marginTop: 12 },
-  why: { fontSize: 13, color: palette.mutedText, textAlign: 'center', marginTop: 12 },
-  button: {
-    marginTop: 16,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-    borderRadius: 20,
-    backgroundColor: palette.primaryColor,
-  },
-  buttonText: { fontSize: 14, color: palette.onPrimary },
-}));
+const styles = StyleSheet.create({ picture: { width: 160, height: 160, marginTop: 12 } });
