@@ -18,13 +18,18 @@ describe('start-up', () => {
 
   it('shows the splash, loads the configuration and reaches home', async () => {
     const { page, sandbox } = session;
-    sandbox.faults.set('config', { delayMs: 1500 });
+    // Long enough that a slow machine still draws the app's splash well before the reply.
+    sandbox.faults.set('config', { delayMs: 4000 });
     await page.goto(`${sandbox.urls.web}/`);
     // The app's own column, drawn over the page's splash, which shows the same name.
     const name = page.getByTestId('splash-column').getByText('LUMIVO');
     await name.waitFor();
-    assert.equal(await name.evaluate((el) => getComputedStyle(el).fontFamily), 'Poppins-Medium');
-    assert.equal(await name.evaluate((el) => getComputedStyle(el).letterSpacing), '2px');
+    // One read: a detached element reports empty styles.
+    const face = await name.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { family: style.fontFamily, spacing: style.letterSpacing };
+    });
+    assert.deepEqual(face, { family: 'Poppins-Medium', spacing: '2px' });
     await page.getByTestId('home-screen').waitFor();
   });
 
