@@ -7,12 +7,14 @@ import { earlyLoadsSettled, startEarlyLoads } from './src/app/earlyLoads';
 import { setUpStatusBar } from './src/app/setUpStatusBar';
 import { appCache } from './src/platform/appCache';
 import { nativeSplash } from './src/platform/nativeSplash';
+import { sharedCode } from './src/platform/sharedCode';
 
 /** The longest the page's first render waits for the early loads; the splash runs after it. */
 const FIRST_RENDER_WAIT_MS = 1000;
 
 // The launch screen stays until the app's own splash has drawn, over the font load.
 nativeSplash.keepShown();
+sharedCode.loadWithChunks();
 setUpStatusBar();
 startEarlyLoads();
 appCache.start();

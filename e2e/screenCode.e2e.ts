@@ -95,6 +95,28 @@ describe("the screens' code", () => {
     assert.ok(results.end < upload, `results code at ${results.end}, upload ended ${upload}`);
   });
 
+  it('draws home without the code the other screens share, which comes with the first of them', async () => {
+    const { page } = session;
+    const SHARED = /\/__common-[^/]*\.js$/;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SHARED, async (route) => {
+      await held;
+      // Taken back by the unroute below when the test failed before the release.
+      await route.continue().catch(() => undefined);
+    });
+    try {
+      await openHome(session);
+      release();
+      await page.getByRole('button', { name: /^History$/ }).click();
+      await page.getByTestId('history-screen').waitFor();
+      assert.equal((await scripts()).filter((s) => SHARED.test(s.url)).length, 1);
+    } finally {
+      release();
+      await page.unroute(SHARED);
+    }
+  });
+
   it('opens a results link on a cold start with its code there first, and no stand-in', async () => {
     const { page, sandbox } = session;
     await page.goto(`${sandbox.urls.web}/_sandbox`);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { contentSecurityPolicy } from '../src/config/contentSecurityPolicy';
 import { readSettings, type SettingsEnv } from '../src/config/settings';
 import { WEB_START_FACES } from '../src/i18n/webStartFaces';
+import { SHARED_CODE_META } from '../src/platform/sharedCode/types';
 import { pageSplash } from './pageSplash';
 import { webAppHead, writeWebApp } from './webApp';
 import { appearanceHead } from './webAppearance';
@@ -33,6 +34,17 @@ function preloadLinks(outDir: string, remoteConfigUrl: string): string {
     ...faces.map((face) => link(face, 'font', ' type="font/woff2"')),
     ...(remoteConfigUrl ? [link(remoteConfigUrl, 'fetch')] : []),
   ].join('');
+}
+
+/**
+ * The export loads the code its split screens share before the first screen, which needs none
+ * of it. The page names it instead, and the app fetches it with the first screen loaded apart.
+ */
+export function deferSharedCode(html: string): string {
+  const script = html.match(/<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/);
+  if (!script) return html;
+  const meta = `<meta name="${SHARED_CODE_META}" content="${attribute(script[1])}" />`;
+  return html.replace(script[0], '').replace('</head>', (end) => meta + end);
 }
 
 /** Exports the web build of the Expo project in projectRoot into outDir, as it comes. */
@@ -67,7 +79,7 @@ export function buildWeb(settingsEnv: Record<string, string>, outDir: string): v
   const splash = pageSplash(outDir);
   writeFileSync(
     page,
-    html
+    deferSharedCode(html)
       .replace('<meta charset="utf-8" />', (charset) => charset + head)
       .replace('</head>', (end) => splash.style + end)
       .replace('<div id="root">', (root) => splash.body + root),
