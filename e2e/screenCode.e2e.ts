@@ -95,12 +95,13 @@ describe("the screens' code", () => {
     assert.ok(results.end < upload, `results code at ${results.end}, upload ended ${upload}`);
   });
 
-  it('draws home without the code the other screens share, which comes with the first of them', async () => {
+  it('draws home without the code it does not draw, which comes once home is idle', async () => {
     const { page } = session;
-    const SHARED = /\/__common-[^/]*\.js$/;
+    // Shared by the other screens; the overlays; the dialogs home opens.
+    const LATER = /\/(__common|OverlayHosts|EnterWebAddressPopup|SearchFailedPopup)-[^/]*\.js$/;
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(SHARED, async (route) => {
+    await page.route(LATER, async (route) => {
       await held;
       // Taken back by the unroute below when the test failed before the release.
       await route.continue().catch(() => undefined);
@@ -108,12 +109,17 @@ describe("the screens' code", () => {
     try {
       await openHome(session);
       release();
+      await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
+      await page.getByRole('textbox').waitFor();
+      await page.keyboard.press('Escape');
       await page.getByRole('button', { name: /^History$/ }).click();
       await page.getByTestId('history-screen').waitFor();
-      assert.equal((await scripts()).filter((s) => SHARED.test(s.url)).length, 1);
+      const later = (await scripts()).filter((s) => LATER.test(s.url));
+      assert.equal(later.length, 4);
+      assert.equal(new Set(later.map((s) => s.url)).size, 4);
     } finally {
       release();
-      await page.unroute(SHARED);
+      await page.unroute(LATER);
     }
   });
 

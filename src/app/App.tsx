@@ -4,15 +4,18 @@ import { settings } from '../config/settings';
 import { restartApp } from '../platform/appRestart';
 import { nativeSplash } from '../platform/nativeSplash';
 import { pushClient } from '../platform/push';
+import { lazyPart } from '../components/lazyPart';
 import { MainStack } from './MainStack';
 import type { StackRoute } from '../navigation/NavigationService';
-import { OverlayHosts } from './OverlayHosts';
 import { RootComponent } from './RootComponent';
 import { HomeScreen } from '../navigation/routes';
 import { StackErrorBoundary } from './StackErrorBoundary';
 import { startAtHomeIfReady } from './startAtHome';
 import { startPush } from './startPush';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
+
+// Mounted after the first frame, with code of their own; calls made before then wait for them.
+const OverlayHosts = lazyPart(async () => (await import('./OverlayHosts')).OverlayHosts);
 
 // After a crash the configuration is already loaded, so a fresh stack starts at home.
 const HOME_ONLY: StackRoute[] = [{ name: HomeScreen }];

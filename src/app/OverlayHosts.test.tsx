@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showToast } from '../components/BaseToast';
-import { chooseCrop } from '../components/CropStep/CropStep';
-import { hideLoading, showLoading } from '../components/LoadingModal';
+import { showToast } from '../components/toast';
+import { chooseCrop } from '../components/CropStep/cropChoice';
+import { hideLoading, showLoading } from '../components/loading';
 import { setI18nConfig } from '../i18n/Localization';
 import { OverlayHosts } from './OverlayHosts';
 

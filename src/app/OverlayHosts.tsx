@@ -1,10 +1,13 @@
 import { useEffect, useRef } from 'react';
 
 import { AlertDialog } from '../components/AlertDialog';
-import { BaseToast, toastRegistry, type BaseToastHandle } from '../components/BaseToast';
-import { CropStep, cropRegistry, type CropStepHandle } from '../components/CropStep/CropStep';
-import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
-import { AlertHost } from '../platform/alert';
+import { BaseToast } from '../components/BaseToast';
+import { toastRegistry, type BaseToastHandle } from '../components/toast';
+import { CropStep } from '../components/CropStep/CropStep';
+import { cropRegistry, type CropStepHandle } from '../components/CropStep/cropChoice';
+import { LoadingModal } from '../components/LoadingModal';
+import { loadingRegistry, type LoadingModalHandle } from '../components/loading';
+import { AlertHost } from '../platform/alert/host';
 
 /**
  * The overlays that lie above every screen, later ones above earlier ones. They register when

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { hideLoading } from '../components/LoadingModal';
+import { hideLoading } from '../components/loading';
 import { nativeSplash } from '../platform/nativeSplash';
 import { sendNotifyTelegram } from '../services/notifier/DeveloperNotifier';
 import { withoutPrivateText } from '../services/notifier/typedTexts';

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
-import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
+import { LoadingModal } from '../components/LoadingModal';
+import { loadingRegistry, type LoadingModalHandle } from '../components/loading';
 import { lazyScreen } from './lazyScreen';
 
 function WithOverlay({ children }: { children: React.ReactNode }) {

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
-import { hideLoading, showLoading } from '../components/LoadingModal';
+import { partCode, useCode } from '../components/lazyPart';
+import { hideLoading, showLoading } from '../components/loading';
 import type { ScreenCode } from '../navigation/screenCode';
 
 /** Stands in while a screen's code loads: the loading overlay, as any other wait shows. */
@@ -23,40 +24,14 @@ export type LazyScreen<Props> = ComponentType<Props> & ScreenCode;
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  let loading: Promise<ComponentType<Props>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // A later open tries again: the network may be back.
-        loading = undefined;
-        throw error;
-      },
-    ));
-
+  const code = partCode(load);
   function LazyScreen(props: Props) {
-    const [Screen, setScreen] = useState<{ code?: ComponentType<Props>; error?: unknown }>(() => ({
-      code: loaded,
-    }));
-    useEffect(() => {
-      if (Screen.code) return;
-      let mounted = true;
-      start().then(
-        (code) => mounted && setScreen({ code }),
-        (error: unknown) => mounted && setScreen({ error }),
-      );
-      return () => {
-        mounted = false;
-      };
-      // Loaded once per mount.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    if (Screen.error) throw Screen.error;
-    if (!Screen.code) return <LoadingScreenCode />;
-    return <Screen.code {...props} />;
+    const { code: Screen, error } = useCode(code);
+    if (error) throw error;
+    if (!Screen) return <LoadingScreenCode />;
+    return <Screen {...props} />;
   }
-  LazyScreen.isLoaded = () => loaded !== undefined;
-  LazyScreen.load = start;
+  LazyScreen.isLoaded = () => code.loaded() !== undefined;
+  LazyScreen.load = code.load;
   return LazyScreen;
 }

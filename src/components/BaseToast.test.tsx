@@ -4,7 +4,8 @@ import { Keyboard } from 'react-native';
 
 import { images } from '../i18n/images';
 import { setI18nConfig } from '../i18n/Localization';
-import { BaseToast, showToast, toastRegistry, ToastType, type BaseToastHandle } from './BaseToast';
+import { BaseToast } from './BaseToast';
+import { showToast, toastRegistry, ToastType, type BaseToastHandle } from './toast';
 
 const GREEN = 'rgba(40, 167, 69, 0.9)';
 const YELLOW = 'rgba(255, 193, 7, 0.9)';

@@ -8,24 +8,7 @@ import { missingTranslation, translate } from '../i18n/Localization';
 import { themedStyles, usePalette } from '../i18n/theme';
 import { device } from '../platform/device';
 import { BaseIcon } from './BaseIcon';
-import { OverlayRegistry } from './OverlayRegistry';
-
-export enum ToastType {
-  SUCCESS = 'SUCCESS',
-  WARNING = 'WARNING',
-  ERROR = 'ERROR',
-}
-
-export interface ToastOptions {
-  type?: ToastType;
-  /** Display time in ms; absent or 0 means the default. */
-  timeout?: number;
-  hideKeyboard?: boolean;
-}
-
-export interface BaseToastHandle {
-  showToast(message: string, options?: ToastOptions): void;
-}
+import { ToastType, type BaseToastHandle, type ToastOptions } from './toast';
 
 export const DEFAULT_TOAST_MS = 3000;
 export const BOTTOM_TAB_HEIGHT =
@@ -37,8 +20,6 @@ const LOOKS: Record<ToastType, { background: ToastBackground; icon: ImageName }>
   [ToastType.WARNING]: { background: 'toastWarning', icon: 'ic_waring' },
   [ToastType.ERROR]: { background: 'toastError', icon: 'ic_waring' },
 };
-
-export const toastRegistry = new OverlayRegistry<BaseToastHandle>();
 
 /** A message is a string-table key or, when it names no text of the table, the text to show. */
 function textOf(message: string): string {
@@ -106,10 +87,6 @@ export function BaseToast({ ref, top }: BaseToastProps) {
       </View>
     </View>
   );
-}
-
-export function showToast(message: string, options?: ToastOptions): void {
-  toastRegistry.use((toast) => toast.showToast(message, options));
 }
 
 const useStyles = themedStyles((palette) => ({

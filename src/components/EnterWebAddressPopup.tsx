@@ -8,7 +8,8 @@ import { themedStyles } from '../i18n/theme';
 import { clipboard } from '../platform/clipboard';
 import { isValidUrl, trimAddress } from '../services/addresses/isValidUrl';
 import { BasePressable } from './BasePressable';
-import { BaseToast, ToastType, type BaseToastHandle } from './BaseToast';
+import { BaseToast } from './BaseToast';
+import { ToastType, type BaseToastHandle } from './toast';
 import { useDialogFrame } from './dialogFrame';
 import { DialogButtons } from './DialogButtons';
 

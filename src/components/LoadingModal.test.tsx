@@ -3,14 +3,14 @@ import { createRef } from 'react';
 
 import { colors } from '../i18n/AppTheme';
 import { setI18nConfig } from '../i18n/Localization';
+import { LoadingModal } from './LoadingModal';
 import {
   hideLoading,
-  LoadingModal,
   loadingRegistry,
   setLoadingStep,
   showLoading,
   type LoadingModalHandle,
-} from './LoadingModal';
+} from './loading';
 
 const shown = () => screen.queryByTestId('loading-overlay') !== null;
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));

@@ -6,33 +6,13 @@ import { translate } from '../i18n/Localization';
 import { themedStyles, usePalette } from '../i18n/theme';
 import { modalFocus } from '../platform/modalFocus';
 import { BasePressable } from './BasePressable';
-import { OverlayRegistry } from './OverlayRegistry';
-
-/** What a wait may say and offer: the string-table key of its step, and a way out. */
-export interface LoadingOptions {
-  step?: string;
-  /** Shows a Cancel button that calls this; the caller hides the overlay. */
-  onCancel?: () => void;
-}
-
-export interface LoadingModalHandle {
-  showLoading(options?: LoadingOptions): void;
-  hideLoading(): void;
-  isShown(): boolean;
-  /** Names the step the wait has come to, while it is shown. */
-  setStep(step: string): void;
-}
+import { LOADING_CAP_MS, type LoadingModalHandle, type LoadingOptions } from './loading';
 
 export interface LoadingModalProps {
   spinnerSize?: number;
   spinnerColor?: string;
   ref?: Ref<LoadingModalHandle>;
 }
-
-/** A screen that forgets to hide the overlay is freed after this long. */
-export const LOADING_CAP_MS = 20000;
-
-export const loadingRegistry = new OverlayRegistry<LoadingModalHandle>();
 
 // The spinner is the platform's circular indicator.
 export function LoadingModal({ spinnerSize = 40, spinnerColor, ref }: LoadingModalProps) {
@@ -113,24 +93,6 @@ export function LoadingModal({ spinnerSize = 40, spinnerColor, ref }: LoadingMod
       )}
     </View>
   );
-}
-
-export function showLoading(options?: LoadingOptions): void {
-  loadingRegistry.use((modal) => modal.showLoading(options));
-}
-
-/** Names the step a shown wait has come to; nothing while the overlay is hidden. */
-export function setLoadingStep(step: string): void {
-  loadingRegistry.use((modal) => modal.setStep(step));
-}
-
-export function hideLoading(): void {
-  loadingRegistry.use((modal) => modal.hideLoading());
-}
-
-/** Whether the overlay is up; while it is, nothing behind it may start. */
-export function isLoadingShown(): boolean {
-  return loadingRegistry.getDefault()?.isShown() ?? false;
 }
 
 const useStyles = themedStyles((palette) => ({

@@ -6,9 +6,8 @@
 // fake follows a renamed export or a changed interface.
 
 /** Alerts are recorded, never drawn. */
-export const alert = (): Pick<typeof import('../platform/alert'), 'systemAlert' | 'AlertHost'> => ({
+export const alert = (): Pick<typeof import('../platform/alert'), 'systemAlert'> => ({
   systemAlert: { show: jest.fn() },
-  AlertHost: () => null,
 });
 
 /** An empty clipboard that takes any text. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { showToast, toastRegistry } from '../components/BaseToast';
-import { hideLoading, loadingRegistry, showLoading } from '../components/LoadingModal';
+import { showToast, toastRegistry } from '../components/toast';
+import { hideLoading, loadingRegistry, showLoading } from '../components/loading';
 import { translate } from '../i18n/Localization';
 import { renderScreen } from './renderScreen';
 

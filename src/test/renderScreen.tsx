@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react-native';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 
-import { BaseToast, toastRegistry, type BaseToastHandle } from '../components/BaseToast';
-import { cropRegistry, type CropStepHandle } from '../components/CropStep/CropStep';
-import { LoadingModal, loadingRegistry, type LoadingModalHandle } from '../components/LoadingModal';
+import { BaseToast } from '../components/BaseToast';
+import { toastRegistry, type BaseToastHandle } from '../components/toast';
+import { cropRegistry, type CropStepHandle } from '../components/CropStep/cropChoice';
+import { LoadingModal } from '../components/LoadingModal';
+import { loadingRegistry, type LoadingModalHandle } from '../components/loading';
 import { setI18nConfig } from '../i18n/Localization';
 
 // The crop step as a user who keeps the whole picture: its own tests drive the real one.

@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 
 import { setI18nConfig } from '../../i18n/Localization';
 import { onHardwareBack } from '../../platform/hardwareBack';
-import { CropStep, chooseCrop, cropRegistry, isCropOpen, type CropStepHandle } from './CropStep';
+import { CropStep } from './CropStep';
+import { chooseCrop, cropRegistry, isCropOpen, type CropStepHandle } from './cropChoice';
 
 jest.mock('../../platform/hardwareBack', () => require('../../test/platformFakes').hardwareBack());
 

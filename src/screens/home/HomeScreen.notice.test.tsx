@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { showLoading } from '../../components/LoadingModal';
-import { showToast, ToastType } from '../../components/BaseToast';
+import { showLoading } from '../../components/loading';
+import { showToast, ToastType } from '../../components/toast';
 import { confirmUpload } from '../../components/privacyDialogs';
 import { setI18nConfig } from '../../i18n/Localization';
 import { imagePicker } from '../../platform/imagePicker';
@@ -23,14 +23,14 @@ jest.mock('../../navigation/NavigationService', () => ({
   navigate: jest.fn(),
   isCurrentRoute: () => true,
 }));
-jest.mock('../../components/LoadingModal', () => ({
+jest.mock('../../components/loading', () => ({
   showLoading: jest.fn(),
   hideLoading: jest.fn(),
   setLoadingStep: jest.fn(),
   isLoadingShown: () => false,
 }));
-jest.mock('../../components/BaseToast', () => ({
-  ...jest.requireActual('../../components/BaseToast'),
+jest.mock('../../components/toast', () => ({
+  ...jest.requireActual('../../components/toast'),
   showToast: jest.fn(),
 }));
 jest.mock('../../platform/imagePicker', () => ({

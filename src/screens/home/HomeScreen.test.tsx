@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
-import { showToast, ToastType } from '../../components/BaseToast';
-import { hideLoading, setLoadingStep, showLoading } from '../../components/LoadingModal';
+import { showToast, ToastType } from '../../components/toast';
+import { hideLoading, setLoadingStep, showLoading } from '../../components/loading';
 import { settings } from '../../config/settings';
 import { imagePicker } from '../../platform/imagePicker';
 import { pictures } from '../../platform/picture';
@@ -23,15 +23,15 @@ jest.mock('../../navigation/NavigationService', () => ({
   navigate: jest.fn(),
   isCurrentRoute: () => true,
 }));
-jest.mock('../../components/LoadingModal', () => ({
-  ...jest.requireActual('../../components/LoadingModal'),
+jest.mock('../../components/loading', () => ({
+  ...jest.requireActual('../../components/loading'),
   showLoading: jest.fn(() => (mockLoadingShown = true)),
   hideLoading: jest.fn(() => (mockLoadingShown = false)),
   isLoadingShown: () => mockLoadingShown,
   setLoadingStep: jest.fn(),
 }));
-jest.mock('../../components/BaseToast', () => ({
-  ...jest.requireActual('../../components/BaseToast'),
+jest.mock('../../components/toast', () => ({
+  ...jest.requireActual('../../components/toast'),
   showToast: jest.fn(),
 }));
 jest.mock('../../platform/imagePicker', () => require('../../test/platformFakes').imagePicker());

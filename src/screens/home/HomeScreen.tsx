@@ -5,13 +5,10 @@ import * as routes from '../../navigation/routes';
 import { isCurrentRoute, navigate } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
 import { preloadScreensWhenIdle, whenIdle } from '../../navigation/screenCode';
-import { showToast, ToastType } from '../../components/BaseToast';
+import { showToast, ToastType } from '../../components/toast';
 import { contentColumn } from '../../components/contentColumn';
-import {
-  EnterWebAddressPopup,
-  type EnterWebAddressPopupHandle,
-  type PopupStart,
-} from '../../components/EnterWebAddressPopup';
+import type { EnterWebAddressPopupHandle, PopupStart } from '../../components/EnterWebAddressPopup';
+import { useBuiltOnceShown } from '../../components/lazyPart';
 import { openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
@@ -29,7 +26,7 @@ import { DropHint } from './DropHint';
 import { HomeBox } from './HomeBox';
 import { HomeHeader } from './HomeHeader';
 import { HomeMenuData } from './HomeMenuData';
-import { SearchFailedPopup } from './SearchFailedPopup';
+import { EnterWebAddressPopup, SearchFailedPopup } from './lazyDialogs';
 import { readPickLimits, useImageSearch } from './useImageSearch';
 
 const now = () => String(clock.now());
@@ -41,13 +38,10 @@ export function HomeScreen() {
   const isKeyboardShowing = useRef(false);
   const popup = useRef<EnterWebAddressPopupHandle>(null);
   // The dialog is built on its first opening, not with home, and then kept with what it holds.
-  const [popupBuilt, setPopupBuilt] = useState(false);
+  const popupBuilt = useBuiltOnceShown(showSearchPopup);
   // What it is filled with before it is built, handed to it when it is.
   const [popupStart, setPopupStart] = useState<PopupStart>({});
-  const openPopup = () => {
-    setPopupBuilt(true);
-    setShowSearchPopup(true);
-  };
+  const openPopup = () => setShowSearchPopup(true);
   const fillPopup = (address: string, problem?: string) => {
     const built = popup.current;
     if (!built) return setPopupStart({ address, problem });
@@ -62,6 +56,7 @@ export function HomeScreen() {
   const { canStart, searchPicture, searchFile, searchAddress, failed } = useImageSearch({
     onAddressFailed,
   });
+  const failedBuilt = useBuiltOnceShown(failed !== undefined);
 
   // The other screens' code, so each opens at once on its first press, and their faces.
   useEffect(
@@ -69,7 +64,15 @@ export function HomeScreen() {
       preloadScreensWhenIdle(routes.SettingScreen, routes.ImageListScreen, routes.HistoryScreen),
     [],
   );
-  useEffect(() => whenIdle(() => void loadAllFaces()), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void loadAllFaces();
+        void EnterWebAddressPopup.load();
+        void SearchFailedPopup.load();
+      }),
+    [],
+  );
   const page = useScreenPage();
 
   useEffect(() => {
@@ -182,7 +185,7 @@ export function HomeScreen() {
           onCancelPopup={onCancelPopup}
         />
       ) : null}
-      <SearchFailedPopup failed={failed} />
+      {failedBuilt ? <SearchFailedPopup failed={failed} /> : null}
     </View>
   );
 }

@@ -3,15 +3,10 @@ import { useRef, useState } from 'react';
 import * as routes from '../../navigation/routes';
 import { navigate } from '../../navigation/NavigationService';
 import { preloadScreens, screensReady } from '../../navigation/screenCode';
-import { showToast, ToastType } from '../../components/BaseToast';
-import {
-  hideLoading,
-  isLoadingShown,
-  setLoadingStep,
-  showLoading,
-} from '../../components/LoadingModal';
+import { showToast, ToastType } from '../../components/toast';
+import { hideLoading, isLoadingShown, setLoadingStep, showLoading } from '../../components/loading';
 import { confirmUpload, isUploadNoticeOpen } from '../../components/privacyDialogs';
-import { chooseCrop, isCropOpen } from '../../components/CropStep/CropStep';
+import { chooseCrop, isCropOpen } from '../../components/CropStep/cropChoice';
 import { settings } from '../../config/settings';
 import {
   PictureError,

@@ -15,7 +15,8 @@ import type Gallery from 'react-native-image-zoom-viewer';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { BaseToast, type BaseToastHandle } from '../../components/BaseToast';
+import { BaseToast } from '../../components/BaseToast';
+import { type BaseToastHandle } from '../../components/toast';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { themedStyles } from '../../i18n/theme';
 import { historyEntry } from '../../platform/historyEntry';

@@ -2,7 +2,7 @@ import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { ToastType, type ToastOptions } from '../../components/BaseToast';
+import { ToastType, type ToastOptions } from '../../components/toast';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 
-import { hideLoading, showLoading } from '../../components/LoadingModal';
+import { hideLoading, showLoading } from '../../components/loading';
 import { clock } from '../../services/clock';
 import { requestPhotoPage } from '../../services/photos/photoPageRequest';
 import {

@@ -19,7 +19,7 @@ import { ResultActions } from './ResultActions';
 import { TabComponent } from './TabComponent';
 import { GOOGLE } from '../../services/engines/engineList';
 import { heldPictureOf, releaseHeldPicture } from '../../services/upload/heldPicture';
-import { SearchFailedPopup } from '../home/SearchFailedPopup';
+import { SearchFailedPopup } from '../home/lazyDialogs';
 import { useImageSearch } from '../home/useImageSearch';
 import { engineAddress, tabOf, useTabs } from './tabs';
 import { uploadNotice } from './uploadNotice';

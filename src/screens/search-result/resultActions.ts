@@ -1,4 +1,4 @@
-import { showToast, ToastType } from '../../components/BaseToast';
+import { showToast, ToastType } from '../../components/toast';
 import { clipboard } from '../../platform/clipboard';
 import { linker } from '../../platform/linking';
 import { shareSheet } from '../../platform/share';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Switch, View } from 'react-native';
 
-import { showToast, ToastType } from '../../components/BaseToast';
+import { showToast, ToastType } from '../../components/toast';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';

@@ -9,7 +9,7 @@ import { systemAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
 import { shareSheet } from '../../platform/share';
 import { MAX_RELATED_APPS } from './RelateApp';
-import { showToast } from '../../components/BaseToast';
+import { showToast } from '../../components/toast';
 import { historyRecordText } from '../../services/history/historyRecord';
 import { loadHistory } from '../../services/history/searchHistory';
 import { readReportsOn, setReportsOn } from '../../services/notifier/reportSwitch';
@@ -24,8 +24,8 @@ jest.mock('../../platform/share', () => {
   return fake;
 });
 jest.mock('../../platform/alert', () => require('../../test/platformFakes').alert());
-jest.mock('../../components/BaseToast', () => ({
-  ...jest.requireActual('../../components/BaseToast'),
+jest.mock('../../components/toast', () => ({
+  ...jest.requireActual('../../components/toast'),
   showToast: jest.fn(),
 }));
 

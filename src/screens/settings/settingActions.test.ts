@@ -1,4 +1,4 @@
-import { showToast, ToastType } from '../../components/BaseToast';
+import { showToast, ToastType } from '../../components/toast';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { onTellFriends, shareMessage, SHARE_TITLE } from './settingActions';
@@ -7,8 +7,8 @@ jest.mock('../../platform/share', () => ({
   shareSheet: { isAvailable: jest.fn(), share: jest.fn(async () => undefined) },
 }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
-jest.mock('../../components/BaseToast', () => ({
-  ...jest.requireActual('../../components/BaseToast'),
+jest.mock('../../components/toast', () => ({
+  ...jest.requireActual('../../components/toast'),
   showToast: jest.fn(),
 }));
 

@@ -1,4 +1,4 @@
-import { showToast, ToastType } from '../../components/BaseToast';
+import { showToast, ToastType } from '../../components/toast';
 import { hasStorePage, openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
 import { clipboard } from '../../platform/clipboard';
