@@ -5,7 +5,14 @@ import type { Frame, Page } from 'playwright-core';
 
 import type { Fault } from '../sandbox/faults';
 import type { ServiceName } from '../sandbox/types';
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import {
+  clearStorage,
+  endTest,
+  openHome,
+  startSession,
+  temporaryPicture,
+  type AppSession,
+} from './harness';
 
 // Every outside service, broken every way, under the user path that reaches it.
 const FAULTS: Record<string, Fault> = {
@@ -206,11 +213,9 @@ describe('outside services failing', () => {
       it(`${service}: ${label}`, async () => {
         const { page, sandbox } = session;
         await page.goto(`${sandbox.urls.web}/_sandbox`);
-        await page.evaluate((value) => {
-          localStorage.setItem('SHRINK_CONFIG', value);
-          // The engines a test turned on stay its own.
-          localStorage.removeItem('SEARCH_ENGINES');
-        }, STORED_SHRINK);
+        // The engines a test turned on and the photo pages a late reply kept stay its own.
+        await clearStorage(page);
+        await page.evaluate((value) => localStorage.setItem('SHRINK_CONFIG', value), STORED_SHRINK);
         const applied = service === 'pixabay' && fault.delayMs ? PIXABAY_STALL : fault;
         sandbox.faults.set(service, applied);
         if (service !== 'config') await openHome(session);

@@ -111,7 +111,7 @@ describe("the screens' code", () => {
       release();
       await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
       await page.getByRole('textbox').waitFor();
-      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByRole('button', { name: /^History$/ }).click();
       await page.getByTestId('history-screen').waitFor();
       const later = (await scripts()).filter((s) => LATER.test(s.url));
