@@ -58,7 +58,8 @@ export function HomeScreen() {
   });
   const failedBuilt = useBuiltOnceShown(failed !== undefined);
 
-  // The other screens' code, so each opens at once on its first press, and their faces.
+  // The other screens' code, so each opens at once on its first press; then the faces and
+  // dialogs home has not drawn yet.
   useEffect(
     () =>
       preloadScreensWhenIdle(routes.SettingScreen, routes.ImageListScreen, routes.HistoryScreen),
