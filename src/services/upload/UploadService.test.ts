@@ -269,19 +269,24 @@ describe('failures', () => {
   });
 
   it.each([
-    ['answered 404', (urls: Sandbox['urls']) => `${urls.bing}/nothing?a=1&b=2#frag`, () => {}],
+    [
+      'answered 404',
+      (urls: Sandbox['urls']) => `${urls.bing}/nothing?token=a1&sig=b2#frag`,
+      (urls: Sandbox['urls']) => `${urls.bing}/nothing`,
+      () => {},
+    ],
     [
       'refused',
+      (urls: Sandbox['urls']) => `${urls.bing}/matches/1.png`,
       (urls: Sandbox['urls']) => `${urls.bing}/matches/1.png`,
       () => sandbox.faults.set('bing', { refuse: true }),
     ],
   ])(
-    'a download %s yields no value, tells the developers and uploads nothing',
-    async (_, address, arrange) => {
+    'a download %s yields no value, tells the developers the address without its query, and uploads nothing',
+    async (_, address, reported, arrange) => {
       arrange();
-      const webAddress = address(sandbox.urls);
-      await expect(uploadCloudByUrl(webAddress)).resolves.toBeUndefined();
-      const message = `${MESSAGE_TAG}Error: Cannot download file: ${webAddress}`;
+      await expect(uploadCloudByUrl(address(sandbox.urls))).resolves.toBeUndefined();
+      const message = `${MESSAGE_TAG}Error: Cannot download file: ${reported(sandbox.urls)}`;
       expect(await developerMessages(sandbox, message)).toEqual([message]);
       expect(googleUploads()).toEqual([]);
       expect(cloudinaryUploads()).toEqual([]);

@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { fileDownloader } from '../../platform/fileDownloader';
 import { pictures } from '../../platform/picture';
 import type { PictureFile } from '../../platform/picture/types';
+import { reportedAddress } from '../addresses/reportedAddress';
 import { clock } from '../clock';
 import { notifySearchError } from '../notifier/DeveloperNotifier';
 import { uploadCloudinary } from './cloudinaryUpload';
@@ -34,7 +35,7 @@ export async function uploadCloud(
 /**
  * Downloads the picture at a web address, checked by decoding it, and holds it as a file to
  * upload (once or again) under `name`; or says why no picture came of it. The developers hear
- * of an address that could not be fetched. Rejects only when `signal` aborts it.
+ * of an address that could not be fetched, without its query. Rejects only when `signal` aborts it.
  */
 export async function downloadPicture(
   webAddress: string,
@@ -44,7 +45,7 @@ export async function downloadPicture(
   const download = await downloadFile(webAddress, name, undefined, signal);
   if ('problem' in download) {
     if (download.problem === 'unreachable' || download.problem === 'not-found')
-      notifySearchError(`Cannot download file: ${webAddress}`);
+      notifySearchError(`Cannot download file: ${reportedAddress(webAddress)}`);
     return download;
   }
   const { path } = download;
