@@ -54,9 +54,16 @@ describe('the engine list of the configuration', () => {
           { id: 'i', name: 'I', url: ['https://i.test/{url}'] },
           { id: 'j', name: 'J', url: 'https://j.test/{url}' },
           { id: 'j', name: 'J again', url: 'https://j2.test/{url}' },
+          { id: 'k\u202e', name: '\u202egniB\u202c', url: 'https://k.test/{url}' },
+          { id: '\u0007j\n', name: 'J once more', url: 'https://j3.test/{url}' },
+          { id: '\u2066\u200f', name: 'L', url: 'https://l.test/{url}' },
+          { id: 'm', name: '\u0000\u2067\u2069 ', url: 'https://m.test/{url}' },
         ],
       },
-      [{ id: 'j', name: 'J', template: 'https://j.test/{url}' }],
+      [
+        { id: 'j', name: 'J', template: 'https://j.test/{url}' },
+        { id: 'k', name: 'gniB', template: 'https://k.test/{url}' },
+      ],
       [
         '#1 (not an engine)',
         '#2 (not an engine)',
@@ -70,6 +77,9 @@ describe('the engine list of the configuration', () => {
         '#10 (no usable id)',
         'i (no template)',
         'j (id listed twice)',
+        'j (id listed twice)',
+        '#16 (no usable id)',
+        'm (no usable name)',
       ],
     ],
   ])('%s', (_, configs, entries, dropped) => {

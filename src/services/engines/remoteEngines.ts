@@ -30,14 +30,25 @@ type JsonRecord = Record<string, unknown>;
 const isRecord = (value: unknown): value is JsonRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isShortText = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== '' && value.length <= MAX_ENGINE_TEXT;
+// Control characters, and the marks, embeddings, overrides and isolates that turn text around:
+// a name is drawn in a tab, and one of these could show it reversed or as another engine's.
+// eslint-disable-next-line no-control-regex
+const HIDDEN_CHARACTERS =
+  /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A text of the document without hidden characters or edge spaces; undefined if no text. */
+const plain = (value: unknown) =>
+  typeof value === 'string' ? value.replace(HIDDEN_CHARACTERS, '').trim() : undefined;
+
+const isShortText = (value: string | undefined): value is string =>
+  value !== undefined && value !== '' && value.length <= MAX_ENGINE_TEXT;
 
 function entryProblem(entry: unknown, rules: TemplateRules, seen: Set<string>): string | undefined {
   if (!isRecord(entry)) return 'not an engine';
-  if (!isShortText(entry.id)) return 'no usable id';
-  if (seen.has(entry.id)) return 'id listed twice';
-  if (!isShortText(entry.name)) return 'no usable name';
+  const id = plain(entry.id);
+  if (!isShortText(id)) return 'no usable id';
+  if (seen.has(id)) return 'id listed twice';
+  if (!isShortText(plain(entry.name))) return 'no usable name';
   if (typeof entry.url !== 'string') return 'no template';
   return templateProblem(entry.url, rules);
 }
@@ -51,7 +62,8 @@ export function readRemoteEngines(configs: unknown, rules: TemplateRules): Remot
   const dropped: string[] = [];
   const seen = new Set<string>();
   list.forEach((entry: unknown, index) => {
-    const id = isRecord(entry) && isShortText(entry.id) ? entry.id : `#${index + 1}`;
+    const cleanId = isRecord(entry) ? plain(entry.id) : undefined;
+    const id = isShortText(cleanId) ? cleanId : `#${index + 1}`;
     const problem =
       entries.length >= MAX_REMOTE_ENGINES
         ? `more than ${MAX_REMOTE_ENGINES} engines`
@@ -62,7 +74,7 @@ export function readRemoteEngines(configs: unknown, rules: TemplateRules): Remot
     }
     const { name, url } = entry as { name: string; url: string };
     seen.add(id);
-    entries.push({ id, name: name.trim(), template: url });
+    entries.push({ id, name: plain(name)!, template: url });
   });
   return { entries, dropped };
 }
