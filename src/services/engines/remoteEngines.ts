@@ -32,7 +32,6 @@ const isRecord = (value: unknown): value is JsonRecord =>
 
 // Control characters, and the marks, embeddings, overrides and isolates that turn text around:
 // a name is drawn in a tab, and one of these could show it reversed or as another engine's.
-// eslint-disable-next-line no-control-regex
 const HIDDEN_CHARACTERS =
   /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
