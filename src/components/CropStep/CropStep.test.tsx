@@ -4,7 +4,13 @@ import { useEffect, useRef } from 'react';
 import { setI18nConfig } from '../../i18n/Localization';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { CropStep } from './CropStep';
-import { chooseCrop, cropRegistry, isCropOpen, type CropStepHandle } from './cropChoice';
+import {
+  chooseCrop,
+  cropRegistry,
+  isCropOpen,
+  type CropMode,
+  type CropStepHandle,
+} from './cropChoice';
 
 jest.mock('../../platform/hardwareBack', () => require('../../test/platformFakes').hardwareBack());
 
@@ -20,12 +26,12 @@ function Host() {
   return <CropStep ref={step} />;
 }
 
-async function open() {
+async function open(mode?: CropMode) {
   setI18nConfig('en');
   await render(<Host />);
   let choice!: Promise<unknown>;
   await act(async () => {
-    choice = chooseCrop('file:///picked.jpg', PICTURE);
+    choice = chooseCrop('file:///picked.jpg', PICTURE, undefined, mode);
   });
   // The picture is fitted once its area is laid out: 400 by 600 points, so it is drawn at half size.
   await fireEvent(screen.getByTestId('crop-area'), 'layout', {
@@ -51,6 +57,31 @@ describe('the crop step', () => {
     await expect(choice).resolves.toBe(answer);
     expect(isCropOpen()).toBe(false);
     expect(screen.queryByTestId('crop-step')).toBeNull();
+  });
+
+  it.each([
+    ['Search', 'whole'],
+    ['Cancel', undefined],
+  ])(
+    'asked only to confirm, shows the picture without a frame; %s answers %s',
+    async (button, answer) => {
+      const { choice } = await open('confirm');
+      expect(screen.getByText('Search by this picture?')).toBeTruthy();
+      expect(screen.queryByTestId('crop-frame')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Search whole picture' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await expect(choice).resolves.toBe(answer);
+      expect(screen.queryByTestId('crop-step')).toBeNull();
+    },
+  );
+
+  it('confirms nothing once no crop step is mounted', async () => {
+    const gone: CropStepHandle = { choose: jest.fn(), isOpen: () => false };
+    cropRegistry.register(gone);
+    cropRegistry.unregister(gone);
+    await expect(chooseCrop('file:///picked.jpg', PICTURE, undefined, 'confirm')).resolves.toBe(
+      undefined,
+    );
   });
 
   it('is cancelled by Back, which it takes', async () => {

@@ -26,7 +26,7 @@ import {
   type Size,
 } from '../../platform/picture/cropRect';
 import { BasePressable } from '../BasePressable';
-import type { CropChoice, CropStepHandle } from './cropChoice';
+import type { CropChoice, CropMode, CropStepHandle } from './cropChoice';
 
 const CORNERS: { corner: Corner; label: string }[] = [
   { corner: 'topLeft', label: 'crop.topLeft' },
@@ -41,6 +41,7 @@ const HANDLE = 44;
 interface Asked {
   uri: string;
   size: Size;
+  mode: CropMode;
   answer(choice: CropChoice): void;
 }
 
@@ -77,22 +78,24 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
   };
 
   useImperativeHandle(ref, () => ({
-    choose(uri, size) {
+    choose(uri, size, mode = 'part') {
       // A newer picture replaces one still being framed; the older one is cancelled.
       return new Promise<CropChoice>((resolve) => {
         asked?.answer(undefined);
         open.current = true;
         setFrameState(undefined);
         current.current = { frame: undefined, shown: undefined };
-        setAsked({ uri, size, answer: resolve });
+        setAsked({ uri, size, mode, answer: resolve });
       });
     },
     isOpen: () => open.current,
   }));
 
   const fitted = asked && box ? fitPicture(asked.size, box) : undefined;
+  const framing = asked?.mode !== 'confirm';
   // The frame starts over the whole picture, and again when the layout changes.
-  const shownFrame = frame ?? fitted?.shown;
+  const shownFrame = framing ? (frame ?? fitted?.shown) : undefined;
+  const title = translate(framing ? 'crop.title' : 'crop.confirmTitle');
   useEffect(() => {
     current.current = { frame: shownFrame, shown: fitted?.shown };
   });
@@ -152,11 +155,11 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
       ref={overlay}
       style={styles.backdrop}
       testID="crop-step"
-      accessibilityLabel={translate('crop.title')}
+      accessibilityLabel={title}
       accessibilityViewIsModal
     >
       <BaseText fontStyle="semibold" style={styles.title}>
-        {translate('crop.title')}
+        {title}
       </BaseText>
       <View style={styles.area} onLayout={onLayout} testID="crop-area">
         {fitted ? (
@@ -209,22 +212,24 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
         >
           <BaseText style={styles.buttonText}>{translate('cancel')}</BaseText>
         </BasePressable>
-        <BasePressable
-          onPress={() => finish('whole')}
-          style={styles.button}
-          accessibilityLabel={translate('crop.whole')}
-          testID="crop-whole"
-        >
-          <BaseText style={styles.buttonText}>{translate('crop.whole')}</BaseText>
-        </BasePressable>
+        {framing ? (
+          <BasePressable
+            onPress={() => finish('whole')}
+            style={styles.button}
+            accessibilityLabel={translate('crop.whole')}
+            testID="crop-whole"
+          >
+            <BaseText style={styles.buttonText}>{translate('crop.whole')}</BaseText>
+          </BasePressable>
+        ) : null}
         <BasePressable
           onPress={searchPart}
           style={[styles.button, styles.main]}
-          accessibilityLabel={translate('crop.part')}
+          accessibilityLabel={translate(framing ? 'crop.part' : 'search')}
           testID="crop-part"
         >
           <BaseText fontStyle="semibold" style={styles.mainText}>
-            {translate('crop.part')}
+            {translate(framing ? 'crop.part' : 'search')}
           </BaseText>
         </BasePressable>
       </View>

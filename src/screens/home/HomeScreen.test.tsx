@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
@@ -10,6 +10,12 @@ import { imagePicker } from '../../platform/imagePicker';
 import { pictures } from '../../platform/picture';
 import { PictureError, type PictureFile } from '../../platform/picture/types';
 import type { SharedContent } from '../../platform/shareIntent/types';
+import {
+  cropRegistry,
+  type CropChoice,
+  type CropMode,
+  type CropStepHandle,
+} from '../../components/CropStep/cropChoice';
 import { loadHistory } from '../../services/history/searchHistory';
 import { heldPictureOf, releaseHeldPicture } from '../../services/upload/heldPicture';
 import { downloadPicture, uploadCloud } from '../../services/upload/UploadService';
@@ -384,12 +390,27 @@ describe('HomeScreen', () => {
       await press(/Import from Gallery/);
       const shared = file('file:///shared.jpg');
       await share({ kind: 'file', file: shared });
-      await share({ kind: 'text', text: 'https://a.bc/x.png' });
       expect(showToast).toHaveBeenCalledWith('search_busy', { type: ToastType.WARNING });
-      expect(showToast).toHaveBeenCalledTimes(2);
       expect(shared.release).toHaveBeenCalledTimes(1);
+      // A shared address only waits in the dialog; its Search says the same.
+      await share({ kind: 'text', text: 'https://a.bc/x.png' });
+      expect(screen.getByDisplayValue('https://a.bc/x.png')).toBeTruthy();
+      await press(/^Search$/);
+      expect(showToast).toHaveBeenCalledTimes(2);
       expect(upload).toHaveBeenCalledTimes(1);
       expect(download).not.toHaveBeenCalled();
+    });
+
+    it('opens one picker for a double press, and another once it has closed', async () => {
+      const picked = deferred<PictureFile | undefined>();
+      pickFromGallery.mockReturnValueOnce(picked.promise).mockResolvedValueOnce(undefined);
+      await renderScreen(<HomeScreen />);
+      await press(/Import from Gallery/);
+      await press(/Import from Gallery/);
+      expect(pickFromGallery).toHaveBeenCalledTimes(1);
+      await act(async () => picked.resolve(undefined));
+      await press(/Import from Gallery/);
+      expect(pickFromGallery).toHaveBeenCalledTimes(2);
     });
 
     it('opens no picker while the overlay is up', async () => {
@@ -419,11 +440,15 @@ describe('HomeScreen', () => {
       expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
     });
 
-    it('searches the address a shared text holds like a typed one', async () => {
+    it('puts the address a shared text holds in the dialog, and downloads it only on Search', async () => {
       download.mockResolvedValue(file('blob:downloaded'));
       upload.mockResolvedValue(RESULT);
       await renderScreen(<HomeScreen />);
       await share({ kind: 'text', text: 'Look at this: HTTPS://Pics.Example.com/Cat.JPG\n' });
+      expect(screen.getByText('Paste Image Web Address')).toBeTruthy();
+      expect(download).not.toHaveBeenCalled();
+      expect(showLoading).not.toHaveBeenCalled();
+      await press(/^Search$/);
       expect(download).toHaveBeenCalledWith(
         'https://pics.example.com/Cat.JPG',
         '1700000000123.png',
@@ -437,12 +462,13 @@ describe('HomeScreen', () => {
       ['unreachable', "Couldn't reach that address"],
       ['too-large', 'That picture is too large'],
     ])(
-      'opens the dialog on the shared address and says why when its download is %s',
+      'keeps the shared address in the dialog and says why when its download is %s',
       async (problem, message) => {
         download.mockResolvedValue({ problem });
         await renderScreen(<HomeScreen />);
         expect(screen.queryByText('Paste Image Web Address')).toBeNull();
         await share({ kind: 'text', text: 'see https://example.com/a.png' });
+        await press(/^Search$/);
         expect(screen.getByText('Paste Image Web Address')).toBeTruthy();
         expect(screen.getByDisplayValue('https://example.com/a.png')).toBeTruthy();
         expect(screen.getByRole('alert')).toHaveTextContent(message);
@@ -454,6 +480,49 @@ describe('HomeScreen', () => {
         expect(screen.getByRole('alert')).toHaveTextContent(message);
       },
     );
+
+    describe('with the crop step off', () => {
+      const asked: { mode?: CropMode; answer(choice: CropChoice): void }[] = [];
+      const cropStep: CropStepHandle = {
+        choose: (_uri, _size, mode) => new Promise((answer) => asked.push({ mode, answer })),
+        isOpen: () => asked.length > 0,
+      };
+      /** Home, with a crop step that waits for the test's answer in place of the screen's. */
+      const renderHome = async () => {
+        await renderScreen(<HomeScreen />);
+        cropRegistry.register(cropStep);
+      };
+      beforeEach(async () => {
+        asked.length = 0;
+        await AsyncStorage.setItem('CROP_BEFORE_SEARCH', 'false');
+      });
+      afterEach(() => cropRegistry.unregister(cropStep));
+
+      it.each([
+        ['searched on its Search', 'whole' as const, 1],
+        ['let go on Cancel', undefined, 0],
+      ])('shows a shared picture to be confirmed: %s', async (_, choice, uploads) => {
+        upload.mockResolvedValue(RESULT);
+        await renderHome();
+        const shared = file('file:///data/shared.jpg', 'shared.jpg');
+        await share({ kind: 'file', file: shared });
+        await waitFor(() => expect(asked.map(({ mode }) => mode)).toEqual(['confirm']));
+        expect(prepare).not.toHaveBeenCalled();
+        expect(upload).not.toHaveBeenCalled();
+        await act(async () => asked[0]!.answer(choice));
+        await waitFor(() => expect(upload).toHaveBeenCalledTimes(uploads));
+        await waitFor(() => expect(shared.release).toHaveBeenCalledTimes(1 - uploads));
+      });
+
+      it('asks nothing for a picture the user picked in the app', async () => {
+        upload.mockResolvedValue(RESULT);
+        pickFromGallery.mockResolvedValue(file('blob:picked'));
+        await renderHome();
+        await press(/Import from Gallery/);
+        expect(asked).toEqual([]);
+        expect(upload).toHaveBeenCalledTimes(1);
+      });
+    });
 
     it('says so when a shared text holds no address', async () => {
       await renderScreen(<HomeScreen />);

@@ -88,6 +88,16 @@ export function HomeScreen() {
     };
   }, []);
 
+  // A second press while a card's picker or store page is still opening would open another.
+  const opening = useRef(false);
+  const openOnce = (open: () => Promise<unknown>) => {
+    if (opening.current) return;
+    opening.current = true;
+    void open()
+      .catch(() => undefined)
+      .finally(() => (opening.current = false));
+  };
+
   const pick = (
     source: SearchSource,
     open: () => Promise<PictureFile | undefined>,
@@ -95,16 +105,16 @@ export function HomeScreen() {
   ) => {
     if (!canStart(false)) return;
     // A cancelled or failed pick ends here, silently; the record read never fails.
-    readPickLimits()
-      .then((limits) =>
+    openOnce(() =>
+      readPickLimits().then((limits) =>
         open().then((picked) => {
           if (!picked) return;
           void searchPicture(source, picked, Promise.resolve(limits), nameOf(picked), {
             crop: !imagePicker.cropsFreely,
           });
         }),
-      )
-      .catch(() => undefined);
+      ),
+    );
   };
 
   const onImportCameraPressed = () =>
@@ -112,7 +122,7 @@ export function HomeScreen() {
   const onImportFromGallery = () => pick('gallery', imagePicker.pickFromGallery, now);
   const onImportFromWebAddress = openPopup;
   const handleArtGenerator = () =>
-    void openStorePage(settings.artIosAppStoreId, settings.artAndroidPackage);
+    openOnce(() => openStorePage(settings.artIosAppStoreId, settings.artAndroidPackage));
   const onSearchByKeyword = () => navigate(routes.ImageListScreen);
 
   const onCancelPopup = () => setShowSearchPopup(false);
@@ -146,12 +156,13 @@ export function HomeScreen() {
   });
 
   // Home is mounted only once the splash is done, so a share that started the app waits for it.
+  // A shared address is only put in the dialog: nothing is fetched until the user searches it.
   useSharedContent((content) => {
     if (content.kind === 'file') return onFileArrived('shared', content.file);
     const address = addressIn(content.text);
     if (!address) return showToast('input_correct_url', { type: ToastType.ERROR });
-    onCancelPopup();
-    searchAddress(address);
+    fillPopup(address);
+    openPopup();
   });
 
   const handlers: Record<number, () => void> = {

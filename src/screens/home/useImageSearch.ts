@@ -6,7 +6,7 @@ import { preloadScreens, screensReady } from '../../navigation/screenCode';
 import { showToast, ToastType } from '../../components/toast';
 import { hideLoading, isLoadingShown, setLoadingStep, showLoading } from '../../components/loading';
 import { confirmUpload, isUploadNoticeOpen } from '../../components/privacyDialogs';
-import { chooseCrop, isCropOpen } from '../../components/CropStep/cropChoice';
+import { chooseCrop, isCropOpen, type CropMode } from '../../components/CropStep/cropChoice';
 import { settings } from '../../config/settings';
 import {
   PictureError,
@@ -278,7 +278,7 @@ export function useImageSearch({ onAddressFailed, openResults }: SearchEvents) {
     name: string = now(),
     { crop = true }: { crop?: boolean } = {},
   ) => {
-    const framed = crop ? await chooseStep(picture) : {};
+    const framed = crop ? await chooseStep(picture, source === 'shared') : {};
     if (!framed || !(await confirmUpload())) return picture.release();
     run(source, name, prepared(picture, limits, framed.part));
   };
@@ -288,7 +288,11 @@ export function useImageSearch({ onAddressFailed, openResults }: SearchEvents) {
    * nothing when they cancelled. A picture that does not decode goes on whole, for the search
    * to say what is wrong with it.
    */
-  const choosePart = async (picture: PictureFile, onOpen?: () => void): Promise<Framing> => {
+  const choosePart = async (
+    picture: PictureFile,
+    onOpen?: () => void,
+    mode?: CropMode,
+  ): Promise<Framing> => {
     let size;
     try {
       const { pictures } = await searchSteps();
@@ -296,14 +300,22 @@ export function useImageSearch({ onAddressFailed, openResults }: SearchEvents) {
     } catch {
       return {};
     }
-    const choice = await chooseCrop(picture.uri, size, onOpen);
+    const choice = await chooseCrop(picture.uri, size, onOpen, mode);
     if (!choice) return undefined;
     return choice === 'whole' ? {} : { part: choice };
   };
 
-  /** The crop step of a new picture, unless the settings skip it. */
-  const chooseStep = async (picture: PictureFile): Promise<Framing> =>
-    (await readCropOn()) ? choosePart(picture) : {};
+  /**
+   * The crop step of a new picture, unless the settings skip it. A picture that another app
+   * handed over is searched only on a press in this one: without the crop step, it is shown to
+   * be confirmed.
+   */
+  const chooseStep = async (picture: PictureFile, fromOutside: boolean): Promise<Framing> =>
+    (await readCropOn())
+      ? choosePart(picture)
+      : fromOutside
+        ? choosePart(picture, undefined, 'confirm')
+        : {};
 
   /**
    * Searches a part of the picture that found these results (they keep it while open): its
