@@ -79,6 +79,12 @@ describe('small mends', () => {
       .getByText('Something went wrong!')
       .evaluate((el) => getComputedStyle(el).fontFamily);
     assert.equal(face, 'Poppins-SemiBold');
+    // Loaded with the alert, as it is not a start face: never drawn in the default serif.
+    assert.ok(
+      await page.evaluate(() =>
+        [...document.fonts].some((f) => f.family === 'Poppins-SemiBold' && f.status === 'loaded'),
+      ),
+    );
     sandbox.faults.reset('config');
     await button('Try again!').click();
     await page.getByTestId('home-screen').waitFor();

@@ -176,31 +176,52 @@ describe('the installable web app', () => {
     ['a picture', PHONE],
     ['a link', WIDE],
   ] as const) {
-    it(`searches ${what} shared with the installed app, once`, async () => {
+    it(`searches ${what} shared with the installed app once, and only on a press in the app`, async () => {
       const { page } = await openApp(viewport);
       const picture = await temporaryPicture('shared', 800, 600);
       const shared = `${sandbox.urls.pictures}${PICTURE_PATHS[0]}`;
-      // The share sheet posts the manifest's form to the app's share target, from no page of
-      // the app's (a page of the app could post no form under its policy).
-      await page.goto('about:blank');
-      await page.setContent(
-        `<form method="post" enctype="multipart/form-data" action="${sandbox.urls.web}/share-target">` +
-          `<input type="file" name="picture" accept="image/*" />` +
-          `<input name="title" value="Look" /><input name="text" value="Found this" />` +
-          `<input name="url" value="${what === 'a link' ? shared : ''}" />` +
-          `<button>Share</button></form>`,
+      // Any site can post the manifest's form to the app's share target, as a share sheet does:
+      // here a page of another origin that sends it by itself.
+      const hostile = 'http://elsewhere.test/';
+      await page.route(hostile, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body:
+            `<form method="post" enctype="multipart/form-data" action="${sandbox.urls.web}/share-target">` +
+            `<input type="file" name="picture" accept="image/*" />` +
+            `<input name="title" value="Look" /><input name="text" value="Found this" />` +
+            `<input name="url" value="${what === 'a link' ? shared : ''}" /></form>` +
+            (what === 'a link' ? '<script>document.forms[0].submit()</script>' : ''),
+        }),
       );
-      if (what === 'a picture') await page.locator('input[type=file]').setInputFiles(picture);
-      await page.getByRole('button', { name: 'Share' }).click();
+      await page.goto(hostile);
+      if (what === 'a picture') {
+        await page.locator('input[type=file]').setInputFiles(picture);
+        await page.evaluate(() => document.forms[0]!.submit());
+      }
+      await page.getByTestId('home-screen').waitFor();
+      const press =
+        what === 'a picture'
+          ? page.getByTestId('crop-step').getByRole('button', { name: 'Search', exact: true })
+          : page.getByRole('button', { name: 'Search', exact: true });
+      await press.waitFor();
+      if (what === 'a link') {
+        assert.equal(await page.getByRole('textbox', { name: 'Address' }).inputValue(), shared);
+      }
+      // Taken out: the next start does not search it again.
+      assert.equal(await page.evaluate(() => caches.has('lumivo-share')), false);
+      const { google, cloudinary, pictures } = sandbox.services;
+      assert.equal(google.api.uploads().length, 0);
+      assert.equal(cloudinary.api.uploads().length, 0);
+      assert.deepEqual(pictures.api.requests(), []);
+
+      await press.click();
       await page.getByText('Search Result').waitFor();
       assert.equal(new URL(page.url()).pathname, '/results');
       await page.frameLocator('iframe').locator('img').first().waitFor();
-      const { google, cloudinary, pictures } = sandbox.services;
       assert.equal(google.api.uploads().length, 1);
       assert.equal(cloudinary.api.uploads().length, 1);
       assert.deepEqual(pictures.api.requests(), what === 'a link' ? [PICTURE_PATHS[0]] : []);
-      // Taken out: the next start does not search it again.
-      assert.equal(await page.evaluate(() => caches.has('lumivo-share')), false);
     });
   }
 

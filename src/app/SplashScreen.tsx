@@ -4,7 +4,7 @@ import { Image, View } from 'react-native';
 import { Container } from '../components/Container';
 import { AppTheme, fonts } from '../i18n/AppTheme';
 import { BaseText } from '../i18n/BaseText';
-import { loadStartFaces, useFace } from '../i18n/fontLoading';
+import { loadFace, loadStartFaces, useFace } from '../i18n/fontLoading';
 import { translate } from '../i18n/Localization';
 import { themedStyles } from '../i18n/theme';
 import { systemAlert } from '../platform/alert';
@@ -25,11 +25,15 @@ function load(drawn: Promise<void>): void {
       await Promise.all([faces, drawn]);
       resetRoutes(handOverStartLink());
     },
+    // The alert's title and button face is not among the start faces: without it, they would
+    // draw in the browser's default face.
     () =>
-      systemAlert.show(
-        'Something went wrong!',
-        'Please check your Internet connection and try again',
-        [{ text: 'Try again!', onPress: () => load(drawn) }],
+      void loadFace(fonts.SEMI_BOLD).then(() =>
+        systemAlert.show(
+          'Something went wrong!',
+          'Please check your Internet connection and try again',
+          [{ text: 'Try again!', onPress: () => load(drawn) }],
+        ),
       ),
   );
 }
