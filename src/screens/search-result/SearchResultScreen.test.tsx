@@ -7,7 +7,7 @@ import { linker } from '../../platform/linking';
 import { shareSheet } from '../../platform/share';
 import { storeReview } from '../../platform/storeReview';
 import { canEmbed, EmbeddedWebView } from '../../platform/webView';
-import { renderScreen } from '../../test/renderScreen';
+import { renderRoute } from '../../test/renderScreen';
 import { uploadCloudinary } from '../../services/upload/cloudinaryUpload';
 import { keepForResults, releaseHeldPicture } from '../../services/upload/heldPicture';
 import { SearchResultScreen } from './SearchResultScreen';
@@ -58,14 +58,8 @@ beforeEach(() => {
   });
 });
 
-type Props = Parameters<typeof SearchResultScreen>[0];
-const setParams = jest.fn();
-const openWith = (url: typeof RESULT) =>
-  renderScreen(
-    <SearchResultScreen
-      {...({ route: { params: { url } }, navigation: { setParams } } as unknown as Props)}
-    />,
-  );
+const openWith = (url: typeof RESULT, engine?: string) =>
+  renderRoute(SearchResultScreen, engine ? { url, engine } : { url });
 const open = () => openWith(RESULT);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
@@ -186,7 +180,7 @@ describe('SearchResultScreen', () => {
       'the %s tab tries the hosting again with the kept picture, and then shows its page',
       async (tab) => {
         hostAgain.mockResolvedValue('https://c.test/again.png');
-        await openWith(NO_COPY);
+        const { setParams } = await openWith(NO_COPY);
         await pressTab(tab);
         expect(screen.getByTestId('hosted-copy-card')).toHaveTextContent(
           new RegExp(`${tab} searches a hosted copy`),
@@ -197,6 +191,7 @@ describe('SearchResultScreen', () => {
         expect(setParams).toHaveBeenCalledWith({
           url: { ...NO_COPY, cloudinaryUrl: 'https://c.test/again.png' },
         });
+        expect(lastProps().source).toContain('https://c.test/again.png');
         // Still kept: a part of it can be searched while the results are open.
         expect(picture.release).not.toHaveBeenCalled();
       },
@@ -207,11 +202,11 @@ describe('SearchResultScreen', () => {
       ['fails as a whole', () => hostAgain.mockRejectedValue(new Error('no upload account'))],
     ])('says so when the hosting %s, and offers it once more', async (_, arrange) => {
       arrange();
-      await openWith(NO_COPY);
+      const { setParams } = await openWith(NO_COPY);
       await pressTab('Bing');
       await act(async () => press('Try again'));
       expect(screen.getByText('It could not be hosted this time either.')).toBeTruthy();
-      expect(setParams).not.toHaveBeenCalled();
+      expect(setParams).not.toHaveBeenCalledWith({ url: expect.anything() });
       expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
       expect(picture.release).not.toHaveBeenCalled();
     });
@@ -223,11 +218,7 @@ describe('SearchResultScreen', () => {
       await act(async () => press('Try again'));
       const part = { googleUrl: 'https://g.test/search?tbs=sbi:part', cloudinaryUrl: '' };
       keepForResults(part, { sent: picture, original, name: 'part-name', source: 'gallery' });
-      await view.rerender(
-        <SearchResultScreen
-          {...({ route: { params: { url: part } }, navigation: { setParams } } as unknown as Props)}
-        />,
-      );
+      await view.changeParams({ url: part });
       expect((hostAgain.mock.calls[0]![2] as AbortSignal).aborted).toBe(true);
       expect(screen.getByTestId('hosted-copy-card')).not.toHaveTextContent(/Uploading/);
       expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
