@@ -77,7 +77,10 @@ function stackFor(route: LinkedRoute | undefined): StackRoute[] {
       const engine = readLinkedEngine(params);
       return [
         home,
-        { name: routes.SearchResultScreen, params: engine ? { url, engine } : { url } },
+        {
+          name: routes.SearchResultScreen,
+          params: engine === undefined ? { url } : { url, engine },
+        },
       ];
     }
     default:

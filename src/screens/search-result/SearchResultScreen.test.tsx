@@ -4,6 +4,7 @@ import { settings } from '../../config/settings';
 import { clipboard } from '../../platform/clipboard';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { linker } from '../../platform/linking';
+import { sessionPictures } from '../../platform/sessionPictures';
 import { shareSheet } from '../../platform/share';
 import { storeReview } from '../../platform/storeReview';
 import { canEmbed, EmbeddedWebView } from '../../platform/webView';
@@ -28,6 +29,9 @@ jest.mock('../../platform/storeReview', () => require('../../test/platformFakes'
 jest.mock('../../platform/linking', () => require('../../test/platformFakes').linking());
 jest.mock('../../platform/clipboard', () => require('../../test/platformFakes').clipboard());
 jest.mock('../../platform/share', () => require('../../test/platformFakes').share());
+jest.mock('../../platform/sessionPictures', () =>
+  require('../../test/platformFakes').sessionPictures(),
+);
 const mockGoBack = jest.fn();
 jest.mock('../../platform/webView', () => {
   const { useImperativeHandle } = jest.requireActual('react');
@@ -222,6 +226,19 @@ describe('SearchResultScreen', () => {
       expect((hostAgain.mock.calls[0]![2] as AbortSignal).aborted).toBe(true);
       expect(screen.getByTestId('hosted-copy-card')).not.toHaveTextContent(/Uploading/);
       expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    });
+
+    it("takes the picture up from the page's session after a reload, for Try again and Search a part", async () => {
+      releaseHeldPicture();
+      const kept = { sent: picture, original, name: 'kept-name', source: 'gallery' };
+      (sessionPictures.find as jest.Mock).mockImplementation(async (key: string) =>
+        key === NO_COPY.googleUrl ? kept : undefined,
+      );
+      hostAgain.mockResolvedValue('https://c.test/again.png');
+      await openWith(NO_COPY, 'bing');
+      expect(await screen.findByRole('button', { name: 'Search a part' })).toBeTruthy();
+      await act(async () => press('Try again'));
+      expect(hostAgain).toHaveBeenCalledWith('file:///kept.jpg', 'kept-name', expect.anything());
     });
 
     it('shows a busy line while it tries, and lets go of the picture when the results close', async () => {
