@@ -7,7 +7,6 @@ import { eventually } from './eventually';
 import {
   cropStepOff,
   endTest,
-  openHome,
   startSession,
   temporaryPicture,
   uploadNoticeRead,
