@@ -9,6 +9,8 @@ import { MainStack } from './MainStack';
 import type { StackRoute } from '../navigation/NavigationService';
 import { RootComponent } from './RootComponent';
 import { HomeScreen } from '../navigation/routes';
+import { whenIdle } from '../navigation/screenCode';
+import { forgetEndedSessions } from '../services/upload/heldPicture';
 import { StackErrorBoundary } from './StackErrorBoundary';
 import { startAtHomeIfReady } from './startAtHome';
 import { startPush } from './startPush';
@@ -28,6 +30,9 @@ export function App() {
   const overlays = useAfterFirstFrame();
   // Behind the page's splash, home can be the first screen when all it needs is in.
   const [atHome] = useState(() => nativeSplash.drawsSplash && startAtHomeIfReady());
+
+  // Out of the first screen's way: what earlier page sessions kept of their results' pictures.
+  useEffect(() => whenIdle(() => void forgetEndedSessions()), []);
 
   useEffect(() => {
     startPush(pushClient, settings.oneSignalAppId);

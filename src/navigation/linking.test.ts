@@ -5,6 +5,8 @@ const google = `${settings.googleBaseUrl}/search?tbs=sbi:abc&hl=en`;
 const copy = 'https://res.example.com/a/b c.png?x=1';
 const url = { googleUrl: google, cloudinaryUrl: copy };
 const resultsPath = `/results?copy=${encodeURIComponent(copy)}&google=${encodeURIComponent(google)}`;
+const resultsOn = (engine: string) =>
+  `/results?copy=${encodeURIComponent(copy)}&engine=${engine}&google=${encodeURIComponent(google)}`;
 const home = { name: 'HomeScreen' };
 
 const pathOf = (routes: { name: string; params?: object }[]) => linking.pathFor(routes);
@@ -21,6 +23,7 @@ describe('screen paths', () => {
     ],
     ['/photos', [home, { name: 'ImageListScreen', params: {} }]],
     [resultsPath, [home, { name: 'SearchResultScreen', params: { url } }]],
+    [resultsOn('bing'), [home, { name: 'SearchResultScreen', params: { url, engine: 'bing' } }]],
   ];
 
   it.each([
@@ -52,6 +55,22 @@ describe('screen paths', () => {
     ]);
   });
 
+  // Which engines the user has on is the screen's to know: it shows the first tab for one it
+  // has not.
+  it.each([
+    ['no engine, as links were written before', resultsPath, undefined],
+    ['an engine', resultsOn('yandex'), 'yandex'],
+    ['an engine added by the configuration', resultsOn('my-engine'), 'my-engine'],
+    ['an engine no one knows', resultsOn('nosuch'), 'nosuch'],
+    ['an empty engine', resultsOn(''), undefined],
+    ['the engine named twice, the last one counting', `${resultsOn('bing')}&engine=iqdb`, 'iqdb'],
+  ])('a results link with %s opens the results on it', (_, path, engine) => {
+    expect(routesForPath(path)).toEqual([
+      home,
+      { name: 'SearchResultScreen', params: engine ? { url, engine } : { url } },
+    ]);
+  });
+
   it.each([
     ['no addresses', '/results'],
     ['a javascript: copy', '/results?copy=javascript%3Aalert(1)'],
@@ -60,6 +79,7 @@ describe('screen paths', () => {
       `/results?google=${encodeURIComponent('https://evil.example/search?q=1')}`,
     ],
     ['a malformed copy', '/results?copy=http%3A%2F%2F%5B%3A%3A1'],
+    ['an engine alone', '/results?engine=bing'],
   ])('a results link with %s lands on home', (_, path) => {
     expect(routesForPath(path)).toEqual([home]);
   });

@@ -1,4 +1,8 @@
-import { readResultLink, resultLinkParams } from '../services/addresses/resultLink';
+import {
+  readLinkedEngine,
+  readResultLink,
+  resultLinkParams,
+} from '../services/addresses/resultLink';
 import { cutKeyword } from '../services/photos/keywordLength';
 import type { StackLinking } from '../platform/screenStack/types';
 import type { StackRoute } from './NavigationService';
@@ -34,9 +38,10 @@ function routeAt(address: string): LinkedRoute | undefined {
 
 /** The address of a route: its screen's path, its parameters as the query, by name. */
 function addressOf({ name, params }: { name: string; params?: object }): string {
+  const results = params as RootStackParamList['SearchResultScreen'] | undefined;
   const values: object =
-    name === routes.SearchResultScreen && params
-      ? resultLinkParams((params as RootStackParamList['SearchResultScreen']).url)
+    name === routes.SearchResultScreen && results
+      ? resultLinkParams(results.url, results.engine)
       : (params ?? {});
   const query = Object.entries(values)
     .filter(([, value]) => value !== undefined)
@@ -68,7 +73,15 @@ function stackFor(route: LinkedRoute | undefined): StackRoute[] {
     }
     case routes.SearchResultScreen: {
       const url = readResultLink(params);
-      return url ? [home, { name: routes.SearchResultScreen, params: { url } }] : [home];
+      if (!url) return [home];
+      const engine = readLinkedEngine(params);
+      return [
+        home,
+        {
+          name: routes.SearchResultScreen,
+          params: engine === undefined ? { url } : { url, engine },
+        },
+      ];
     }
     default:
       // A screen of the table that takes no parameters.

@@ -12,7 +12,8 @@ export type RootStackParamList = {
   [SplashScreen]: undefined;
   /** The keyword searched last, so a link or a reload finds the same photos. */
   [ImageListScreen]: { keyword?: string } | undefined;
-  [SearchResultScreen]: { url: UploadResult };
+  /** The engine tab chosen last, by its id, so a reload and Back or Forward show it again. */
+  [SearchResultScreen]: { url: UploadResult; engine?: string };
   [SettingScreen]: undefined;
   [HomeScreen]: undefined;
   [HistoryScreen]: undefined;

@@ -91,6 +91,19 @@ export const picture = (): Pick<typeof import('../platform/picture'), 'pictures'
 });
 
 /** The sheet takes picture files, but there is none for a text: a link is copied instead. */
+/** The page's session keeps nothing and finds nothing, until a test gives it a picture to find. */
+export const sessionPictures = (): Pick<
+  typeof import('../platform/sessionPictures'),
+  'sessionPictures'
+> => ({
+  sessionPictures: {
+    keep: jest.fn(),
+    find: jest.fn(async () => undefined),
+    clear: jest.fn(),
+    sweep: jest.fn(async () => undefined),
+  },
+});
+
 export const share = (): Pick<typeof import('../platform/share'), 'shareSheet'> => ({
   shareSheet: {
     isAvailable: jest.fn(() => false),

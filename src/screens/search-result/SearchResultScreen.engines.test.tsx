@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setI18nConfig } from '../../i18n/Localization';
 import { EmbeddedWebView } from '../../platform/webView';
 import { GlobalVariable } from '../../services/configuration/GlobalVariable';
+import { renderRoute } from '../../test/renderScreen';
 import { SearchResultScreen } from './SearchResultScreen';
 
 jest.mock('../../config/settings', () => ({
@@ -34,13 +35,13 @@ const RESULT = {
   cloudinaryUrl: 'https://c.test/1.png',
 };
 const COPY = encodeURIComponent(RESULT.cloudinaryUrl);
-type Props = Parameters<typeof SearchResultScreen>[0];
-
-async function open() {
-  await render(
-    <SearchResultScreen {...({ route: { params: { url: RESULT } } } as unknown as Props)} />,
+async function open(engine?: string) {
+  const view = await renderRoute(
+    SearchResultScreen,
+    engine ? { url: RESULT, engine } : { url: RESULT },
   );
   await act(async () => {});
+  return view;
 }
 const choose = (choice: [string, boolean][]) =>
   AsyncStorage.setItem('SEARCH_ENGINES', JSON.stringify(choice.map(([id, on]) => ({ id, on }))));
@@ -76,6 +77,27 @@ describe("the results screen's engines", () => {
     expect(source()).toBe(`https://saucenao.test/search.php?url=${COPY}`);
     await fireEvent.press(screen.getByRole('tab', { name: 'Google' }));
     expect(source()).toBe(RESULT.googleUrl);
+  });
+
+  it('put the tab pressed in the route, so the address keeps it', async () => {
+    const { setParams } = await open();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Yandex' }));
+    expect(setParams).toHaveBeenCalledWith({ engine: 'yandex' });
+    expect(tabs()).toContainEqual(['Yandex', true]);
+  });
+
+  // As a reload, Back or Forward opens them: on the tab their address names.
+  it.each([
+    ['an engine that is on', 'tineye', 'Tineye'],
+    ['an engine no one knows', 'nosuch', 'SauceNAO'],
+    ['an engine the user has switched off', 'bing', 'SauceNAO'],
+  ])('opened on %s show that tab, else the first', async (_, engine, shown) => {
+    await choose([
+      ['saucenao', true],
+      ['bing', false],
+    ]);
+    await open(engine);
+    expect(tabs().filter(([, selected]) => selected)).toEqual([[shown, true]]);
   });
 
   it('show Lens directly on a chosen Lens tab, though Google has its results', async () => {

@@ -4,10 +4,11 @@ import { settings } from '../../config/settings';
 import { clipboard } from '../../platform/clipboard';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { linker } from '../../platform/linking';
+import { sessionPictures } from '../../platform/sessionPictures';
 import { shareSheet } from '../../platform/share';
 import { storeReview } from '../../platform/storeReview';
 import { canEmbed, EmbeddedWebView } from '../../platform/webView';
-import { renderScreen } from '../../test/renderScreen';
+import { renderRoute } from '../../test/renderScreen';
 import { uploadCloudinary } from '../../services/upload/cloudinaryUpload';
 import { keepForResults, releaseHeldPicture } from '../../services/upload/heldPicture';
 import { SearchResultScreen } from './SearchResultScreen';
@@ -28,6 +29,9 @@ jest.mock('../../platform/storeReview', () => require('../../test/platformFakes'
 jest.mock('../../platform/linking', () => require('../../test/platformFakes').linking());
 jest.mock('../../platform/clipboard', () => require('../../test/platformFakes').clipboard());
 jest.mock('../../platform/share', () => require('../../test/platformFakes').share());
+jest.mock('../../platform/sessionPictures', () =>
+  require('../../test/platformFakes').sessionPictures(),
+);
 const mockGoBack = jest.fn();
 jest.mock('../../platform/webView', () => {
   const { useImperativeHandle } = jest.requireActual('react');
@@ -58,14 +62,8 @@ beforeEach(() => {
   });
 });
 
-type Props = Parameters<typeof SearchResultScreen>[0];
-const setParams = jest.fn();
-const openWith = (url: typeof RESULT) =>
-  renderScreen(
-    <SearchResultScreen
-      {...({ route: { params: { url } }, navigation: { setParams } } as unknown as Props)}
-    />,
-  );
+const openWith = (url: typeof RESULT, engine?: string) =>
+  renderRoute(SearchResultScreen, engine ? { url, engine } : { url });
 const open = () => openWith(RESULT);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
@@ -186,7 +184,7 @@ describe('SearchResultScreen', () => {
       'the %s tab tries the hosting again with the kept picture, and then shows its page',
       async (tab) => {
         hostAgain.mockResolvedValue('https://c.test/again.png');
-        await openWith(NO_COPY);
+        const { setParams } = await openWith(NO_COPY);
         await pressTab(tab);
         expect(screen.getByTestId('hosted-copy-card')).toHaveTextContent(
           new RegExp(`${tab} searches a hosted copy`),
@@ -197,6 +195,7 @@ describe('SearchResultScreen', () => {
         expect(setParams).toHaveBeenCalledWith({
           url: { ...NO_COPY, cloudinaryUrl: 'https://c.test/again.png' },
         });
+        expect(lastProps().source).toContain('https://c.test/again.png');
         // Still kept: a part of it can be searched while the results are open.
         expect(picture.release).not.toHaveBeenCalled();
       },
@@ -207,11 +206,11 @@ describe('SearchResultScreen', () => {
       ['fails as a whole', () => hostAgain.mockRejectedValue(new Error('no upload account'))],
     ])('says so when the hosting %s, and offers it once more', async (_, arrange) => {
       arrange();
-      await openWith(NO_COPY);
+      const { setParams } = await openWith(NO_COPY);
       await pressTab('Bing');
       await act(async () => press('Try again'));
       expect(screen.getByText('It could not be hosted this time either.')).toBeTruthy();
-      expect(setParams).not.toHaveBeenCalled();
+      expect(setParams).not.toHaveBeenCalledWith({ url: expect.anything() });
       expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
       expect(picture.release).not.toHaveBeenCalled();
     });
@@ -223,14 +222,23 @@ describe('SearchResultScreen', () => {
       await act(async () => press('Try again'));
       const part = { googleUrl: 'https://g.test/search?tbs=sbi:part', cloudinaryUrl: '' };
       keepForResults(part, { sent: picture, original, name: 'part-name', source: 'gallery' });
-      await view.rerender(
-        <SearchResultScreen
-          {...({ route: { params: { url: part } }, navigation: { setParams } } as unknown as Props)}
-        />,
-      );
+      await view.changeParams({ url: part });
       expect((hostAgain.mock.calls[0]![2] as AbortSignal).aborted).toBe(true);
       expect(screen.getByTestId('hosted-copy-card')).not.toHaveTextContent(/Uploading/);
       expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    });
+
+    it("takes the picture up from the page's session after a reload, for Try again and Search a part", async () => {
+      releaseHeldPicture();
+      const kept = { sent: picture, original, name: 'kept-name', source: 'gallery' };
+      (sessionPictures.find as jest.Mock).mockImplementation(async (key: string) =>
+        key === NO_COPY.googleUrl ? kept : undefined,
+      );
+      hostAgain.mockResolvedValue('https://c.test/again.png');
+      await openWith(NO_COPY, 'bing');
+      expect(await screen.findByRole('button', { name: 'Search a part' })).toBeTruthy();
+      await act(async () => press('Try again'));
+      expect(hostAgain).toHaveBeenCalledWith('file:///kept.jpg', 'kept-name', expect.anything());
     });
 
     it('shows a busy line while it tries, and lets go of the picture when the results close', async () => {

@@ -18,11 +18,12 @@ import { HostedCopyCard } from './HostedCopyCard';
 import { ResultActions } from './ResultActions';
 import { TabComponent } from './TabComponent';
 import { GOOGLE } from '../../services/engines/engineList';
-import { heldPictureOf, releaseHeldPicture } from '../../services/upload/heldPicture';
+import { releaseHeldPicture } from '../../services/upload/heldPicture';
 import { SearchFailedPopup } from '../home/lazyDialogs';
 import { useImageSearch } from '../home/useImageSearch';
 import { engineAddress, tabOf, useTabs } from './tabs';
 import { uploadNotice } from './uploadNotice';
+import { useHeldPicture } from './useHeldPicture';
 import { useHostingRetry } from './useHostingRetry';
 
 async function requestReviewIfAvailable() {
@@ -36,12 +37,12 @@ async function requestReviewIfAvailable() {
 export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof Route>) {
   const palette = usePalette();
   const styles = useStyles();
-  const { url } = route.params;
+  const { url, engine: picked } = route.params;
+  const picture = useHeldPicture(url);
   const hosting = useHostingRetry(url, (copy) =>
     navigation.setParams({ url: { ...url, cloudinaryUrl: copy } }),
   );
   const tabs = useTabs();
-  const [picked, setPicked] = useState<string>();
   const selected = tabs && tabOf(tabs, picked);
   const [loading, setLoading] = useState(true);
   const canGoBack = useRef(false);
@@ -69,10 +70,10 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
   }, []);
 
   // A new address is a load start; waiting for the page to say so misses a frame that loads
-  // while it is being inserted.
+  // while it is being inserted. The tab goes in the route, so the address keeps it.
   const onSearchChanged = (id: string) => {
     if (id === selected?.id) return;
-    setPicked(id);
+    navigation.setParams({ engine: id });
     setLoading(true);
   };
 
@@ -97,7 +98,7 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
       <ResultActions
         engine={engine}
         address={address}
-        onSearchPart={heldPictureOf(url) ? () => void partSearch.searchPart(url) : undefined}
+        onSearchPart={picture ? () => void partSearch.searchPart(url) : undefined}
       />
       {notice ? (
         <BaseText style={styles.notice} numberOfLines={2} accessibilityRole="alert">

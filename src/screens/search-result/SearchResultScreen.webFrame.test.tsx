@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/renderScreen';
+import { renderRoute } from '../../test/renderScreen';
 import { SearchResultScreen } from './SearchResultScreen';
 
 // The screen over the browser's own web view, an iframe, as the web build draws it.
@@ -22,16 +22,13 @@ const RESULT = {
   googleUrl: 'https://g.test/search?tbs=sbi:1',
   cloudinaryUrl: 'https://c.test/1.png',
 };
-type Props = Parameters<typeof SearchResultScreen>[0];
 
 const frame = () => screen.root!.queryAll((node) => node.type === 'iframe')[0]!;
 const busy = () => screen.queryByTestId('result-loading');
 
 describe('SearchResultScreen on the web', () => {
   it("shows the indicator while each engine's page loads in the frame", async () => {
-    await renderScreen(
-      <SearchResultScreen {...({ route: { params: { url: RESULT } } } as unknown as Props)} />,
-    );
+    await renderRoute(SearchResultScreen, { url: RESULT });
     expect(frame().props.src).toBe(RESULT.googleUrl);
     expect(busy()).toBeTruthy();
     await fireEvent(frame(), 'load');
@@ -45,9 +42,7 @@ describe('SearchResultScreen on the web', () => {
   });
 
   it('shows an engine that may not be framed as a card, without a frame or a spinner', async () => {
-    await renderScreen(
-      <SearchResultScreen {...({ route: { params: { url: RESULT } } } as unknown as Props)} />,
-    );
+    await renderRoute(SearchResultScreen, { url: RESULT });
     await fireEvent.press(screen.getByRole('tab', { name: 'Bing' }));
     expect(screen.root!.queryAll((node) => node.type === 'iframe')).toEqual([]);
     expect(busy()).toBeNull();

@@ -8,6 +8,8 @@ import type { UploadResult } from '../upload/UploadResult';
 export interface ResultLinkParams {
   google?: string;
   copy?: string;
+  /** The engine tab on show; links written before it had none. */
+  engine?: string;
 }
 
 function parse(text: string): URL | undefined {
@@ -21,10 +23,14 @@ function parse(text: string): URL | undefined {
 
 const originOf = (address: string) => parse(address)?.origin;
 
-export function resultLinkParams({ googleUrl, cloudinaryUrl }: UploadResult): ResultLinkParams {
+export function resultLinkParams(
+  { googleUrl, cloudinaryUrl }: UploadResult,
+  engine?: string,
+): ResultLinkParams {
   return {
     ...(googleUrl ? { google: googleUrl } : {}),
     ...(cloudinaryUrl ? { copy: cloudinaryUrl } : {}),
+    ...(engine ? { engine } : {}),
   };
 }
 
@@ -40,4 +46,13 @@ export function readResultLink(params: Record<string, unknown>): UploadResult | 
   if (google && originOf(google) !== originOf(settings.googleBaseUrl)) return undefined;
   if (copy && !parse(copy)) return undefined;
   return { googleUrl: google, cloudinaryUrl: copy };
+}
+
+/**
+ * The engine tab a results link names, if any. Only its form is checked here: the screen shows
+ * the first tab for an engine it does not know or the user has switched off.
+ */
+export function readLinkedEngine(params: Record<string, unknown>): string | undefined {
+  const { engine } = params;
+  return typeof engine === 'string' && engine !== '' ? engine : undefined;
 }
