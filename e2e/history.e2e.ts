@@ -49,8 +49,8 @@ describe('search history', () => {
   const rowsAre = (names: string[]) =>
     eventually(async () => assert.deepEqual(await rowNames(), names));
   /** The requests the page sent are heard a moment after it sent them. */
-  const uploadsAre = (count: number, why = uploads.join('\n')) =>
-    eventually(() => assert.equal(uploads.length, count, why));
+  const uploadsAre = (count: number, why?: string) =>
+    eventually(() => assert.equal(uploads.length, count, why ?? uploads.join('\n')));
 
   async function searchGallery(): Promise<string> {
     const { page } = session;
