@@ -75,6 +75,10 @@ describe('focus and page titles', () => {
     await expectPage('Find Photo · Lumivo', 'input Keyword');
     // The keyword search stays the same screen: the focus stays where the user put it.
     await page.keyboard.type('cat');
+    // What the keys wrote, before Enter searches it: a search for less finds no photo.
+    await eventually(async () =>
+      assert.equal(await page.getByRole('textbox', { name: 'Keyword' }).inputValue(), 'cat'),
+    );
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: /^cat, animal, pet, photo 1 of/ }).waitFor();
     await expectPage('Find Photo · Lumivo', 'input Keyword');
