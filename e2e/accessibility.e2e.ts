@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, type AppSession } from './harness';
 
 /** Every control a finger can press that a screen reader could not name, or not call a control. */
@@ -44,6 +45,10 @@ async function unnamedControls(session: AppSession): Promise<string[]> {
   });
 }
 
+/** Every control is named, once the screen `label` has settled after what opened it. */
+const allNamed = (session: AppSession, label: string) =>
+  eventually(async () => assert.deepEqual(await unnamedControls(session), [], label));
+
 /** One kept search whose hosted copy is on the sandbox's image host. */
 const historyRecord = (copyHost: string) =>
   JSON.stringify({
@@ -70,17 +75,17 @@ describe('accessibility', () => {
   it('names every control on each screen, with its role', async () => {
     const { page } = session;
     await openHome(session);
-    assert.deepEqual(await unnamedControls(session), [], 'home');
+    await allNamed(session, 'home');
 
     await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
     await page.getByText('Paste Image Web Address', { exact: true }).waitFor();
-    assert.deepEqual(await unnamedControls(session), [], 'web-address dialog');
+    await allNamed(session, 'web-address dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Image Shrink Size').waitFor();
     await page.getByText('QR Scanner').waitFor();
-    assert.deepEqual(await unnamedControls(session), [], 'settings');
+    await allNamed(session, 'settings');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
@@ -90,16 +95,16 @@ describe('accessibility', () => {
     await page
       .getByRole('button', { name: 'cat, animal, pet, photo 1 of 500', exact: true })
       .waitFor();
-    assert.deepEqual(await unnamedControls(session), [], 'keyword search');
+    await allNamed(session, 'keyword search');
     await field.fill('');
     await page.getByRole('button', { name: 'Remove cat', exact: true }).waitFor();
-    assert.deepEqual(await unnamedControls(session), [], 'recent keywords');
+    await allNamed(session, 'recent keywords');
 
     await page
       .getByRole('button', { name: 'cat, animal, pet, photo 2 of 500', exact: true })
       .click();
     await page.getByTestId('image-viewer').waitFor();
-    assert.deepEqual(await unnamedControls(session), [], 'viewer');
+    await allNamed(session, 'viewer');
   });
 
   it('names every control of the history screen', async () => {
@@ -109,6 +114,6 @@ describe('accessibility', () => {
     await page.evaluate((text) => localStorage.setItem('SEARCH_HISTORY', text), record);
     await page.getByRole('button', { name: 'History', exact: true }).click();
     await page.getByTestId('history-row').waitFor();
-    assert.deepEqual(await unnamedControls(session), [], 'history');
+    await allNamed(session, 'history');
   });
 });

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { darkPalette, lightPalette, type Palette } from '../src/i18n/palettes';
+import { eventually } from './eventually';
 import {
   clearStorage,
   endTest,
@@ -48,43 +51,6 @@ describe('light and dark appearance', () => {
     await byTestId('settings-screen').waitFor();
   }
 
-  /** The backgrounds of each screen's own surfaces, walked from home as a user would. */
-  async function surfaces(): Promise<Record<string, string>> {
-    const { page } = session;
-    const seen: Record<string, string> = {};
-    await openHome(session);
-    seen.page = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-    seen.home = await background('home-screen');
-    seen.homeCard = await button(/^Import from Gallery/).evaluate(
-      (el) => getComputedStyle(el).backgroundColor,
-    );
-
-    await openSettings();
-    seen.settings = await background('settings-screen');
-    seen.settingsSection = await background('appearance-setting');
-
-    await openHome(session);
-    const chooser = page.waitForEvent('filechooser');
-    await button(/^Import from Gallery/).click();
-    await (await chooser).setFiles(picture);
-    await byTestId('search-result-screen').waitFor();
-    seen.results = await background('search-result-screen');
-
-    await openHome(session);
-    await button(/Search Photo by keyword/).click();
-    await page.getByPlaceholder('Enter a keyword').fill('cat');
-    await page.getByPlaceholder('Enter a keyword').press('Enter');
-    await byTestId('photo-cell').waitFor();
-    seen.photos = await background('image-list-screen');
-    await byTestId('photo-cell').click();
-    await byTestId('viewer-actions').waitFor();
-    seen.viewer = await background('image-viewer');
-    seen.viewerButton = await button('Download').evaluate(
-      (el) => getComputedStyle(el).backgroundColor,
-    );
-    return seen;
-  }
-
   const expected = (palette: Palette) => ({
     page: rgb(palette.page),
     home: rgb(palette.background),
@@ -98,58 +64,101 @@ describe('light and dark appearance', () => {
     viewerButton: rgb(palette.white100),
   });
 
+  type Surfaces = ReturnType<typeof expected>;
+
+  /** Each screen's own surfaces, walked from home as a user would, have the backgrounds `want`. */
+  async function surfacesAre(want: Surfaces) {
+    const { page } = session;
+    const drawn = (surface: keyof Surfaces, read: () => Promise<string>) =>
+      eventually(async () => assert.equal(await read(), want[surface], surface));
+    const own = (locator: Locator) => () =>
+      locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+    await openHome(session);
+    await drawn('page', () => page.evaluate(() => getComputedStyle(document.body).backgroundColor));
+    await drawn('home', () => background('home-screen'));
+    await drawn('homeCard', own(button(/^Import from Gallery/)));
+
+    await openSettings();
+    await drawn('settings', () => background('settings-screen'));
+    await drawn('settingsSection', () => background('appearance-setting'));
+
+    await openHome(session);
+    const chooser = page.waitForEvent('filechooser');
+    await button(/^Import from Gallery/).click();
+    await (await chooser).setFiles(picture);
+    await byTestId('search-result-screen').waitFor();
+    await drawn('results', () => background('search-result-screen'));
+
+    await openHome(session);
+    await button(/Search Photo by keyword/).click();
+    await page.getByPlaceholder('Enter a keyword').fill('cat');
+    await page.getByPlaceholder('Enter a keyword').press('Enter');
+    await byTestId('photo-cell').waitFor();
+    await drawn('photos', () => background('image-list-screen'));
+    await byTestId('photo-cell').click();
+    await byTestId('viewer-actions').waitFor();
+    await drawn('viewer', () => background('image-viewer'));
+    await drawn('viewerButton', own(button('Download')));
+  }
+
   /** The page's own colour scheme and the theme colour the browser's frame takes. */
   const pageLook = () =>
     session.page.evaluate(() => ({
       scheme: getComputedStyle(document.documentElement).colorScheme,
       themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
     }));
+  const looks = (want: Awaited<ReturnType<typeof pageLook>>) =>
+    eventually(async () => assert.deepEqual(await pageLook(), want));
+  const backgroundIs = (id: string, colour: string) =>
+    eventually(async () => assert.equal(await background(id), colour));
 
   it('draws every screen dark when the system is dark', async () => {
     await session.page.emulateMedia({ colorScheme: 'dark' });
-    assert.deepEqual(await surfaces(), expected(darkPalette));
-    assert.deepEqual(await pageLook(), {
+    await surfacesAre(expected(darkPalette));
+    await looks({
       scheme: 'light dark',
       themeColor: darkPalette.primaryColor,
     });
   });
 
   it('keeps the light colours when the system is light', async () => {
-    assert.deepEqual(await surfaces(), expected(lightPalette));
+    await surfacesAre(expected(lightPalette));
   });
 
   it('"Light" under a dark system applies at once and survives a reload', async () => {
     const { page } = session;
     await page.emulateMedia({ colorScheme: 'dark' });
     await openSettings();
-    assert.equal(await background('settings-screen'), rgb(darkPalette.background));
+    await backgroundIs('settings-screen', rgb(darkPalette.background));
     await page.getByRole('radio', { name: 'Light' }).click();
     // Drawn again in place: the same screen, no reload.
-    assert.equal(await background('settings-screen'), rgb(lightPalette.background));
-    assert.equal(
-      await page.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked'),
-      'true',
+    await backgroundIs('settings-screen', rgb(lightPalette.background));
+    await eventually(async () =>
+      assert.equal(
+        await page.getByRole('radio', { name: 'Light' }).getAttribute('aria-checked'),
+        'true',
+      ),
     );
-    assert.deepEqual(await pageLook(), { scheme: 'light', themeColor: lightPalette.primaryColor });
+    await looks({ scheme: 'light', themeColor: lightPalette.primaryColor });
 
     await page.reload();
     await byTestId('settings-screen').waitFor();
-    assert.equal(await background('settings-screen'), rgb(lightPalette.background));
-    assert.deepEqual(await surfaces(), expected(lightPalette));
+    await backgroundIs('settings-screen', rgb(lightPalette.background));
+    await surfacesAre(expected(lightPalette));
   });
 
   it('"Dark" under a light system, and back to "System"', async () => {
     const { page } = session;
     await openSettings();
     await page.getByRole('radio', { name: 'Dark' }).click();
-    assert.equal(await background('settings-screen'), rgb(darkPalette.background));
-    assert.deepEqual(await pageLook(), { scheme: 'dark', themeColor: darkPalette.primaryColor });
+    await backgroundIs('settings-screen', rgb(darkPalette.background));
+    await looks({ scheme: 'dark', themeColor: darkPalette.primaryColor });
     await page.reload();
     await byTestId('settings-screen').waitFor();
-    assert.equal(await background('appearance-setting'), rgb(darkPalette.white100));
+    await backgroundIs('appearance-setting', rgb(darkPalette.white100));
 
     await page.getByRole('radio', { name: 'System' }).click();
-    assert.equal(await background('settings-screen'), rgb(lightPalette.background));
+    await backgroundIs('settings-screen', rgb(lightPalette.background));
     // Following the system again, a change of the system shows at once.
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForFunction(
@@ -173,8 +182,12 @@ describe('light and dark appearance', () => {
     });
     await page.evaluate(() => localStorage.setItem('APPEARANCE', 'dark'));
     await openHome(session);
-    const first = await page.evaluate(() => document.documentElement.dataset.firstHome);
-    assert.equal(first, rgb(darkPalette.background));
+    await eventually(async () =>
+      assert.equal(
+        await page.evaluate(() => document.documentElement.dataset.firstHome),
+        rgb(darkPalette.background),
+      ),
+    );
   });
 
   for (const [scheme, palette] of [

@@ -6,11 +6,13 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
+import { eventually } from './eventually';
 import {
   clearStorage,
   endTest,
   openHome,
   startSession,
+  steadyBox,
   temporaryPicture,
   type AppSession,
 } from './harness';
@@ -46,12 +48,15 @@ describe('the crop step', () => {
     await step().waitFor();
     const frame = session.page.getByTestId('crop-frame');
     await frame.waitFor();
-    const [drawn, framed] = [await box(step().locator('img').first()), await box(frame)];
-    for (const side of ['x', 'y', 'width', 'height'] as const)
-      assert.ok(
-        Math.abs(drawn[side] - framed[side]) <= 1,
-        `${side}: ${drawn[side]} vs ${framed[side]}`,
-      );
+    // The picture is laid out once it has loaded, and the frame follows it.
+    await eventually(async () => {
+      const [drawn, framed] = [await box(step().locator('img').first()), await box(frame)];
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        assert.ok(
+          Math.abs(drawn[side] - framed[side]) <= 1,
+          `${side}: ${drawn[side]} vs ${framed[side]}`,
+        );
+    });
   };
 
   async function pick(file = picture) {
@@ -80,9 +85,7 @@ describe('the crop step', () => {
     const { sandbox, page } = session;
     await page.getByTestId('search-result-screen').waitFor();
     const uploads = sandbox.services.cloudinary.api.uploads;
-    for (let waited = 0; uploads().length < count && waited < 10_000; waited += 100)
-      await page.waitForTimeout(100);
-    assert.equal(uploads().length, count);
+    await eventually(() => assert.equal(uploads().length, count));
     const { cloud, publicId } = uploads().at(-1)!;
     const { default: sharp } = await import('sharp');
     for (const format of ['jpg', 'png']) {
@@ -96,8 +99,11 @@ describe('the crop step', () => {
     assert.fail('the hosted copy is not stored');
   }
 
+  /** Drags `locator` by (dx, dy) and waits for the frame to have moved and to hold still. */
   async function drag(locator: Locator, dx: number, dy: number) {
     const { page } = session;
+    const frame = page.getByTestId('crop-frame');
+    const before = await box(frame);
     const from = await box(locator);
     const x = from.x + from.width / 2;
     const y = from.y + from.height / 2;
@@ -106,6 +112,8 @@ describe('the crop step', () => {
     await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
     await page.mouse.move(x + dx, y + dy, { steps: 4 });
     await page.mouse.up();
+    // The last move may still be drawing.
+    await eventually(async () => assert.notDeepEqual(await steadyBox(frame), before, 'it moved'));
   }
 
   const near = (got: { width?: number; height?: number }, want: typeof got) => {
@@ -143,12 +151,16 @@ describe('the crop step', () => {
     const start = await box(frame);
     await corner('Top right corner').focus();
     await page.keyboard.press('ArrowLeft');
-    assert.equal(Math.round(start.width - (await box(frame)).width), 4);
+    await eventually(async () =>
+      assert.equal(Math.round(start.width - (await box(frame)).width), 4),
+    );
     await page.keyboard.press('Shift+ArrowLeft');
     await page.keyboard.press('Shift+ArrowDown');
-    const moved = await box(frame);
-    assert.equal(Math.round(start.width - moved.width), 36);
-    assert.equal(Math.round(start.height - moved.height), 32);
+    await eventually(async () => {
+      const moved = await box(frame);
+      assert.equal(Math.round(start.width - moved.width), 36);
+      assert.equal(Math.round(start.height - moved.height), 32);
+    });
     const part = await framedPart();
     await page.getByRole('button', { name: 'Search this part' }).click();
     near(await hostedSize(), part);
@@ -164,6 +176,7 @@ describe('the crop step', () => {
     const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
     await page.getByRole('button', { name: /^Import from Gallery/ }).click();
     await (await chooser).setFiles([]);
+    // The step was left before its search began, so no upload is still to come.
     assert.equal(sandbox.services.cloudinary.api.uploads().length, 0);
     assert.equal(sandbox.services.google.api.uploads().length, 0);
   });
@@ -176,7 +189,11 @@ describe('the crop step', () => {
     await pick();
     await button('Search whole picture').click();
     assert.deepEqual(await hostedSize(), { width: WIDTH, height: HEIGHT });
-    const firstCopy = new URL(page.url()).searchParams.get('copy');
+    const firstCopy = await eventually(() => {
+      const copy = new URL(page.url()).searchParams.get('copy');
+      assert.ok(copy);
+      return copy;
+    });
     await button('Search a part').click();
     await stepShown();
     await drag(corner('Bottom right corner'), -150, -90);
@@ -210,7 +227,9 @@ describe('the crop step', () => {
     await step().waitFor({ state: 'detached' });
     // Nothing typed is lost: the address is back in its dialog.
     const typed = page.getByRole('textbox', { name: 'Address' });
-    assert.equal(await typed.inputValue(), `${sandbox.urls.pictures}/photos/red-fox.png`);
+    await eventually(async () =>
+      assert.equal(await typed.inputValue(), `${sandbox.urls.pictures}/photos/red-fox.png`),
+    );
     assert.equal(sandbox.services.cloudinary.api.uploads().length, 0);
     await session.page.getByRole('button', { name: 'Search', exact: true }).click();
     await stepShown();

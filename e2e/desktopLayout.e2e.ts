@@ -3,13 +3,12 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { endTest, openHome, startSession, type AppSession } from './harness';
+import { eventually } from './eventually';
+import { endTest, openHome, startSession, steadyBox, type AppSession, type Box } from './harness';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1366, height: 900 };
 const COLUMN = 720;
-
-type Box = { x: number; y: number; width: number; height: number };
 
 const near = (actual: number, expected: number, what: string) =>
   assert.ok(Math.abs(actual - expected) <= 1, `${what}: ${actual}, not ${expected}`);
@@ -67,14 +66,19 @@ describe('layout on a phone and on a wide window', () => {
       await page.setViewportSize(window);
       await openHome(session);
       for (const card of [/^Import from Camera/, /^Import from Gallery/, /^Search Photo by/]) {
-        expectInColumn(await boxOf(button(card)), 16, `the card ${card.source}`);
+        await eventually(async () =>
+          expectInColumn(await boxOf(button(card)), 16, `the card ${card.source}`),
+        );
       }
 
       await button('Settings').click();
       await page.getByText('QR Scanner').waitFor();
       // A radio's row spans label and check mark, so the two stay within the column.
-      expectInColumn(await boxOf(page.getByRole('radio', { name: 'Large: 720px' })), 16, 'a radio');
-      expectInColumn(await boxOf(button('Tell Friends')), 0, 'an action row');
+      await eventually(async () => {
+        const radio = await boxOf(page.getByRole('radio', { name: 'Large: 720px' }));
+        expectInColumn(radio, 16, 'a radio');
+        expectInColumn(await boxOf(button('Tell Friends')), 0, 'an action row');
+      });
       await button('Back').click();
 
       const record = historyRecord(sandbox.urls.cloudinary);
@@ -83,14 +87,16 @@ describe('layout on a phone and on a wide window', () => {
       const row = page.getByTestId('history-row');
       await row.waitFor();
       // The row holds the entry's button and its delete button.
-      const rowBox = await boxOf(row.locator('..'));
-      expectInColumn(rowBox, 0, 'a history row');
-      const clear = await boxOf(button('Clear history'));
-      near(
-        clear.x + clear.width,
-        rowBox.x + rowBox.width,
-        'Clear history, at the right of the rows',
-      );
+      await eventually(async () => {
+        const rowBox = await boxOf(row.locator('..'));
+        expectInColumn(rowBox, 0, 'a history row');
+        const clear = await boxOf(button('Clear history'));
+        near(
+          clear.x + clear.width,
+          rowBox.x + rowBox.width,
+          'Clear history, at the right of the rows',
+        );
+      });
       await button('Back').click();
     });
 
@@ -102,18 +108,22 @@ describe('layout on a phone and on a wide window', () => {
       await button(/^Paste Image Web address/).click();
       const title = page.getByText('Paste Image Web Address', { exact: true });
       await title.waitFor();
-      const popup = await boxOf(title.locator('..'));
-      near(popup.width, expected, 'the address dialog');
-      near(popup.x + popup.width / 2, window.width / 2, "the address dialog's middle");
+      await eventually(async () => {
+        const popup = await boxOf(title.locator('..'));
+        near(popup.width, expected, 'the address dialog');
+        near(popup.x + popup.width / 2, window.width / 2, "the address dialog's middle");
+      });
       await button('Cancel').click();
 
       const record = historyRecord(sandbox.urls.cloudinary);
       await page.evaluate((text) => localStorage.setItem('SEARCH_HISTORY', text), record);
       await button('History').click();
       await button('Clear history').click();
-      const alert = await boxOf(page.getByRole('alertdialog', { name: 'Clear history?' }));
-      near(alert.width, expected, 'the alert');
-      near(alert.x + alert.width / 2, window.width / 2, "the alert's middle");
+      await eventually(async () => {
+        const alert = await boxOf(page.getByRole('alertdialog', { name: 'Clear history?' }));
+        near(alert.width, expected, 'the alert');
+        near(alert.x + alert.width / 2, window.width / 2, "the alert's middle");
+      });
       await button('Cancel').click();
     });
   }
@@ -123,7 +133,9 @@ describe('layout on a phone and on a wide window', () => {
     await page.setViewportSize(WIDE);
     await page.goto(`${sandbox.urls.web}/photos?keyword=cat`);
     await button(/^cat, animal, pet, photo 1 of/).waitFor();
-    near((await boxOf(page.getByTestId('photo-grid'))).width, WIDE.width, 'the grid');
+    await eventually(async () =>
+      near((await boxOf(page.getByTestId('photo-grid'))).width, WIDE.width, 'the grid'),
+    );
   });
 
   // Phone-sized and desktop windows, both ways round, and the narrow-but-short ones between.
@@ -139,25 +151,23 @@ describe('layout on a phone and on a wide window', () => {
       await button(/^cat, animal, pet, photo 1 of/).click();
       const picture = page.locator('img[src$="1000000_1280.jpg"]').first();
       await picture.waitFor();
-      // The gallery sizes the photo once it knows its size; wait for a box that holds still.
-      let photo = await boxOf(picture);
-      for (let settled = 0; settled < 3;) {
-        await page.waitForTimeout(100);
-        const next = await boxOf(picture);
-        settled =
-          JSON.stringify(next) === JSON.stringify(photo) && next.width > 0 ? settled + 1 : 0;
-        photo = next;
-      }
-      assert.ok(photo.x >= 0 && photo.x + photo.width <= window.width + 1, 'the photo fits across');
-      for (const name of ['Close', 'Share', 'Download']) {
-        const box = await boxOf(button(name));
-        assert.equal(overlap(box, photo), false, `${name} covers the photo at ${size}`);
-      }
-      if (window === PHONE) {
-        // As before: the full width, in the middle of the screen.
-        near(photo.width, 390, "the phone's photo width");
-        near(photo.y + photo.height / 2, PHONE.height / 2, "the phone's photo middle");
-      }
+      // The gallery sizes the photo once it knows its size: once it has loaded, a box that
+      // holds still.
+      await picture.evaluate((img: HTMLImageElement) => img.decode());
+      await eventually(async () => {
+        const photo = await steadyBox(picture);
+        const fits = photo.x >= 0 && photo.x + photo.width <= window.width + 1;
+        assert.ok(fits, 'the photo fits across');
+        for (const name of ['Close', 'Share', 'Download']) {
+          const box = await boxOf(button(name));
+          assert.equal(overlap(box, photo), false, `${name} covers the photo at ${size}`);
+        }
+        if (window === PHONE) {
+          // As before: the full width, in the middle of the screen.
+          near(photo.width, 390, "the phone's photo width");
+          near(photo.y + photo.height / 2, PHONE.height / 2, "the phone's photo middle");
+        }
+      });
     });
   }
 });

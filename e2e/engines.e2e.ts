@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import {
   clearStorage,
+  steadyBox,
   endTest,
   openHome,
   startSession,
@@ -79,13 +81,30 @@ describe('search engines', () => {
   /** Waits for this text to reach the developers' chat; the messages so far if it does not. */
   async function developerMessage(text: string) {
     const { api } = session.sandbox.services.telegram;
-    const texts = () => api.messages().map((message) => message.text);
-    const deadline = Date.now() + 5000;
-    while (!texts().includes(text)) {
-      assert.ok(Date.now() < deadline, `not among ${JSON.stringify(texts())}`);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await eventually(() => {
+      const texts = api.messages().map((message) => message.text);
+      assert.ok(texts.includes(text), `not among ${JSON.stringify(texts)}`);
+    });
   }
+
+  /** Holds once the tab strip has these tabs, and this one selected. */
+  const tabsAre = (names: string[], selected: string) =>
+    eventually(async () => {
+      assert.deepEqual(await tabNames(), names);
+      assert.equal(await selectedTab(), selected);
+    });
+  const orderStartsWith = (names: string[]) =>
+    eventually(async () => assert.deepEqual((await settingsOrder()).slice(0, names.length), names));
+  const focusIsOn = (name: string) => eventually(async () => assert.equal(await focused(), name));
+  const checked = (name: string, on: boolean) =>
+    eventually(async () => assert.equal(await switchOf(name).isChecked(), on, name));
+  /** The frame's address once it starts with `prefix`, after a tab's press. */
+  const frameSourceFrom = (prefix: string) =>
+    eventually(async () => {
+      const src = (await frameSource()) ?? '';
+      assert.ok(src.startsWith(prefix), src);
+      return src;
+    });
 
   /** Serves the sandbox's document with this engine list, from the next start of the app. */
   async function serveEngines(engines: unknown[]) {
@@ -98,35 +117,39 @@ describe('search engines', () => {
   it('on a fresh install shows the four tabs of old, laid out as before', async () => {
     const { page } = session;
     await search();
-    assert.deepEqual(await tabNames(), FOUR);
-    assert.equal(await selectedTab(), 'Google');
+    await tabsAre(FOUR, 'Google');
+    // The strip is drawn whole with its tabs: no scroller is still to come.
     assert.equal(await page.getByTestId('tab-scroller').count(), 0);
     // Each tab 22% of the width and 40 high, side by side, the strip centred.
     const width = page.viewportSize()!.width;
-    const boxes = await Promise.all(FOUR.map(async (name) => (await tab(name).boundingBox())!));
-    for (const [i, box] of boxes.entries()) {
-      assert.ok(Math.abs(box.width - width * 0.22) < 0.5, `${FOUR[i]} is ${box.width} wide`);
-      assert.equal(box.height, 40);
-      assert.equal(box.y, boxes[0]!.y);
-      if (i > 0) assert.ok(Math.abs(box.x - (boxes[i - 1]!.x + boxes[i - 1]!.width)) < 0.5);
-    }
-    const middle = (boxes[0]!.x + boxes[3]!.x + boxes[3]!.width) / 2;
-    assert.ok(Math.abs(middle - width / 2) < 0.5, `the strip's middle is at ${middle}`);
+    await eventually(async () => {
+      const boxes = await Promise.all(FOUR.map(async (name) => (await tab(name).boundingBox())!));
+      for (const [i, box] of boxes.entries()) {
+        assert.ok(Math.abs(box.width - width * 0.22) < 0.5, `${FOUR[i]} is ${box.width} wide`);
+        assert.equal(box.height, 40);
+        assert.equal(box.y, boxes[0]!.y);
+        if (i > 0) assert.ok(Math.abs(box.x - (boxes[i - 1]!.x + boxes[i - 1]!.width)) < 0.5);
+      }
+      const middle = (boxes[0]!.x + boxes[3]!.x + boxes[3]!.width) / 2;
+      assert.ok(Math.abs(middle - width / 2) < 0.5, `the strip's middle is at ${middle}`);
+    });
 
     await back('home-screen');
     await openSettings();
-    assert.deepEqual(
-      await settingsOrder(),
-      ['Google', 'Bing', 'Yandex', 'Tineye', 'Google Lens'].concat([
-        'Baidu',
-        'SauceNAO',
-        'IQDB',
-        'ascii2d',
-        'trace.moe',
-      ]),
+    await eventually(async () =>
+      assert.deepEqual(
+        await settingsOrder(),
+        ['Google', 'Bing', 'Yandex', 'Tineye', 'Google Lens'].concat([
+          'Baidu',
+          'SauceNAO',
+          'IQDB',
+          'ascii2d',
+          'trace.moe',
+        ]),
+      ),
     );
-    for (const name of FOUR) assert.equal(await switchOf(name).isChecked(), true);
-    assert.equal(await switchOf('SauceNAO').isChecked(), false);
+    for (const name of FOUR) await checked(name, true);
+    await checked('SauceNAO', false);
   });
 
   it('takes the engines chosen and ordered in the settings, by keyboard too', async () => {
@@ -135,34 +158,39 @@ describe('search engines', () => {
     await page.getByText('Search engines').waitFor();
 
     await switchOf('SauceNAO').click();
+    await checked('SauceNAO', true);
     // The keyboard: each Enter moves SauceNAO one up, and the focus stays on the button that
     // moved it, until it is first and that button is off.
+    const placeOf = async (name: string) => (await settingsOrder()).indexOf(name);
     await page.getByRole('button', { name: 'Move SauceNAO up' }).focus();
-    for (let moves = 6; moves > 0; moves--) {
-      assert.equal(await focused(), 'Move SauceNAO up');
+    for (let place = 6; place > 0; place--) {
+      // Each press waits for the last one's move, so that it lands on the button moved.
+      await eventually(async () => assert.equal(await placeOf('SauceNAO'), place));
+      await focusIsOn('Move SauceNAO up');
       await page.keyboard.press('Enter');
     }
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Move SauceNAO down',
-    );
-    assert.equal((await settingsOrder())[0], 'SauceNAO');
+    await focusIsOn('Move SauceNAO down');
+    await eventually(async () => assert.equal(await placeOf('SauceNAO'), 0));
     // Moving down puts the row itself elsewhere in the page; the focus follows it there.
     await page.getByRole('button', { name: 'Move Bing down' }).focus();
     await page.keyboard.press('Enter');
-    assert.deepEqual((await settingsOrder()).slice(0, 4), ['SauceNAO', 'Google', 'Yandex', 'Bing']);
-    assert.equal(await focused(), 'Move Bing down');
+    await orderStartsWith(['SauceNAO', 'Google', 'Yandex', 'Bing']);
+    await focusIsOn('Move Bing down');
     await page.keyboard.press('Enter');
-    assert.equal((await settingsOrder())[4], 'Bing');
-    assert.equal(await focused(), 'Move Bing down');
+    await eventually(async () => assert.equal(await placeOf('Bing'), 4));
+    await focusIsOn('Move Bing down');
     await page.keyboard.press('Shift+Tab');
+    await focusIsOn('Move Bing up');
     await page.keyboard.press('Enter');
+    await eventually(async () => assert.equal(await placeOf('Bing'), 3));
+    await focusIsOn('Move Bing up');
     await page.keyboard.press('Enter');
-    assert.equal(await focused(), 'Move Bing up');
-    assert.deepEqual((await settingsOrder()).slice(0, 4), ['SauceNAO', 'Google', 'Bing', 'Yandex']);
+    await focusIsOn('Move Bing up');
+    await orderStartsWith(['SauceNAO', 'Google', 'Bing', 'Yandex']);
     // Tineye off from the keyboard: its switch, reached with Tab, takes Space.
     await page.getByRole('button', { name: 'Move Tineye down' }).focus();
     await page.keyboard.press('Tab');
-    assert.equal(await focused(), 'Tineye');
+    await focusIsOn('Tineye');
     await page.keyboard.press('Space');
     await page.waitForFunction(
       () => !(document.querySelector('[aria-label="Tineye"]') as HTMLInputElement).checked,
@@ -171,22 +199,14 @@ describe('search engines', () => {
     // Kept across a reload.
     await page.reload();
     await page.getByText('Search engines').waitFor();
-    assert.deepEqual((await settingsOrder()).slice(0, 5), [
-      'SauceNAO',
-      'Google',
-      'Bing',
-      'Yandex',
-      'Tineye',
-    ]);
-    assert.equal(await switchOf('Tineye').isChecked(), false);
+    await orderStartsWith(['SauceNAO', 'Google', 'Bing', 'Yandex', 'Tineye']);
+    await checked('Tineye', false);
 
     await back('home-screen');
     await search();
-    assert.deepEqual(await tabNames(), ['SauceNAO', 'Google', 'Bing', 'Yandex']);
-    assert.equal(await selectedTab(), 'SauceNAO');
-    const src = (await frameSource()) ?? '';
+    await tabsAre(['SauceNAO', 'Google', 'Bing', 'Yandex'], 'SauceNAO');
     const prefix = `${sandbox.urls.saucenao}/search.php?url=`;
-    assert.ok(src.startsWith(prefix), src);
+    const src = await frameSourceFrom(prefix);
     const copy = decodeURIComponent(src.slice(prefix.length));
     await page.frameLocator('iframe').locator(`img[src="${copy}"]`).waitFor();
   });
@@ -200,10 +220,14 @@ describe('search engines', () => {
     );
     await search();
     await page.getByTestId('tab-scroller').waitFor();
-    const names = await tabNames();
-    assert.equal(names.length, 10);
+    const names = await eventually(async () => {
+      const shown = await tabNames();
+      assert.equal(shown.length, 10);
+      return shown;
+    });
     const width = page.viewportSize()!.width;
-    const box = async (name: string) => (await tab(name).boundingBox())!;
+    // The strip scrolls smoothly: a tab is measured once it holds still.
+    const box = (name: string) => steadyBox(tab(name));
 
     // Rightwards, pressing each next tab where it shows, at the screen's edge: the app scrolls
     // it fully in with room for the one after it.
@@ -219,11 +243,13 @@ describe('search engines', () => {
             ?.getAttribute('aria-label') === n,
         name,
       );
-      await page.waitForTimeout(400);
-      const after = await box(name);
-      assert.ok(after.x >= 0 && after.x + after.width <= width, `${name} is not fully in view`);
-      const next = names[i + 1];
-      if (next) assert.ok((await box(next)).x < width - 10, `${next} does not show after ${name}`);
+      await eventually(async () => {
+        const after = await box(name);
+        assert.ok(after.x >= 0 && after.x + after.width <= width, `${name} is not fully in view`);
+        const next = names[i + 1];
+        if (next)
+          assert.ok((await box(next)).x < width - 10, `${next} does not show after ${name}`);
+      });
     }
     // Back leftwards the same way.
     for (let i = names.length - 2; i >= 0; i--) {
@@ -238,31 +264,34 @@ describe('search engines', () => {
             ?.getAttribute('aria-label') === n,
         name,
       );
-      await page.waitForTimeout(400);
-      const after = await box(name);
-      assert.ok(after.x >= 0 && after.x + after.width <= width, `${name} is not fully in view`);
+      await eventually(async () => {
+        const after = await box(name);
+        assert.ok(after.x >= 0 && after.x + after.width <= width, `${name} is not fully in view`);
+      });
     }
-    assert.equal(await selectedTab(), 'Google');
+    await eventually(async () => assert.equal(await selectedTab(), 'Google'));
   });
 
   it('reopens a search from the history with the engines chosen since', async () => {
     const { page } = session;
     await search();
-    assert.deepEqual(await tabNames(), FOUR);
+    await tabsAre(FOUR, 'Google');
     await back('home-screen');
     await openSettings();
     await switchOf('IQDB').click();
     await switchOf('Bing').click();
+    await checked('IQDB', true);
+    await checked('Bing', false);
     for (let moves = 7; moves > 0; moves--) {
       await page.getByRole('button', { name: 'Move IQDB up' }).click();
     }
+    await orderStartsWith(['IQDB']);
     await back('home-screen');
     await page.getByRole('button', { name: 'History', exact: true }).click();
     await page.getByTestId('history-row').first().click();
     await page.getByTestId('search-result-screen').waitFor();
     await tab('IQDB').waitFor();
-    assert.deepEqual(await tabNames(), ['IQDB', 'Google', 'Yandex', 'Tineye']);
-    assert.equal(await selectedTab(), 'IQDB');
+    await tabsAre(['IQDB', 'Google', 'Yandex', 'Tineye'], 'IQDB');
   });
 
   it("takes Bing's address from the remote configuration", async () => {
@@ -270,16 +299,13 @@ describe('search engines', () => {
     const moved = `${sandbox.urls.bing}/images/searchbyimage?cbir=sbi&imgurl=`;
     await serveEngines([{ id: 'bing', name: 'Bing', url: `${moved}{url}` }]);
     await search();
-    assert.deepEqual(await tabNames(), FOUR);
+    await tabsAre(FOUR, 'Google');
     await tab('Bing').click();
-    await page.waitForFunction(
-      (start) => document.querySelector('iframe')?.getAttribute('src')?.startsWith(start),
-      moved,
-    );
-    const src = (await frameSource())!;
+    const src = await frameSourceFrom(moved);
     const copy = decodeURIComponent(src.slice(moved.length));
     assert.ok(copy.startsWith(sandbox.urls.cloudinary), copy);
     await page.frameLocator('iframe').locator(`img[src="${copy}"]`).waitFor();
+    // The document was read before the tabs were drawn from it, so any complaint would be sent.
     assert.deepEqual(
       sandbox.services.telegram.api.messages().filter(({ text }) => text.includes(DROPPED_PREFIX)),
       [],
@@ -297,17 +323,18 @@ describe('search engines', () => {
       { id: 'sauce2', name: 'Sauce Two', url: `${sandbox.urls.saucenao}/search.php?url={url}` },
     ]);
     await openSettings();
-    const listed = await settingsOrder();
-    for (const name of ['Plain', 'Twice', 'Self', 'Unnamed'])
-      assert.ok(!listed.includes(name), name);
-    assert.equal(listed.at(-1), 'Sauce Two');
-    assert.equal(await switchOf('Sauce Two').isChecked(), false);
+    await eventually(async () => {
+      const listed = await settingsOrder();
+      for (const name of ['Plain', 'Twice', 'Self', 'Unnamed'])
+        assert.ok(!listed.includes(name), name);
+      assert.equal(listed.at(-1), 'Sauce Two');
+    });
+    await checked('Sauce Two', false);
 
     await back('home-screen');
     await search();
     await tab('Bing').click();
-    const src = (await frameSource()) ?? '';
-    assert.ok(src.startsWith(`${sandbox.urls.bing}/images/search?view=detailv2&iss=sbi`), src);
+    await frameSourceFrom(`${sandbox.urls.bing}/images/search?view=detailv2&iss=sbi`);
 
     const expected =
       `[Lumivo-web]: Error: ${DROPPED_PREFIX}bing (javascript: address), ` +
@@ -319,6 +346,7 @@ describe('search engines', () => {
     await openSettings();
     await back('home-screen');
     await search();
+    // A second complaint would have no event of its own to wait for: a short settle, then none.
     await page.waitForTimeout(300);
     assert.deepEqual(
       sandbox.services.telegram.api

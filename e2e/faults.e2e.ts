@@ -5,6 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import type { Fault } from '../sandbox/faults';
 import type { ServiceName } from '../sandbox/types';
+import { eventually } from './eventually';
 import {
   clearStorage,
   endTest,
@@ -46,6 +47,9 @@ const LENS_SHOWN = "Google's upload failed, so Google Lens is shown instead.";
 const NOT_HOSTED = 'The picture could not be hosted, so Bing, Yandex and TinEye cannot search it.';
 
 const frameSrc = (session: AppSession) => session.page.locator('iframe').getAttribute('src');
+/** Holds once the frame's address, given after a press, matches `pattern`. */
+const frameSrcMatches = (session: AppSession, pattern: RegExp) =>
+  eventually(async () => assert.match((await frameSrc(session)) ?? '', pattern));
 const spinner = (session: AppSession) => session.page.getByTestId('result-loading');
 
 /** The frame now showing the page of this service, once the app has given it its address. */
@@ -55,13 +59,9 @@ async function frameOf(session: AppSession, service: ServiceName): Promise<Frame
   return frame!;
 }
 
-async function until(condition: () => boolean) {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 50));
-}
-
 /** What the user sees where a broken service's page should be; a stall shows the page late. */
 async function expectFaultPage(root: Page | Frame, fault: Fault): Promise<void> {
-  if (fault.refuse) return until(() => root.url().startsWith('chrome-error:'));
+  if (fault.refuse) return eventually(() => assert.match(root.url(), /^chrome-error:/));
   if (fault.status) return root.getByText(`sandbox fault: status ${fault.status}`).waitFor();
   if (fault.notJson) return root.getByText('this is not JSON').waitFor();
   await root.locator('#query-picture').waitFor();
@@ -102,25 +102,20 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
       await (await frameOf(session, 'lens')).locator('#query-picture').waitFor();
     }
     await session.page.getByRole('tab', { name: 'Bing' }).click();
-    assert.match(
-      (await frameSrc(session)) ?? '',
-      new RegExp(`imgurl:${session.sandbox.urls.cloudinary}`),
-    );
+    await frameSrcMatches(session, new RegExp(`imgurl:${session.sandbox.urls.cloudinary}`));
   },
   async cloudinary(session, fault) {
     await searchFromGallery(session);
-    assert.match(
-      (await frameSrc(session)) ?? '',
-      new RegExp(`^${session.sandbox.urls.google}/search\\?`),
-    );
+    await frameSrcMatches(session, new RegExp(`^${session.sandbox.urls.google}/search\\?`));
     await session.page.getByRole('tab', { name: 'Bing' }).click();
     // A slow host still delivers its copy; a broken one leaves the engines a card that says so.
     if (fault.delayMs) {
-      const src = (await frameSrc(session)) ?? '';
-      assert.match(src, new RegExp(`imgurl:${session.sandbox.urls.cloudinary}`));
+      await frameSrcMatches(session, new RegExp(`imgurl:${session.sandbox.urls.cloudinary}`));
+      // The copy is in the frame's address, so the card will not come.
       assert.equal(await session.page.getByText(NOT_HOSTED).count(), 0);
     } else {
       await session.page.getByTestId('hosted-copy-card').waitFor();
+      // The card stands where the frame would: none is still to come.
       assert.equal(await session.page.locator('iframe').count(), 0);
       await session.page.getByText(NOT_HOSTED).waitFor();
     }
@@ -162,6 +157,7 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
     await field.press('Enter');
     // The overlay leaves when the search fails, well before its own 20 s cap.
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 19000 });
+    // The search is over, failed: no photo is still to come.
     assert.equal(await page.getByTestId('photo-cell').count(), 0);
   },
   async telegram(session) {
@@ -203,7 +199,9 @@ describe('outside services failing', () => {
     const { page } = session;
     endTest(session);
     // Something is on screen, and the stored choice survived.
-    assert.ok(((await page.locator('body').innerText()) ?? '').trim().length > 0, 'blank screen');
+    await eventually(async () =>
+      assert.ok((await page.locator('body').innerText()).trim().length > 0, 'blank screen'),
+    );
     await page.reload();
     assert.equal(await page.evaluate(() => localStorage.getItem('SHRINK_CONFIG')), STORED_SHRINK);
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import {
   clearStorage,
   endTest,
@@ -38,17 +39,10 @@ describe('focus and page titles', () => {
       return `${/^h\d$/.test(role) ? 'heading' : role} ${name}`;
     });
 
-  /** Waits for the focus and the page's title, then checks both. */
+  /** Waits for the page's title and the focus, which follow the screen, to be these. */
   async function expectPage(title: string, focus: string) {
-    await session.page
-      .waitForFunction((wanted) => document.title === wanted, title, { timeout: 5000 })
-      .catch(() => undefined);
-    assert.equal(await session.page.title(), title);
-    const deadline = Date.now() + 5000;
-    while ((await focused()) !== focus && Date.now() < deadline) {
-      await session.page.waitForTimeout(50);
-    }
-    assert.equal(await focused(), focus);
+    await eventually(async () => assert.equal(await session.page.title(), title));
+    await eventually(async () => assert.equal(await focused(), focus));
   }
 
   it('moves the focus to the heading of each screen opened, and back to its opener', async () => {
@@ -81,6 +75,10 @@ describe('focus and page titles', () => {
     await expectPage('Find Photo · Lumivo', 'input Keyword');
     // The keyword search stays the same screen: the focus stays where the user put it.
     await page.keyboard.type('cat');
+    // What the keys wrote, before Enter searches it: a search for less finds no photo.
+    await eventually(async () =>
+      assert.equal(await page.getByRole('textbox', { name: 'Keyword' }).inputValue(), 'cat'),
+    );
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: /^cat, animal, pet, photo 1 of/ }).waitFor();
     await expectPage('Find Photo · Lumivo', 'input Keyword');

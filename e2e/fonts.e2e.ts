@@ -4,6 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/strings/en.json';
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, type AppSession } from './harness';
 
 const FACES = [
@@ -99,16 +100,21 @@ describe('fonts on the web', () => {
     sandbox.faults.set('config', { delayMs: 2500 });
     await page.goto(`${sandbox.urls.web}/`);
     await page.getByTestId('splash-column').waitFor();
-    const splash = await fontsDrawingText(page, '[data-testid="splash-column"]');
-    assert.deepEqual(
-      [...new Set(splash.map((font) => font.postScriptName))],
-      ['Poppins-Medium'],
-      JSON.stringify(splash),
-    );
+    // Text is laid out, and its faces chosen, a moment after it is put in the page.
+    await eventually(async () => {
+      const splash = await fontsDrawingText(page, '[data-testid="splash-column"]');
+      assert.deepEqual(
+        [...new Set(splash.map((font) => font.postScriptName))],
+        ['Poppins-Medium'],
+        JSON.stringify(splash),
+      );
+    });
     await page.getByTestId('home-screen').waitFor();
-    const home = await fontsDrawingText(page, '[data-testid="home-screen"]');
-    assert.ok(home.length > 0);
-    assert.deepEqual(systemFaces(home), []);
+    await eventually(async () => {
+      const home = await fontsDrawingText(page, '[data-testid="home-screen"]');
+      assert.ok(home.length > 0);
+      assert.deepEqual(systemFaces(home), []);
+    });
   });
 
   it('has a glyph for every character of the string table in each face', async () => {
@@ -127,12 +133,15 @@ describe('fonts on the web', () => {
       },
       { faces: FACES, text },
     );
-    const used = await fontsDrawingText(page, '.font-probe');
-    assert.deepEqual(systemFaces(used), []);
-    assert.deepEqual(
-      [...new Set(used.map((font) => font.postScriptName))].sort(),
-      [...FACES].sort(),
-    );
+    // A face home has not drawn with yet is fetched once a probe asks for it.
+    await eventually(async () => {
+      const used = await fontsDrawingText(page, '.font-probe');
+      assert.deepEqual(systemFaces(used), []);
+      assert.deepEqual(
+        [...new Set(used.map((font) => font.postScriptName))].sort(),
+        [...FACES].sort(),
+      );
+    });
   });
 
   // A fresh context for each: its cache holds none of the faces an earlier test fetched.
@@ -151,11 +160,13 @@ describe('fonts on the web', () => {
         await page.goto(`${sandbox.urls.web}/`, { waitUntil: 'commit' });
         const column = page.getByTestId('splash-column');
         await column.waitFor({ timeout: 10_000 });
-        const splash = await fontsDrawingText(page, '[data-testid="splash-column"]');
-        assert.ok(splash.length > 0, 'the name is drawn');
-        const drawnIn = new Set(splash.map((font) => font.postScriptName));
-        if (face === 'Poppins_500Medium') assert.equal(drawnIn.has('Poppins-Medium'), false);
-        else assert.deepEqual([...drawnIn], ['Poppins-Medium']);
+        await eventually(async () => {
+          const splash = await fontsDrawingText(page, '[data-testid="splash-column"]');
+          assert.ok(splash.length > 0, 'the name is drawn');
+          const drawnIn = new Set(splash.map((font) => font.postScriptName));
+          if (face === 'Poppins_500Medium') assert.equal(drawnIn.has('Poppins-Medium'), false);
+          else assert.deepEqual([...drawnIn], ['Poppins-Medium']);
+        });
         await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
       } finally {
         await context.close();
@@ -183,9 +194,11 @@ describe('fonts on the web', () => {
       await open(page);
       const input = page.getByRole('textbox', { name: field });
       await input.fill('Café');
-      assert.equal(
-        await input.evaluate((el) => getComputedStyle(el).fontFamily),
-        'Poppins-Regular',
+      await eventually(async () =>
+        assert.equal(
+          await input.evaluate((el) => getComputedStyle(el).fontFamily),
+          'Poppins-Regular',
+        ),
       );
     });
   }

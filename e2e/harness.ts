@@ -5,10 +5,11 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { picturePng } from '../sandbox/content/pictures';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { eventually } from './eventually';
 
 /** The web build under test is made for the sandbox on these ports (see e2e/build.ts). */
 export const E2E_BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 8800);
@@ -147,4 +148,20 @@ export async function temporaryPicture(seed: string, width: number, height: numb
   const file = path.join(await mkdtemp(path.join(tmpdir(), 'lumivo-')), `${seed}.png`);
   await writeFile(file, await picturePng(seed, width, height));
   return file;
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The box of `locator` once it is laid out and holds still across a frame the page draws: a
+ * box read while a layout, a drag or an animation is still going is a passing one.
+ */
+export function steadyBox(locator: Locator): Promise<Box> {
+  return eventually(async () => {
+    const box = await locator.boundingBox();
+    assert.ok(box && box.width > 0 && box.height > 0, 'the element is laid out');
+    await locator.page().evaluate(() => new Promise(requestAnimationFrame));
+    assert.deepEqual(await locator.boundingBox(), box, 'the element holds still');
+    return box;
+  });
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import {
   clearStorage,
   endTest,
@@ -45,6 +46,11 @@ describe('search history', () => {
   const rowNames = () =>
     rows().evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
   const frameSource = () => session.page.locator('iframe').getAttribute('src');
+  const rowsAre = (names: string[]) =>
+    eventually(async () => assert.deepEqual(await rowNames(), names));
+  /** The requests the page sent are heard a moment after it sent them. */
+  const uploadsAre = (count: number, why?: string) =>
+    eventually(() => assert.equal(uploads.length, count, why ?? uploads.join('\n')));
 
   async function searchGallery(): Promise<string> {
     const { page } = session;
@@ -65,7 +71,11 @@ describe('search history', () => {
   async function backFromResults(): Promise<string> {
     const { page } = session;
     await page.getByText('Search Result').waitFor();
-    const google = (await frameSource()) ?? '';
+    const google = await eventually(async () => {
+      const src = await frameSource();
+      assert.ok(src);
+      return src;
+    });
     await button('Back').click();
     await page.getByTestId('home-screen').waitFor();
     return google;
@@ -83,18 +93,21 @@ describe('search history', () => {
       return box!.x + box!.width / 2;
     };
     const width = page.viewportSize()!.width;
-    // The text itself, not its box: the glyphs must sit in the middle.
-    const glyphs = await page.getByTestId('home-title').evaluate((node) => {
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
-      return box.x + box.width / 2;
+    // The title is laid out again once its face has come.
+    await eventually(async () => {
+      // The text itself, not its box: the glyphs must sit in the middle.
+      const glyphs = await page.getByTestId('home-title').evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        return box.x + box.width / 2;
+      });
+      assert.ok(Math.abs(glyphs - width / 2) <= 1.5, `title at ${glyphs} of ${width}`);
+      assert.ok(Math.abs((await middle('home-title-rule')) - width / 2) <= 0.5);
+      const settings = await button('Settings').boundingBox();
+      const history = await button('History').boundingBox();
+      assert.ok(settings!.x < width / 4 && history!.x > (width * 3) / 4);
     });
-    assert.ok(Math.abs(glyphs - width / 2) <= 1.5, `title at ${glyphs} of ${width}`);
-    assert.ok(Math.abs((await middle('home-title-rule')) - width / 2) <= 0.5);
-    const settings = await button('Settings').boundingBox();
-    const history = await button('History').boundingBox();
-    assert.ok(settings!.x < width / 4 && history!.x > (width * 3) / 4);
   });
 
   it('keeps two searches across a reload, reopens one, deletes one and clears', async () => {
@@ -102,13 +115,13 @@ describe('search history', () => {
     const address = `${sandbox.urls.pictures}/Photos/Tabby-Cat.PNG`;
     const fromGallery = await searchGallery();
     const fromAddress = await searchAddress(address);
-    assert.equal(uploads.length, 4, uploads.join('\n'));
+    await uploadsAre(4);
 
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
     await openHistory();
     const shown = address.replace('http://', '');
-    assert.deepEqual(await rowNames(), [`Web address, ${shown}, Just now`, 'Gallery, Just now']);
+    await rowsAre([`Web address, ${shown}, Just now`, 'Gallery, Just now']);
     // Each row shows the hosted copy of its picture.
     const thumbnails = page.locator('[data-testid="history-thumbnail"] img');
     await page.waitForFunction(
@@ -125,15 +138,20 @@ describe('search history', () => {
 
     await button('Gallery, Just now').click();
     await page.getByText('Search Result').waitFor();
-    assert.equal(await frameSource(), fromGallery);
+    await eventually(async () => assert.equal(await frameSource(), fromGallery));
     await page.frameLocator('iframe').locator('img').first().waitFor();
     await page.getByRole('tab', { name: 'Yandex' }).click();
-    assert.match((await frameSource()) ?? '', new RegExp(`url=${sandbox.urls.cloudinary}`));
-    assert.equal(uploads.length, 4, 'reopening uploads nothing');
+    await eventually(async () =>
+      assert.match((await frameSource()) ?? '', new RegExp(`url=${sandbox.urls.cloudinary}`)),
+    );
+    // An upload would have come before the results it serves: none is still to come.
+    await uploadsAre(4, 'reopening uploads nothing');
     // The same address a results link has, so the reopened results can be shared or reloaded.
-    const reopened = new URL(page.url());
-    assert.equal(reopened.pathname, '/results');
-    assert.equal(reopened.searchParams.get('google'), fromGallery);
+    await eventually(() => {
+      const reopened = new URL(page.url());
+      assert.equal(reopened.pathname, '/results');
+      assert.equal(reopened.searchParams.get('google'), fromGallery);
+    });
     await button('Back').click();
     await page.getByTestId('history-screen').waitFor();
 
@@ -145,17 +163,18 @@ describe('search history', () => {
     await page.reload();
     await page.getByTestId('history-screen').waitFor();
     await rows().first().waitFor();
-    assert.deepEqual(await rowNames(), ['Gallery, Just now']);
+    await rowsAre(['Gallery, Just now']);
     assert.notEqual(fromAddress, fromGallery);
 
     await button('Clear history').click();
     const dialog = page.getByRole('alertdialog', { name: 'Clear history?' });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
     assert.equal(await rows().count(), 1);
     await button('Clear history').click();
     await dialog.getByRole('button', { name: 'Clear' }).click();
     await page.getByText('No searches yet', { exact: false }).waitFor();
-    assert.equal(await rows().count(), 0);
+    await eventually(async () => assert.equal(await rows().count(), 0));
   });
 
   it('records nothing while switched off in settings', async () => {
@@ -163,9 +182,9 @@ describe('search history', () => {
     await button('Settings').click();
     const keep = page.getByRole('switch', { name: 'Keep search history' });
     await keep.waitFor();
-    assert.equal(await keep.isChecked(), true);
+    await eventually(async () => assert.equal(await keep.isChecked(), true));
     await keep.click();
-    assert.equal(await keep.isChecked(), false);
+    await eventually(async () => assert.equal(await keep.isChecked(), false));
     await button('Back').click();
     await searchGallery();
     await openHistory();
@@ -177,9 +196,10 @@ describe('search history', () => {
     await page.evaluate(FILL_STORAGE);
     await searchGallery();
     const { api } = sandbox.services.telegram;
-    await waitUntil(() =>
-      api.messages().some((m) => m.text.includes('Cannot save search history')),
+    await eventually(() =>
+      assert.ok(api.messages().some((m) => m.text.includes('Cannot save search history'))),
     );
+    // The results are up, and the search is over: no failure is still to come.
     assert.equal(await page.getByText('Failed to search image!').count(), 0);
     await page.evaluate(() => localStorage.clear());
   });
@@ -197,13 +217,8 @@ describe('search history', () => {
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     }
     await field.fill('');
-    const expectChips = async (expected: string[]) => {
-      let shown: string[] = [];
-      await waitUntilAsync(async () => {
-        shown = await chips();
-        return JSON.stringify(shown) === JSON.stringify(expected);
-      }).catch(() => assert.deepEqual(shown, expected));
-    };
+    const expectChips = (expected: string[]) =>
+      eventually(async () => assert.deepEqual(await chips(), expected));
     const chips = () =>
       page
         .getByRole('button')
@@ -217,7 +232,7 @@ describe('search history', () => {
     await button('Remove Sunset').click();
     await expectChips(['dog', 'cat']);
     await button('cat').click();
-    assert.equal(await field.inputValue(), 'cat');
+    await eventually(async () => assert.equal(await field.inputValue(), 'cat'));
     await expectChips([]);
     await page.getByTestId('photo-cell').first().waitFor();
 
@@ -228,13 +243,3 @@ describe('search history', () => {
     await expectChips([]);
   });
 });
-
-const waitUntil = (check: () => boolean) => waitUntilAsync(async () => check());
-
-async function waitUntilAsync(check: () => Promise<boolean>, timeout = 5_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { picturePng } from '../sandbox/content/pictures';
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 describe('the loading overlay', () => {
@@ -30,6 +31,25 @@ describe('the loading overlay', () => {
 
   const activeTestId = () =>
     session.page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  const focusIsOn = (testId: string) =>
+    eventually(async () => assert.equal(await activeTestId(), testId));
+  /** Whether home lies under something that hides it from screen readers. */
+  const homeHidden = (hidden: boolean) =>
+    eventually(async () =>
+      assert.equal(
+        await session.page.evaluate(
+          () =>
+            !!document
+              .querySelector('[data-testid="home-screen"]')
+              ?.closest('[aria-hidden="true"]'),
+        ),
+        hidden,
+      ),
+    );
+  const galleryIsSpoken = () =>
+    eventually(async () =>
+      assert.ok((await spokenButtons()).some((name) => name.startsWith('Import from Gallery'))),
+    );
 
   it('lets nothing behind it be reached while an upload runs', async () => {
     const { page, sandbox } = session;
@@ -44,34 +64,26 @@ describe('the loading overlay', () => {
     await page.getByTestId('loading-overlay').waitFor();
     const opened = choosers;
 
-    assert.equal(await activeTestId(), 'loading-overlay');
+    await focusIsOn('loading-overlay');
     // Tab goes round the overlay and its own Cancel, never to what lies behind.
-    const stops: (string | null | undefined)[] = [];
-    for (let i = 0; i < 6; i++) {
+    for (const stop of [
+      'loading-cancel',
+      'loading-overlay',
+      'loading-cancel',
+      'loading-overlay',
+      'loading-cancel',
+      'loading-overlay',
+    ]) {
       await page.keyboard.press('Tab');
-      stops.push(await activeTestId());
+      await focusIsOn(stop);
     }
-    assert.deepEqual(stops, [
-      'loading-cancel',
-      'loading-overlay',
-      'loading-cancel',
-      'loading-overlay',
-      'loading-cancel',
-      'loading-overlay',
-    ]);
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
     await page.mouse.click(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2);
     // Hidden from screen readers too: the cards leave the accessibility tree, and only the
     // overlay's Cancel is left to find.
-    assert.deepEqual(await spokenButtons(), ['Cancel']);
-    assert.equal(
-      await page.evaluate(
-        () =>
-          !!document.querySelector('[data-testid="home-screen"]')?.closest('[aria-hidden="true"]'),
-      ),
-      true,
-    );
+    await eventually(async () => assert.deepEqual(await spokenButtons(), ['Cancel']));
+    await homeHidden(true);
 
     // Nor can a drop or a paste start a second search.
     await page.evaluate(
@@ -88,20 +100,15 @@ describe('the loading overlay', () => {
     await page.getByText('Wait for the current search to finish').waitFor();
 
     await page.getByText('Search Result').waitFor();
+    // The results are up: the presses behind the overlay had their chance to open a chooser.
     assert.equal(choosers, opened);
     assert.equal(sandbox.services.google.api.uploads().length, 1);
     assert.equal(sandbox.services.cloudinary.api.uploads().length, 1);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await gallery().waitFor();
-    assert.ok((await spokenButtons()).some((name) => name.startsWith('Import from Gallery')));
-    assert.equal(
-      await page.evaluate(
-        () =>
-          !!document.querySelector('[data-testid="home-screen"]')?.closest('[aria-hidden="true"]'),
-      ),
-      false,
-    );
+    await galleryIsSpoken();
+    await homeHidden(false);
   });
 
   it('is up while a large picture is scaled, before its upload', async () => {
@@ -123,10 +130,14 @@ describe('the loading overlay', () => {
     await (await chooser).setFiles(large);
     await page.getByTestId('loading-overlay').waitFor();
     await page.getByText('Search Result').waitFor();
-    assert.equal(overlayBeforeUpload, true);
+    await eventually(() => assert.equal(overlayBeforeUpload, true));
     // Scaled to the default largest side of 480 before it left the browser.
     await page.getByRole('tab', { name: 'Yandex' }).click();
-    const yandex = (await page.locator('iframe').getAttribute('src')) ?? '';
+    const yandex = await eventually(async () => {
+      const src = (await page.locator('iframe').getAttribute('src')) ?? '';
+      assert.ok(src.includes('&url='), src);
+      return src;
+    });
     const copy = await (await fetch(yandex.split('&url=')[1]!)).arrayBuffer();
     const { default: sharp } = await import('sharp');
     const { width, height } = await sharp(Buffer.from(copy)).metadata();
@@ -160,11 +171,13 @@ describe('the loading overlay', () => {
       await gallery().click();
       await (await chooser).setFiles(picture);
       await page.getByText('Search Result').waitFor();
-      assert.deepEqual(await steps(), [
-        'Preparing the picture',
-        'Uploading the picture',
-        'Opening the results',
-      ]);
+      await eventually(async () =>
+        assert.deepEqual(await steps(), [
+          'Preparing the picture',
+          'Uploading the picture',
+          'Opening the results',
+        ]),
+      );
     } finally {
       await page.unroute(/SearchResultScreen-[^/]*\.js$/);
     }
@@ -187,22 +200,27 @@ describe('the loading overlay', () => {
     await (await chooser).setFiles(picture);
     await page.getByText('Uploading the picture').waitFor();
     await page.keyboard.press('Tab');
-    assert.equal(await activeTestId(), 'loading-cancel');
+    await focusIsOn('loading-cancel');
     await page.keyboard.press('Enter');
 
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await gallery().waitFor();
+    await eventually(() =>
+      assert.deepEqual(
+        stopped.map((url) => new URL(url).origin).sort(),
+        [sandbox.urls.google, sandbox.urls.cloudinary].sort(),
+      ),
+    );
+    // Nothing is left to happen that a test could wait for: the stalled replies would have come
+    // by now, had the uploads gone on, and nothing may open after them.
     await page.waitForTimeout(STALL + 1000);
     page.off('requestfailed', onFailed);
     assert.equal(await page.getByText('Search Result').count(), 0);
     assert.equal(await page.getByText('Failed to search image!').count(), 0);
-    assert.deepEqual(
-      stopped.map((url) => new URL(url).origin).sort(),
-      [sandbox.urls.google, sandbox.urls.cloudinary].sort(),
-    );
+    assert.equal(stopped.length, 2, stopped.join('\n'));
     // The search is not kept in the history either.
     assert.equal(await page.evaluate(() => localStorage.getItem('SEARCH_HISTORY')), null);
-    assert.ok((await spokenButtons()).some((name) => name.startsWith('Import from Gallery')));
+    await galleryIsSpoken();
   });
 
   it('cancels a search by address and gives the address back in its dialog', async () => {
@@ -216,7 +234,10 @@ describe('the loading overlay', () => {
     await page.getByText('Preparing the picture').waitFor();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    assert.equal(await page.getByRole('textbox', { name: 'Address' }).inputValue(), address);
+    await eventually(async () =>
+      assert.equal(await page.getByRole('textbox', { name: 'Address' }).inputValue(), address),
+    );
+    // The download was stopped before its upload could begin.
     assert.equal(sandbox.services.google.api.uploads().length, 0);
   });
 });

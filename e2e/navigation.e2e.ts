@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 describe('addresses of the screens', () => {
@@ -18,6 +19,11 @@ describe('addresses of the screens', () => {
     const url = new URL(session.page.url());
     return url.pathname + url.search;
   };
+  // The address and the title follow the screen a moment after it shows.
+  const atPath = (path: string) => eventually(() => assert.equal(pathOf(), path));
+  const titled = (title: string) =>
+    eventually(async () => assert.equal(await session.page.title(), title));
+  const frameSrc = (page = session.page) => page.locator('iframe').getAttribute('src');
   const shows = (testId: string) => session.page.getByTestId(testId).waitFor();
   const photo = () => session.page.getByRole('button', { name: /photo \d+ of \d+$/i }).first();
 
@@ -28,20 +34,22 @@ describe('addresses of the screens', () => {
     it(`Back, Forward and a reload on the ${path.slice(1)} screen`, async () => {
       const { page } = session;
       await openHome(session);
-      assert.equal(pathOf(), '/');
-      assert.equal(await page.title(), 'Lumivo');
+      await atPath('/');
+      await titled('Lumivo');
       // Marks home's own element, to tell whether Back finds the same home or a new one.
       await page.getByTestId('home-screen').evaluate((el) => (el.dataset.seen = 'before'));
       await page.getByRole('button', { name: button, exact: true }).click();
       await shows(screen);
-      assert.equal(pathOf(), path);
+      await atPath(path);
       // The tab names the screen by its heading, which is the button's name.
-      assert.equal(await page.title(), `${button} · Lumivo`);
+      await titled(`${button} · Lumivo`);
       await page.goBack();
       await shows('home-screen');
-      assert.equal(pathOf(), '/');
+      await atPath('/');
       // Home stayed mounted under the screen, as it was.
-      assert.equal(await page.getByTestId('home-screen').getAttribute('data-seen'), 'before');
+      await eventually(async () =>
+        assert.equal(await page.getByTestId('home-screen').getAttribute('data-seen'), 'before'),
+      );
       await page.goForward();
       await shows(screen);
       await page.reload();
@@ -49,7 +57,7 @@ describe('addresses of the screens', () => {
       // Home lies under it, as after a tap.
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await shows('home-screen');
-      assert.equal(pathOf(), '/');
+      await atPath('/');
     });
   }
 
@@ -60,11 +68,11 @@ describe('addresses of the screens', () => {
     await shows('settings-screen');
     await page.getByRole('button', { name: 'Back', exact: true }).dblclick();
     await shows('home-screen');
-    assert.equal(pathOf(), '/');
+    await atPath('/');
     // The settings entry is still the next one: the second press did not go on past home.
     await page.goForward();
     await shows('settings-screen');
-    assert.equal(pathOf(), '/settings');
+    await atPath('/settings');
   });
 
   for (const [size, viewport] of [
@@ -99,17 +107,18 @@ describe('addresses of the screens', () => {
 
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await shows('home-screen');
-        assert.equal(pathOf(), '/');
-        // The Back went to the frame, and the page heard nothing of it.
+        await atPath('/');
+        // The Back went to the frame, and the page heard nothing of it: a popstate of the page's
+        // own would have come before home showed, so there is nothing more to wait for.
         assert.equal(await page.evaluate(() => 'popped' in window), false);
 
         // The stack goes on as before.
         await page.getByRole('button', { name: 'Settings', exact: true }).click();
         await shows('settings-screen');
-        assert.equal(pathOf(), '/settings');
+        await atPath('/settings');
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await shows('home-screen');
-        assert.equal(pathOf(), '/');
+        await atPath('/');
       } finally {
         await page.setViewportSize(phone);
       }
@@ -124,7 +133,7 @@ describe('addresses of the screens', () => {
     await field.fill('cat');
     await field.press('Enter');
     await photo().waitFor();
-    assert.equal(pathOf(), '/photos?keyword=cat');
+    await atPath('/photos?keyword=cat');
     await page.reload();
     await photo().waitFor();
     assert.equal(await field.inputValue(), 'cat');
@@ -139,20 +148,28 @@ describe('addresses of the screens', () => {
     await page.getByRole('button', { name: /^Import from Gallery/ }).click();
     await (await chooser).setFiles(picture);
     await shows('search-result-screen');
-    const google = (await page.locator('iframe').getAttribute('src'))!;
-    const link = new URL(page.url());
-    assert.equal(link.pathname, '/results');
+    const google = await eventually(async () => {
+      const src = await frameSrc();
+      assert.ok(src);
+      return src;
+    });
+    const link = await eventually(() => {
+      const url = new URL(page.url());
+      assert.equal(url.pathname, '/results');
+      assert.ok(url.searchParams.get('copy'));
+      return url;
+    });
     assert.equal(link.searchParams.get('google'), google);
     assert.ok(link.searchParams.get('copy')!.startsWith(sandbox.urls.cloudinary));
 
     await page.reload();
     await shows('search-result-screen');
-    assert.equal(await page.locator('iframe').getAttribute('src'), google);
+    await eventually(async () => assert.equal(await frameSrc(), google));
     await page.goBack();
     await shows('home-screen');
     await page.goForward();
     await shows('search-result-screen');
-    assert.equal(await page.locator('iframe').getAttribute('src'), google);
+    await eventually(async () => assert.equal(await frameSrc(), google));
 
     // Opened cold in a new tab: a splash first (the page's own, or the app's over it), then
     // the same results over home. With the document and the faces at hand the app starts on
@@ -172,16 +189,16 @@ describe('addresses of the screens', () => {
     });
     await cold.goto(link.href);
     await cold.getByTestId('search-result-screen').waitFor();
-    assert.deepEqual(await cold.evaluate(() => (window as unknown as { shown: string[] }).shown), [
-      'splash',
-      'search-result-screen',
-    ]);
-    assert.equal(await cold.locator('iframe').getAttribute('src'), google);
-    await cold.getByRole('tab', { name: 'Bing' }).click();
-    assert.ok(
-      (await cold.locator('iframe').getAttribute('src'))!.endsWith(
-        `imgurl:${link.searchParams.get('copy')}`,
+    await eventually(async () =>
+      assert.deepEqual(
+        await cold.evaluate(() => (window as unknown as { shown: string[] }).shown),
+        ['splash', 'search-result-screen'],
       ),
+    );
+    await eventually(async () => assert.equal(await frameSrc(cold), google));
+    await cold.getByRole('tab', { name: 'Bing' }).click();
+    await eventually(async () =>
+      assert.ok((await frameSrc(cold))?.endsWith(`imgurl:${link.searchParams.get('copy')}`)),
     );
     await cold.getByRole('button', { name: 'Back', exact: true }).click();
     await cold.getByTestId('home-screen').waitFor();
@@ -199,8 +216,9 @@ describe('addresses of the screens', () => {
       const { page, sandbox } = session;
       await page.goto(`${sandbox.urls.web}/results${query}`);
       await shows('home-screen');
+      await atPath('/');
+      // Home is shown in the link's place, so no frame is still to come.
       assert.equal(await page.locator('iframe').count(), 0);
-      assert.equal(pathOf(), '/');
     });
   }
 });

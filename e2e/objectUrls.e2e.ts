@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { picturePng } from '../sandbox/content/pictures';
 import { PICTURE_PATHS } from '../sandbox/services/pictures';
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 // Counts the object URLs the page makes and has not revoked; a Blob lives as long as its URL.
@@ -95,7 +96,8 @@ describe('object URLs', () => {
     await byAddress(PICTURE_PATHS[6]);
     await handOver('drop', Buffer.from('<html>not a picture</html>'));
     await session.page.getByText("That file isn't a picture").waitFor();
-    assert.equal(await live(), 0);
+    // A screen lets its URLs go as it leaves, a moment after.
+    await eventually(async () => assert.equal(await live(), 0));
     endTest(session);
   });
 });

@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
+import { eventually } from './eventually';
 import { endTest, startSession, type AppSession } from './harness';
 
 /** Pixels (of every channel) that differ by more than a rounding's worth between two shots. */
@@ -52,8 +53,10 @@ describe("the page's own splash", () => {
       await page.goto(`${sandbox.urls.web}/`);
       await page.getByTestId('splash-column').waitFor();
       await page.getByTestId('page-splash').waitFor({ state: 'detached' });
-      const appSplash = await drawnShot();
-      assert.equal(await differingPixels(pageOnly, appSplash), 0);
+      // The app's splash may still be drawing its first frames as the page's leaves.
+      await eventually(async () =>
+        assert.equal(await differingPixels(pageOnly, await drawnShot()), 0),
+      );
       await page.emulateMedia({ colorScheme: null });
     });
 

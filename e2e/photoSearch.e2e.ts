@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import { clearStorage, endTest, openHome, startSession, type AppSession } from './harness';
+import { eventually } from './eventually';
+import {
+  clearStorage,
+  endTest,
+  openHome,
+  startSession,
+  steadyBox,
+  type AppSession,
+  type Box,
+} from './harness';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1366, height: 900 };
@@ -56,21 +65,48 @@ describe('keyword photo search', () => {
       scroller.dispatchEvent(new Event('scroll'));
     });
 
-  /** Runs `step` until `done` holds, for 15 s at most. */
-  async function until(done: () => boolean | Promise<boolean>, step = async () => {}) {
-    const deadline = Date.now() + 15_000;
-    while (!(await done())) {
-      if (Date.now() > deadline) throw new Error('gave up waiting');
-      await step();
-      await session.page.waitForTimeout(50);
-    }
-  }
-  const scrollUntil = (done: () => boolean | Promise<boolean>) => until(done, scrollToEnd);
-  const asked = (count: number) => () => pagesAsked().length >= count;
+  // Paging goes a page at a time, each reply held a moment by the sandbox: longer than a poll.
+  const PAGING = { timeout: 15_000 };
+  /** Scrolls the grid to its end until `done` holds; not once more after it does. */
+  const scrollUntil = (done: () => void | Promise<void>) =>
+    eventually(async () => {
+      try {
+        await done();
+      } catch (error) {
+        await scrollToEnd();
+        throw error;
+      }
+    }, PAGING);
+  const asked = (count: number) => () =>
+    assert.ok(pagesAsked().length >= count, `asked ${pagesAsked().join(', ')}`);
+  const visible = (shown: string | RegExp) => async () =>
+    assert.ok(await text(shown).isVisible(), `"${shown}" is not shown`);
+  /** The page's history entry as a search left it, to tell when an overlay's entry is gone. */
+  const historyState = () => session.page.evaluate(() => JSON.stringify(history.state));
+  const backOnEntry = (state: string) =>
+    eventually(async () => assert.equal(await historyState(), state));
+
+  /** The large photo `n`, drawn and in the middle of a window `width` wide. */
+  const inView = (n: number, width: number) =>
+    eventually(async () => {
+      const picture = session.page.locator(`img[src$="${1_000_000 + n}_1280.jpg"]`).first();
+      assert.ok(await picture.count(), `photo ${n} is not in the page`);
+      const box = await picture.boundingBox();
+      assert.ok(box, `photo ${n} has no box`);
+      assert.ok(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth));
+      const middle = box.x + box.width / 2;
+      assert.ok(Math.abs(middle - width / 2) < 2, `photo ${n}'s middle is at ${middle}`);
+    }, PAGING);
+
+  /** Whether two boxes share any area. */
+  const overlap = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
   it('focuses the keyword field and shows a three-column grid of 165-high thumbnails', async () => {
     const { page } = session;
-    assert.equal(await keyword().evaluate((el) => el === document.activeElement), true);
+    await eventually(async () =>
+      assert.equal(await keyword().evaluate((el) => el === document.activeElement), true),
+    );
     // The sandbox holds the reply a moment so the overlay can be seen.
     session.sandbox.faults.set('pixabay', { delayMs: 400 });
     await keyword().fill('dog');
@@ -78,16 +114,18 @@ describe('keyword photo search', () => {
     await overlay().waitFor();
     await cells().first().waitFor();
     assert.deepEqual(pagesAsked(), ['dog#1']);
-    const boxes = await Promise.all(
-      [0, 1, 2, 3].map((i) => cells().nth(i).locator('img').first().boundingBox()),
-    );
-    const [a, b, c, d] = boxes.map((box) => box!);
-    assert.equal(a!.y, b!.y);
-    assert.equal(b!.y, c!.y);
-    assert.ok(a!.x < b!.x && b!.x < c!.x);
-    assert.equal(d!.x, a!.x, 'the fourth photo starts the second row');
-    assert.equal(Math.round(a!.height), 165);
-    assert.ok(Math.abs(a!.width * 3 - page.viewportSize()!.width) < 20);
+    await eventually(async () => {
+      const boxes = await Promise.all(
+        [0, 1, 2, 3].map((i) => cells().nth(i).locator('img').first().boundingBox()),
+      );
+      const [a, b, c, d] = boxes.map((box) => box!);
+      assert.equal(a!.y, b!.y);
+      assert.equal(b!.y, c!.y);
+      assert.ok(a!.x < b!.x && b!.x < c!.x);
+      assert.equal(d!.x, a!.x, 'the fourth photo starts the second row');
+      assert.equal(Math.round(a!.height), 165);
+      assert.ok(Math.abs(a!.width * 3 - page.viewportSize()!.width) < 20);
+    });
     assert.equal(
       await cells().nth(2).getAttribute('aria-label'),
       'dog, animal, pet, photo 3 of 137',
@@ -96,7 +134,7 @@ describe('keyword photo search', () => {
 
   it('cuts a keyword to the 100 characters the service takes', async () => {
     await keyword().pressSequentially('a'.repeat(120));
-    assert.equal((await keyword().inputValue()).length, 100);
+    await eventually(async () => assert.equal((await keyword().inputValue()).length, 100));
     await keyword().press('Enter');
     await text(/^No photos for "a{100}"$/).waitFor();
   });
@@ -106,11 +144,13 @@ describe('keyword photo search', () => {
     session.sandbox.faults.set('pixabay', { delayMs: 600 });
     await scrollToEnd();
     await session.page.getByTestId('loading-more').waitFor();
+    // The next page is under way under the grid: the overlay would have come with it.
     assert.equal(await overlay().count(), 0);
     session.sandbox.faults.reset('pixabay');
-    await scrollUntil(() => text("That's all the photos").isVisible());
+    await scrollUntil(visible("That's all the photos"));
     assert.deepEqual(pagesAsked(), ['sunset#1', 'sunset#2', 'sunset#3']);
-    // At the end, further scrolling asks for nothing.
+    // At the end, further scrolling asks for nothing: a request that does not come has no
+    // event to wait for, so a short settle stands in.
     await scrollToEnd();
     await session.page.waitForTimeout(300);
     assert.deepEqual(pagesAsked(), ['sunset#1', 'sunset#2', 'sunset#3']);
@@ -140,12 +180,13 @@ describe('keyword photo search', () => {
       // Slow replies, so a page asked while another is under way would overlap it.
       session.sandbox.faults.set('pixabay', { delayMs: 300 });
       await search(word);
-      await until(asked(pages));
+      await eventually(asked(pages), PAGING);
       if (pages === 3) {
         // The end line comes without a scroll; further down on a window the last page filled.
         await text("That's all the photos").waitFor({ state: 'attached' });
-        await scrollUntil(() => text("That's all the photos").isVisible());
+        await scrollUntil(visible("That's all the photos"));
       }
+      // No page more may come: three slow replies' worth of settle, as nothing else says so.
       await session.page.waitForTimeout(900);
       assert.deepEqual(
         pagesAsked(),
@@ -169,7 +210,7 @@ describe('keyword photo search', () => {
     session.sandbox.faults.reset('pixabay');
     await session.page.getByRole('button', { name: 'Try again' }).click();
     await cells().first().waitFor();
-    assert.equal(await text("Couldn't load the photos").count(), 0);
+    await eventually(async () => assert.equal(await text("Couldn't load the photos").count(), 0));
     // The failed page is asked once more; the grid may then page on as the first page settles.
     assert.deepEqual(
       pagesAsked().filter((page) => page === 'cat#1'),
@@ -183,7 +224,7 @@ describe('keyword photo search', () => {
     session.sandbox.faults.set('pixabay', { status: 500 });
     await scrollToEnd();
     await text("Couldn't load more").waitFor();
-    // Scrolling while it is failed asks for nothing.
+    // Scrolling while it is failed asks for nothing: with no request to wait for, a short settle.
     await scrollToEnd();
     await session.page.waitForTimeout(300);
     assert.deepEqual(pagesAsked(), ['cat#1']);
@@ -206,9 +247,11 @@ describe('keyword photo search', () => {
     await search('dog');
     assert.deepEqual(firstPages(), ['cat#1', 'dog#1']);
     askedOnce();
-    assert.equal(
-      await cells().first().getAttribute('aria-label'),
-      'dog, animal, pet, photo 1 of 137',
+    await eventually(async () =>
+      assert.equal(
+        await cells().first().getAttribute('aria-label'),
+        'dog, animal, pet, photo 1 of 137',
+      ),
     );
   });
 
@@ -216,6 +259,7 @@ describe('keyword photo search', () => {
     await search('cat');
     await scrollUntil(asked(3));
     await search('dog');
+    // A second dog page that is not asked for has no event to wait for: a short settle.
     await session.page.waitForTimeout(300);
     // The cat grid may have asked for one more page as the scroll came to rest; the new search
     // must not go on from where the old grid stood.
@@ -223,7 +267,7 @@ describe('keyword photo search', () => {
       pagesAsked().filter((page) => page.startsWith('dog')),
       ['dog#1'],
     );
-    assert.equal(await cells().first().isVisible(), true);
+    await eventually(async () => assert.equal(await cells().first().isVisible(), true));
   });
 
   it('pauses paging when the service refuses, says for how long, and goes on after', async () => {
@@ -231,14 +275,12 @@ describe('keyword photo search', () => {
     await search('cat');
     await scrollUntil(asked(2));
     // The second reply used the window up: the third page waits for the reset.
-    await scrollUntil(() =>
-      text(/^Too many searches right now, try again in [1-4] s$/).isVisible(),
-    );
+    await scrollUntil(visible(/^Too many searches right now, try again in [1-4] s$/));
     await scrollToEnd();
     assert.deepEqual(pagesAsked(), ['cat#1', 'cat#2']);
     await text(/^Too many searches right now/).waitFor({ state: 'detached', timeout: 8000 });
     // At the reset the waiting page is asked for without another scroll.
-    await until(asked(3));
+    await eventually(asked(3), PAGING);
     assert.deepEqual(pagesAsked().slice(0, 3), ['cat#1', 'cat#2', 'cat#3']);
   });
 
@@ -267,7 +309,7 @@ describe('keyword photo search', () => {
     it(`draws the usable hits of a reply with ${label}, and opens them`, async () => {
       session.sandbox.services.pixabay.api.answerWith({ totalHits: hits().length, hits: hits() });
       await search('cat', usable ? undefined : 'No photos for "cat"');
-      assert.equal(await cells().count(), usable);
+      await eventually(async () => assert.equal(await cells().count(), usable));
       if (usable) {
         await cells().last().click();
         await session.page.getByTestId('image-viewer').waitFor();
@@ -282,9 +324,11 @@ describe('keyword photo search', () => {
     await cells().nth(4).click();
     const viewer = page.getByTestId('image-viewer');
     await viewer.waitFor();
-    assert.equal(
-      await viewer.evaluate((el) => getComputedStyle(el).backgroundColor),
-      'rgb(0, 0, 0)',
+    await eventually(async () =>
+      assert.equal(
+        await viewer.evaluate((el) => getComputedStyle(el).backgroundColor),
+        'rgb(0, 0, 0)',
+      ),
     );
     const shown = page.locator(`img[src$="1000004_1280.jpg"]`);
     await shown.first().waitFor();
@@ -315,20 +359,7 @@ describe('keyword photo search', () => {
       await page.setViewportSize(size);
       await search('cat');
       await cells().nth(1).click();
-      /** The large photo `n`, drawn and in the middle of the window. */
-      const inView = async (n: number) => {
-        const picture = page.locator(`img[src$="${1_000_000 + n}_1280.jpg"]`).first();
-        await until(async () => {
-          if (!(await picture.count())) return false;
-          const box = await picture.boundingBox();
-          if (!box || !(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth))) {
-            return false;
-          }
-          const middle = box.x + box.width / 2;
-          return Math.abs(middle - size.width / 2) < 2;
-        });
-      };
-      await inView(1);
+      await inView(1, size.width);
       for (const [key, n] of [
         ['ArrowRight', 2],
         ['ArrowRight', 3],
@@ -337,7 +368,7 @@ describe('keyword photo search', () => {
         ['ArrowLeft', 0],
       ] as const) {
         await page.keyboard.press(key);
-        await inView(n);
+        await inView(n, size.width);
       }
     });
   }
@@ -348,17 +379,23 @@ describe('keyword photo search', () => {
   it("closes the viewer on the browser's Back, keeping the search, and Forward opens nothing", async () => {
     const { page } = session;
     await search('cat');
-    const address = page.url();
+    const address = await eventually(() => {
+      const url = page.url();
+      assert.match(url, /keyword=cat/);
+      return url;
+    });
+    const state = await historyState();
     await cells().nth(2).click();
     await imageViewer().waitFor();
     await page.goBack();
     await imageViewer().waitFor({ state: 'hidden' });
-    assert.equal(page.url(), address);
-    assert.equal(await keyword().inputValue(), 'cat');
-    assert.equal(await cells().nth(2).isVisible(), true);
-    // The closed viewer's entry is stepped over, not left for a Back that would do nothing.
+    await eventually(() => assert.equal(page.url(), address));
+    await eventually(async () => assert.equal(await keyword().inputValue(), 'cat'));
+    await eventually(async () => assert.equal(await cells().nth(2).isVisible(), true));
+    // The closed viewer's entry is stepped over, not left for a Back that would do nothing:
+    // the page steps back onto the search's own entry, and no viewer opens there.
     await page.goForward();
-    await page.waitForTimeout(300);
+    await backOnEntry(state);
     assert.equal(await imageViewer().count(), 0);
     await page.goBack();
     await home().waitFor();
@@ -379,9 +416,12 @@ describe('keyword photo search', () => {
       const { page } = session;
       await search('cat');
       const entries = await page.evaluate(() => history.length);
+      const state = await historyState();
       await cells().nth(2).click();
       await imageViewer().waitFor();
-      await until(async () => (await page.evaluate(() => history.length)) === entries + 1);
+      await eventually(async () =>
+        assert.equal(await page.evaluate(() => history.length), entries + 1),
+      );
       await close();
       await imageViewer().waitFor({ state: 'hidden' });
       // Opened again and closed again: one entry at a time, and one Back leaves the screen.
@@ -389,7 +429,8 @@ describe('keyword photo search', () => {
       await imageViewer().waitFor();
       await close();
       await imageViewer().waitFor({ state: 'hidden' });
-      await page.waitForTimeout(300);
+      // The viewer's own Back lands a moment after it hides.
+      await backOnEntry(state);
       await page.goBack();
       await home().waitFor();
     });
@@ -408,6 +449,7 @@ describe('keyword photo search', () => {
     await page.getByRole('button', { name: 'Download' }).click();
     await text("Couldn't save this photo").waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
+    // The failure was told once the photo's reply was read: no download is still to come.
     assert.deepEqual(downloads, []);
     page.removeAllListeners('download');
   });
@@ -425,23 +467,22 @@ describe('keyword photo search', () => {
       // Over the photo, in the viewer's window, with nothing to dismiss.
       const toast = imageViewer().getByText('Photo address copied');
       await toast.waitFor();
+      // The toast tells of the copy, and no alert comes with it.
       assert.equal(await page.getByRole('alertdialog').count(), 0);
-      assert.equal(
-        await page.evaluate(() => navigator.clipboard.readText()),
-        `${sandbox.urls.pixabay}/photos/1000001_1280.jpg`,
+      await eventually(async () =>
+        assert.equal(
+          await page.evaluate(() => navigator.clipboard.readText()),
+          `${sandbox.urls.pixabay}/photos/1000001_1280.jpg`,
+        ),
       );
-      const box = (await toast.boundingBox())!;
+      // Measured where it comes to rest, not while it slides in.
+      const box = await steadyBox(toast);
       for (const name of ['Close', 'Share', 'Download']) {
-        const button = (await page.getByRole('button', { name }).boundingBox())!;
-        const overlaps =
-          button.x < box.x + box.width &&
-          box.x < button.x + button.width &&
-          button.y < box.y + box.height &&
-          box.y < button.y + button.height;
-        assert.equal(overlaps, false, `the toast lies over ${name}`);
+        const button = await steadyBox(page.getByRole('button', { name }));
+        assert.equal(overlap(button, box), false, `the toast lies over ${name}`);
       }
       await toast.waitFor({ state: 'hidden', timeout: 6000 });
-      assert.equal(await imageViewer().isVisible(), true);
+      await eventually(async () => assert.equal(await imageViewer().isVisible(), true));
     });
   }
 
@@ -475,34 +516,36 @@ describe('keyword photo search', () => {
     const { page } = session;
     await page.setViewportSize({ width: 1280, height: 800 });
     await search('cat');
-    const first = (await cells().nth(0).locator('img').first().boundingBox())!;
-    const rowY = first.y;
-    let columns = 0;
-    while ((await cells().nth(columns).locator('img').first().boundingBox())!.y === rowY) columns++;
-    assert.ok(columns >= 7, `${columns} columns`);
-    assert.equal(Math.round(first.height), 165);
-    assert.ok(first.width >= 120 && first.width <= 180, `cells ${first.width} wide`);
+    await eventually(async () => {
+      const first = (await cells().nth(0).locator('img').first().boundingBox())!;
+      const rowY = first.y;
+      let columns = 0;
+      while ((await cells().nth(columns).locator('img').first().boundingBox())!.y === rowY)
+        columns++;
+      assert.ok(columns >= 7, `${columns} columns`);
+      assert.equal(Math.round(first.height), 165);
+      assert.ok(first.width >= 120 && first.width <= 180, `cells ${first.width} wide`);
+    });
 
     await cells().nth(0).click();
     const picture = page.locator('img[src$="1000000_1280.jpg"]').first();
     await picture.waitFor();
-    const box = (await picture.boundingBox())!;
-    // The picture's middle third, top to bottom: where a phone's bottom row would sit over it.
-    const middle = { x: box.x + box.width / 3, y: box.y, width: box.width / 3, height: box.height };
-    for (const name of ['Share', 'Download']) {
-      const button = (await page.getByRole('button', { name }).boundingBox())!;
-      const overlaps =
-        button.x < middle.x + middle.width &&
-        middle.x < button.x + button.width &&
-        button.y < middle.y + middle.height &&
-        middle.y < button.y + button.height;
-      assert.equal(overlaps, false, `${name} sits over the middle of the photo`);
-    }
+    // The gallery sizes the photo once it has loaded.
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    await eventually(async () => {
+      const box = await steadyBox(picture);
+      // The picture's middle third, top to bottom: where a phone's bottom row would sit over it.
+      const middle = { ...box, x: box.x + box.width / 3, width: box.width / 3 };
+      for (const name of ['Share', 'Download']) {
+        const button = (await page.getByRole('button', { name }).boundingBox())!;
+        assert.equal(overlap(button, middle), false, `${name} sits over the middle of the photo`);
+      }
+    });
 
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(400);
+    await inView(1, 1280);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Download' }).click(),

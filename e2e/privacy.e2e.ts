@@ -8,6 +8,7 @@ import sharp from 'sharp';
 
 import { LOCATION_EXIF, metadataIn, pictureWithLocation } from '../sandbox/content/pictures';
 import { PICTURE_WITH_LOCATION } from '../sandbox/services/pictures';
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, type AppSession } from './harness';
 
 const NOTICE = 'Where your picture goes';
@@ -81,8 +82,11 @@ describe('privacy', () => {
   async function resultsCopy(): Promise<string> {
     const { page } = session;
     await page.getByText('Search Result').waitFor();
-    const copy = new URL(page.url()).searchParams.get('copy') ?? '';
-    assert.ok(copy.startsWith(session.sandbox.urls.cloudinary), copy);
+    const copy = await eventually(() => {
+      const shown = new URL(page.url()).searchParams.get('copy') ?? '';
+      assert.ok(shown.startsWith(session.sandbox.urls.cloudinary), shown);
+      return shown;
+    });
     await button('Back').click();
     await page.getByTestId('home-screen').waitFor();
     return copy;
@@ -118,6 +122,7 @@ describe('privacy', () => {
       .waitFor();
     await notice().getByRole('button', { name: 'Cancel' }).click();
     await notice().waitFor({ state: 'detached' });
+    // An upload that does not start has no event to wait for: a short settle stands in.
     await page.waitForTimeout(300);
     assert.equal(uploads(), 0);
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
@@ -125,11 +130,12 @@ describe('privacy', () => {
     await pickFromGallery(picture);
     await notice().getByRole('button', { name: 'OK', exact: true }).click();
     await resultsCopy();
-    assert.equal(uploads(), 2);
+    await eventually(() => assert.equal(uploads(), 2));
 
     // Told once a run: another way in goes straight on.
     await searchAddress(`${session.sandbox.urls.pictures}${PICTURE_WITH_LOCATION}`);
     await resultsCopy();
+    // The notice would have stood before the results: past them, it is not still to come.
     assert.equal(await notice().count(), 0);
 
     // A new run asks again, until "Don't show again".
@@ -174,20 +180,24 @@ describe('privacy', () => {
       await page.getByText("There's no picture at that address").waitFor();
     };
 
+    const switched = (on: boolean) =>
+      eventually(async () => assert.equal(await reports.isChecked(), on));
     await openSettings();
-    assert.equal(await reports.isChecked(), true);
+    await switched(true);
     await reports.click();
-    assert.equal(await reports.isChecked(), false);
+    await switched(false);
     await failedDownload();
-    // The report would have left with the failure, before the message the user sees.
+    // The report would have left with the failure, before the message the user sees; a report
+    // that is not sent has no event of its own, so a short settle lets one reach the sandbox.
     await page.waitForTimeout(500);
     assert.deepEqual(sandbox.services.telegram.api.messages(), []);
 
     // Kept across a reload; turned on again, the next failure is reported.
     await page.reload();
     await openSettings();
-    assert.equal(await reports.isChecked(), false);
+    await switched(false);
     await reports.click();
+    await switched(true);
     await failedDownload();
     const messages = await sandbox.services.telegram.api.waitForText(
       `[Lumivo-web]: Error: Cannot download file: ${missing}`,
@@ -212,7 +222,13 @@ describe('privacy', () => {
       it(`${what}`, async () => {
         const { page } = session;
         await openSettings();
-        if (shrink) await page.getByRole('radio', { name: shrink, exact: true }).click();
+        if (shrink) {
+          await page.getByRole('radio', { name: shrink, exact: true }).click();
+          // Stored a moment after the press; the next start must find it.
+          await eventually(async () =>
+            assert.ok(await page.evaluate(() => localStorage.getItem('SHRINK_CONFIG'))),
+          );
+        }
         await openHome(session);
         const photo = await pictureWithLocation(what, width, height);
         await pickFromGallery(await fileOf(`${width}.jpg`, photo));

@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import { startRelay, type LocalRelay } from '../relay/local';
 import { relayOptionsFor, SANDBOX_SECRETS } from '../sandbox/appSettings';
+import { eventually } from './eventually';
 import {
   E2E_RELAY_URL,
   E2E_RELAY_WEB_ROOT,
@@ -52,14 +53,20 @@ describe('a build that goes through the relay', () => {
     await cells().nth(19).waitFor();
 
     const grid = page.getByTestId('photo-grid');
-    while ((await cells().count()) < 40) {
-      await grid.evaluate((el) => {
-        const scroller = el.scrollHeight > el.clientHeight ? el : el.firstElementChild!;
-        scroller.scrollTop = scroller.scrollHeight;
-        scroller.dispatchEvent(new Event('scroll'));
-      });
-      await page.waitForTimeout(50);
-    }
+    // Scrolled to its end until the second page is drawn, and not once more.
+    await eventually(
+      async () => {
+        const drawn = await cells().count();
+        if (drawn >= 40) return;
+        await grid.evaluate((el) => {
+          const scroller = el.scrollHeight > el.clientHeight ? el : el.firstElementChild!;
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+        assert.fail(`${drawn} photos drawn`);
+      },
+      { timeout: 15_000 },
+    );
     assert.deepEqual(pagesAsked().slice(0, 2), ['dog#1#true', 'dog#2#true']);
     assert.ok(asked.some((url) => url.startsWith(`${E2E_RELAY_URL}/photos?q=dog&page=2`)));
     assert.ok(!asked.some((url) => url.startsWith(`${sandbox.urls.pixabay}/api/`)));
@@ -77,7 +84,8 @@ describe('a build that goes through the relay', () => {
       `[Lumivo-web]: Error: Cannot download file: ${address}`,
     );
     assert.equal(messages.length, 1);
-    assert.ok(asked.includes(`${E2E_RELAY_URL}/notify`));
+    // The page's requests are heard here after the relay has passed the message on.
+    await eventually(() => assert.ok(asked.includes(`${E2E_RELAY_URL}/notify`)));
     assert.ok(!asked.some((url) => url.startsWith(sandbox.urls.telegram)));
   });
 });

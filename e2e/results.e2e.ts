@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 const LENS_SHOWN = "Google's upload failed, so Google Lens is shown instead.";
@@ -21,6 +22,13 @@ describe('the results screen for real use', () => {
   afterEach(() => endTest(session));
 
   const frameSrc = () => session.page.locator('iframe').getAttribute('src');
+  /** The frame's address once the app has given it one that starts with `prefix`. */
+  const frameSrcFrom = (prefix: string) =>
+    eventually(async () => {
+      const src = (await frameSrc()) ?? '';
+      assert.ok(src.startsWith(prefix), src);
+      return src;
+    });
   const spinner = () => session.page.getByTestId('result-loading');
   const tab = (name: string) => session.page.getByRole('tab', { name }).click();
 
@@ -39,9 +47,8 @@ describe('the results screen for real use', () => {
     await searchFromGallery();
     await page.getByText(LENS_SHOWN).waitFor();
 
-    const src = (await frameSrc()) ?? '';
     const prefix = `${sandbox.urls.lens}/uploadbyurl?url=`;
-    assert.ok(src.startsWith(prefix), src);
+    const src = await frameSrcFrom(prefix);
     const copy = decodeURIComponent(src.slice(prefix.length));
     assert.ok(copy.startsWith(sandbox.urls.cloudinary), copy);
     // The frame followed Lens's redirect into its results, which show the picture.
@@ -62,7 +69,7 @@ describe('the results screen for real use', () => {
     sandbox.faults.set('cloudinary', { status: 500 });
     await searchFromGallery();
     await page.getByText(NOT_HOSTED).waitFor();
-    assert.match((await frameSrc()) ?? '', new RegExp(`^${sandbox.urls.google}/search\\?tbs=sbi:`));
+    await frameSrcFrom(`${sandbox.urls.google}/search?tbs=sbi:`);
     await spinner().waitFor({ state: 'detached', timeout: 5000 });
   });
 
@@ -91,14 +98,15 @@ describe('the results screen for real use', () => {
     ]) {
       await failed.getByText(line, { exact: true }).waitFor();
     }
+    // The failure is told in the results' place: they are not still to come.
     assert.equal(await page.getByTestId('search-result-screen').count(), 0);
-    assert.equal(new URL(page.url()).pathname, '/');
+    await eventually(() => assert.equal(new URL(page.url()).pathname, '/'));
 
     sandbox.faults.reset();
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('search-result-screen').waitFor();
     page.off('filechooser', onChooser);
-    assert.match((await frameSrc()) ?? '', new RegExp(`^${sandbox.urls.google}/search\\?tbs=sbi:`));
+    await frameSrcFrom(`${sandbox.urls.google}/search?tbs=sbi:`);
     assert.equal(choosers, 1);
     // The picture prepared for the first try went to both hosts on the second.
     const [google] = sandbox.services.google.api.uploads();
@@ -133,8 +141,11 @@ describe('the results screen for real use', () => {
         .getByText(`${engine} searches a hosted copy of the picture`, { exact: false })
         .waitFor();
       await card.getByRole('button', { name: 'Try again' }).waitFor();
+      // The card stands in the frame's place: no frame is still to come.
       assert.equal(await page.locator('iframe').count(), 0);
-      assert.equal(await page.getByRole('button', { name: 'Copy link' }).isDisabled(), true);
+      await eventually(async () =>
+        assert.equal(await page.getByRole('button', { name: 'Copy link' }).isDisabled(), true),
+      );
     }
     // Still refused: it says so, and offers it once more.
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -144,7 +155,7 @@ describe('the results screen for real use', () => {
     await tab('Bing');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.locator(`iframe[src*="imgurl:${sandbox.urls.cloudinary}"]`).waitFor();
-    assert.equal(await page.getByText(NOT_HOSTED).count(), 0);
+    await eventually(async () => assert.equal(await page.getByText(NOT_HOSTED).count(), 0));
     await tab('Yandex');
     await page.frameLocator('iframe').locator('#query-picture').waitFor();
     assert.equal(sandbox.services.cloudinary.api.uploads().length, 1);
@@ -160,7 +171,7 @@ describe('the results screen for real use', () => {
         sandbox.faults.set('google', fault);
         await searchFromGallery();
         await page.getByText(LENS_SHOWN).waitFor();
-        assert.ok(((await frameSrc()) ?? '').startsWith(`${sandbox.urls.lens}/uploadbyurl?url=`));
+        await frameSrcFrom(`${sandbox.urls.lens}/uploadbyurl?url=`);
         // The stalled upload has not even reached Google's stand-in yet.
         assert.deepEqual(sandbox.services.google.api.uploads(), []);
         const message = '[Lumivo-web]: Error: Cannot upload Google: no answer in 8000 ms';
@@ -170,10 +181,10 @@ describe('the results screen for real use', () => {
   });
 
   it('opens the engine on screen in a new tab, copies its link, and shares it', async () => {
-    const { page } = session;
+    const { page, sandbox } = session;
     await searchFromGallery();
     await tab('Bing');
-    const bing = (await frameSrc()) ?? '';
+    const bing = await frameSrcFrom(sandbox.urls.bing);
 
     const opened = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Open in browser' }).click();
@@ -185,7 +196,7 @@ describe('the results screen for real use', () => {
     const clipboardText = () => page.evaluate(() => navigator.clipboard.readText());
     await page.getByRole('button', { name: 'Copy link' }).click();
     await page.getByText('Link copied').waitFor();
-    assert.equal(await clipboardText(), bing);
+    await eventually(async () => assert.equal(await clipboardText(), bing));
 
     // This Chromium has no Web Share API, so Share copies; where there is one, it gets the link.
     await page.evaluate(() => navigator.clipboard.writeText('something else'));
@@ -240,9 +251,11 @@ describe('the results screen for real use', () => {
       .fill(`${sandbox.urls.pictures}/Photos/Tabby-Cat.PNG`);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByTestId('search-result-screen').waitFor();
-    assert.deepEqual(await page.evaluate(() => (window as unknown as { seen: unknown }).seen), {
-      'loading-overlay': false,
-      'search-result-screen': false,
-    });
+    await eventually(async () =>
+      assert.deepEqual(await page.evaluate(() => (window as unknown as { seen: unknown }).seen), {
+        'loading-overlay': false,
+        'search-result-screen': false,
+      }),
+    );
   });
 });

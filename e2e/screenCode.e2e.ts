@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 // Each screen but home is a script of its own. It is fetched before the screen is asked for, so
@@ -84,15 +85,18 @@ describe("the screens' code", () => {
     await page.getByRole('button', { name: /^Import from Gallery/ }).click();
     await (await chooser).setFiles(picture);
     await page.getByTestId('search-result-screen').waitFor();
-    const loaded = await scripts();
-    const results = loaded.find((s) => CHUNK('SearchResultScreen').test(s.url))!;
-    const upload = await page.evaluate(
-      () =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
-          /\/v1_1\/[^/]+\/upload/.test(entry.name),
-        )!.responseEnd,
-    );
-    assert.ok(results.end < upload, `results code at ${results.end}, upload ended ${upload}`);
+    // A fetch's timing is listed a moment after its reply has ended.
+    await eventually(async () => {
+      const results = (await scripts()).find((s) => CHUNK('SearchResultScreen').test(s.url));
+      const upload = await page.evaluate(
+        () =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+            /\/v1_1\/[^/]+\/upload/.test(entry.name),
+          )?.responseEnd,
+      );
+      assert.ok(results && upload, 'the results code and the upload are listed');
+      assert.ok(results.end < upload, `results code at ${results.end}, upload ended ${upload}`);
+    });
   });
 
   it('draws home without the code it does not draw, which comes once home is idle', async () => {
@@ -114,9 +118,12 @@ describe("the screens' code", () => {
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByRole('button', { name: /^History$/ }).click();
       await page.getByTestId('history-screen').waitFor();
-      const later = (await scripts()).filter((s) => LATER.test(s.url));
-      assert.equal(later.length, 4);
-      assert.equal(new Set(later.map((s) => s.url)).size, 4);
+      // What home does not draw comes once it is idle, which may be after the history shows.
+      await eventually(async () => {
+        const later = (await scripts()).filter((s) => LATER.test(s.url));
+        assert.equal(later.length, 4);
+        assert.equal(new Set(later.map((s) => s.url)).size, 4);
+      });
     } finally {
       release();
       await page.unroute(LATER);

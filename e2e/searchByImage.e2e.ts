@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 describe('search by image', () => {
@@ -17,33 +18,39 @@ describe('search by image', () => {
   const card = (title: string) =>
     session.page.getByRole('button', { name: new RegExp(`^${title}`) });
   const resultFrame = () => session.page.locator('iframe');
+  /** The frame's address once it matches `pattern`, after a search or a tab's press. */
+  const frameSrcMatching = (pattern: RegExp) =>
+    eventually(async () => {
+      const src = (await resultFrame().getAttribute('src')) ?? '';
+      assert.match(src, pattern);
+      return src;
+    });
 
   async function expectResults() {
     const { page, sandbox } = session;
     await page.getByText('Search Result').waitFor();
-    const google = await resultFrame().getAttribute('src');
-    assert.match(google ?? '', new RegExp(`^${sandbox.urls.google}/search\\?tbs=sbi:`));
+    await frameSrcMatching(new RegExp(`^${sandbox.urls.google}/search\\?tbs=sbi:`));
     // The picture must have reached the results page for real.
     await page.frameLocator('iframe').locator('img').first().waitFor();
 
     await page.getByRole('tab', { name: 'Bing' }).click();
-    const bing = await resultFrame().getAttribute('src');
-    assert.match(
-      bing ?? '',
+    const bing = await frameSrcMatching(
       /\/images\/search\?view=detailv2&iss=sbi&FORM=SBICAM&sbisrc=VSPromoted&idpbck=1&q=imgurl:http/,
     );
-    const copy = bing!.split('q=imgurl:')[1]!;
+    const copy = bing.split('q=imgurl:')[1]!;
     assert.ok(copy.startsWith(sandbox.urls.cloudinary), copy);
     await page.getByRole('tab', { name: 'Yandex' }).click();
-    assert.equal(
-      await resultFrame().getAttribute('src'),
-      `${sandbox.urls.yandex}/images/touch/search?rpt=imageview&url=${copy}`,
+    await eventually(async () =>
+      assert.equal(
+        await resultFrame().getAttribute('src'),
+        `${sandbox.urls.yandex}/images/touch/search?rpt=imageview&url=${copy}`,
+      ),
     );
     await page.frameLocator('iframe').locator(`img[src="${copy}"]`).waitFor();
 
     // The sandbox build leaves TinEye unframable, as every real engine is: a card opens it apart.
     await page.getByRole('tab', { name: 'Tineye' }).click();
-    assert.equal(await resultFrame().count(), 0);
+    await eventually(async () => assert.equal(await resultFrame().count(), 0));
     await page.getByTestId('engine-card').getByLabel('Your picture').waitFor();
     const opened = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Open Tineye results' }).click();
@@ -93,7 +100,9 @@ describe('search by image', () => {
         'HTTP://127.0.0.1',
       ),
     );
-    assert.equal(await page.getByText('Enter a valid image URL').count(), 0);
+    await eventually(async () =>
+      assert.equal(await page.getByText('Enter a valid image URL').count(), 0),
+    );
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expectResults();
   });
@@ -113,7 +122,10 @@ describe('search by image', () => {
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     // The address stays in view, in its dialog, with why it gave no picture.
     await page.getByText("There's no picture at that address").waitFor();
-    assert.equal(await page.getByRole('textbox', { name: 'Address' }).inputValue(), address);
+    await eventually(async () =>
+      assert.equal(await page.getByRole('textbox', { name: 'Address' }).inputValue(), address),
+    );
+    // The search is over and told: no results or second failure are still to come.
     assert.equal(await page.getByText('Search Result').count(), 0);
     assert.equal(await page.getByText('Failed to search image!').count(), 0);
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, type AppSession } from './harness';
 
 // Store pages and the share sheet leave the app, so the page records them instead. A plain
@@ -28,6 +29,8 @@ describe('settings screen', () => {
     const rows = session.page.getByTestId('shrink-setting').getByRole('radio', { checked: true });
     return rows.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
   };
+  const checked = (names: string[]) =>
+    eventually(async () => assert.deepEqual(await checkedRows(), names));
   const exits = () =>
     session.page.evaluate(() => (window as unknown as { exits: unknown[] }).exits);
 
@@ -45,10 +48,10 @@ describe('settings screen', () => {
     for (const name of ['Default: 480px', "Don't Shrink", 'Tiny: 60px', 'Medium: 480px']) {
       await radio(name).waitFor();
     }
-    assert.deepEqual(await checkedRows(), ['Default: 480px']);
+    await checked(['Default: 480px']);
 
     await radio('Large: 720px').click();
-    assert.deepEqual(await checkedRows(), ['Large: 720px']);
+    await checked(['Large: 720px']);
 
     // A reload comes back to the settings screen itself.
     await page.reload();

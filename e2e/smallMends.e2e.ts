@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Dialog } from 'playwright-core';
 
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, type AppSession } from './harness';
 
 // Chromium on Linux has no share sheet; the page is made sure of it.
@@ -60,12 +61,14 @@ describe('small mends', () => {
     await button('Settings').click();
     await button('Tell Friends').click();
     await page.getByText('Copied: paste it to tell your friends').waitFor();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.match(
-      copied,
-      /^Lumivo let you search by images and photo in few taps!\nDownload NOW:\n/,
-    );
-    assert.match(copied, /Google Play: https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    await eventually(async () => {
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert.match(
+        copied,
+        /^Lumivo let you search by images and photo in few taps!\nDownload NOW:\n/,
+      );
+      assert.match(copied, /Google Play: https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+    });
   });
 
   it("writes the start-up alert's button as its text, in the app's dialog", async () => {
@@ -74,17 +77,19 @@ describe('small mends', () => {
     await page.goto(`${sandbox.urls.web}/`);
     const alert = page.getByRole('alertdialog', { name: 'Something went wrong!' });
     await alert.waitFor();
-    assert.equal(await drawn('Try again!'), 'Try again!');
-    const face = await alert
-      .getByText('Something went wrong!')
-      .evaluate((el) => getComputedStyle(el).fontFamily);
-    assert.equal(face, 'Poppins-SemiBold');
-    // Loaded with the alert, as it is not a start face: never drawn in the default serif.
-    assert.ok(
-      await page.evaluate(() =>
-        [...document.fonts].some((f) => f.family === 'Poppins-SemiBold' && f.status === 'loaded'),
-      ),
-    );
+    await eventually(async () => {
+      assert.equal(await drawn('Try again!'), 'Try again!');
+      const face = await alert
+        .getByText('Something went wrong!')
+        .evaluate((el) => getComputedStyle(el).fontFamily);
+      assert.equal(face, 'Poppins-SemiBold');
+      // Loaded with the alert, as it is not a start face: never drawn in the default serif.
+      assert.ok(
+        await page.evaluate(() =>
+          [...document.fonts].some((f) => f.family === 'Poppins-SemiBold' && f.status === 'loaded'),
+        ),
+      );
+    });
     sandbox.faults.reset('config');
     await button('Try again!').click();
     await page.getByTestId('home-screen').waitFor();
@@ -103,17 +108,21 @@ describe('small mends', () => {
       await button('Clear history').click();
       const dialog = page.getByRole('alertdialog', { name: 'Clear history?' });
       await dialog.waitFor();
-      assert.equal(await drawn('Cancel'), 'Cancel');
-      assert.equal(await drawn('Clear'), 'Clear');
-      const faces = await dialog.evaluate((el) =>
-        [...el.querySelectorAll('*')]
-          .filter((node) => node.childElementCount === 0 && node.textContent)
-          .map((node) => getComputedStyle(node).fontFamily),
-      );
-      assert.ok(faces.length >= 4 && faces.every((face) => face.startsWith('Poppins')), `${faces}`);
+      await eventually(async () => {
+        assert.equal(await drawn('Cancel'), 'Cancel');
+        assert.equal(await drawn('Clear'), 'Clear');
+        const faces = await dialog.evaluate((el) =>
+          [...el.querySelectorAll('*')]
+            .filter((node) => node.childElementCount === 0 && node.textContent)
+            .map((node) => getComputedStyle(node).fontFamily),
+        );
+        const all = faces.length >= 4 && faces.every((face) => face.startsWith('Poppins'));
+        assert.ok(all, `${faces}`);
+      });
 
       await button('Cancel').click();
       await dialog.waitFor({ state: 'detached' });
+      // Cancel clears nothing, now or later: the clearing would have followed the press at once.
       assert.ok(await page.evaluate(() => localStorage.getItem('SEARCH_HISTORY')));
       await button('Clear history').click();
       await dialog.getByRole('button', { name: 'Clear', exact: true }).click();
@@ -130,10 +139,14 @@ describe('small mends', () => {
     await page.getByText(`No photos for "${'b'.repeat(100)}"`).waitFor();
     const asked = sandbox.services.pixabay.api.requests().map((r) => Object.fromEntries(r.query).q);
     assert.deepEqual(asked, ['b'.repeat(100)]);
-    assert.equal(
-      await page.getByRole('textbox', { name: 'Keyword' }).inputValue(),
-      'b'.repeat(100),
+    await eventually(async () =>
+      assert.equal(
+        await page.getByRole('textbox', { name: 'Keyword' }).inputValue(),
+        'b'.repeat(100),
+      ),
     );
-    assert.equal(new URL(page.url()).searchParams.get('keyword'), 'b'.repeat(100));
+    await eventually(() =>
+      assert.equal(new URL(page.url()).searchParams.get('keyword'), 'b'.repeat(100)),
+    );
   });
 });

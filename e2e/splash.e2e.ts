@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, type AppSession } from './harness';
 
 const TITLE = 'Something went wrong!';
@@ -24,12 +25,14 @@ describe('start-up', () => {
     // The app's own column, drawn over the page's splash, which shows the same name.
     const name = page.getByTestId('splash-column').getByText('LUMIVO');
     await name.waitFor();
-    // One read: a detached element reports empty styles.
-    const face = await name.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return { family: style.fontFamily, spacing: style.letterSpacing };
+    // Both in one read: a detached element reports empty styles.
+    await eventually(async () => {
+      const face = await name.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { family: style.fontFamily, spacing: style.letterSpacing };
+      });
+      assert.deepEqual(face, { family: 'Poppins-Medium', spacing: '2px' });
     });
-    assert.deepEqual(face, { family: 'Poppins-Medium', spacing: '2px' });
     await page.getByTestId('home-screen').waitFor();
   });
 

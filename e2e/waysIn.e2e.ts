@@ -6,6 +6,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import { jpegSignatureThenNoise, picturePng } from '../sandbox/content/pictures';
 import { PICTURE_HOST_TRAPS, PICTURE_PATHS } from '../sandbox/services/pictures';
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 const NO_PICTURE_THERE = "There's no picture at that address";
@@ -32,12 +33,16 @@ describe('every way in', () => {
   const card = (title: string) =>
     session.page.getByRole('button', { name: new RegExp(`^${title}`) });
   const field = () => session.page.getByRole('textbox', { name: 'Address' });
+  const fieldHolds = (value: string) =>
+    eventually(async () => assert.equal(await field().inputValue(), value));
 
   async function expectResults() {
     const { page, sandbox } = session;
     await page.getByText('Search Result').waitFor();
-    const google = await page.locator('iframe').getAttribute('src');
-    assert.match(google ?? '', new RegExp(`^${sandbox.urls.google}/search\\?tbs=sbi:`));
+    await eventually(async () => {
+      const google = await page.locator('iframe').getAttribute('src');
+      assert.match(google ?? '', new RegExp(`^${sandbox.urls.google}/search\\?tbs=sbi:`));
+    });
     await page.frameLocator('iframe').locator('img').first().waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('home-screen').waitFor();
@@ -84,7 +89,8 @@ describe('every way in', () => {
     const { page } = session;
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.getByText(message).waitFor();
-    assert.equal(await field().inputValue(), address);
+    await fieldHolds(address);
+    // The search is over and told: no results are still to come.
     assert.equal(await page.getByText('Search Result').count(), 0);
   }
 
@@ -115,17 +121,21 @@ describe('every way in', () => {
     await card('Paste Image Web address').click();
     const paste = page.getByRole('button', { name: 'Paste', exact: true });
     // The button sits beside the field, inside the dialog: the row of Cancel and Search spans it.
-    const pasteBox = (await paste.boundingBox())!;
-    const searchBox = (await page
-      .getByRole('button', { name: 'Search', exact: true })
-      .boundingBox())!;
-    assert.ok(pasteBox.x + pasteBox.width <= searchBox.x + searchBox.width);
+    await eventually(async () => {
+      const pasteBox = (await paste.boundingBox())!;
+      const searchBox = (await page
+        .getByRole('button', { name: 'Search', exact: true })
+        .boundingBox())!;
+      assert.ok(pasteBox.x + pasteBox.width <= searchBox.x + searchBox.width);
+    });
     await paste.click();
     // The clipboard answers a moment after the tap.
     await page.waitForFunction((text) => document.querySelector('input')?.value === text, address);
     // The field keeps the focus, so typing goes on where the paste ended.
     await page.keyboard.press('End');
-    assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+    await eventually(async () =>
+      assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT'),
+    );
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expectResults();
   });
@@ -138,7 +148,7 @@ describe('every way in', () => {
     await field().fill('kept');
     await page.getByRole('button', { name: 'Paste', exact: true }).click();
     await page.getByText('The clipboard holds no text').waitFor();
-    assert.equal(await field().inputValue(), 'kept');
+    await fieldHolds('kept');
   });
 
   it('shows where to drop while a file is dragged, and searches the dropped picture', async () => {
@@ -168,7 +178,7 @@ describe('every way in', () => {
     await openHome(session);
     const address = `${session.sandbox.urls.pictures}${PICTURE_PATHS[5]}`;
     await pasteText(` ${address}\n`);
-    assert.equal(await field().inputValue(), address);
+    await fieldHolds(address);
     await session.page.getByRole('button', { name: 'Search', exact: true }).click();
     await expectResults();
   });
@@ -267,7 +277,11 @@ describe('every way in', () => {
   async function hostedSize() {
     const { page } = session;
     await page.getByRole('tab', { name: 'Yandex' }).click();
-    const yandex = (await page.locator('iframe').getAttribute('src')) ?? '';
+    const yandex = await eventually(async () => {
+      const src = (await page.locator('iframe').getAttribute('src')) ?? '';
+      assert.ok(src.includes('&url='), src);
+      return src;
+    });
     const copy = await (await fetch(yandex.split('&url=')[1]!)).arrayBuffer();
     const { default: sharp } = await import('sharp');
     const { width, height } = await sharp(Buffer.from(copy)).metadata();

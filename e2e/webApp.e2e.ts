@@ -10,6 +10,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import { PICTURE_PATHS } from '../sandbox/services/pictures';
 import { writeServiceWorker } from '../scripts/webApp';
 import { colors } from '../src/i18n/colors';
+import { eventually } from './eventually';
 import {
   cropStepOff,
   E2E_BASE_PORT,
@@ -89,7 +90,10 @@ describe('the installable web app', () => {
     const { page, context } = await openApp();
     const head = (selector: string, attribute: string) =>
       page.locator(selector).getAttribute(attribute);
-    assert.equal(await head('meta[name="theme-color"]', 'content'), colors.primaryColor);
+    // The app sets the theme colour once it has started.
+    await eventually(async () =>
+      assert.equal(await head('meta[name="theme-color"]', 'content'), colors.primaryColor),
+    );
     assert.match((await head('meta[name="description"]', 'content')) ?? '', /image/);
 
     const manifestUrl = new URL((await head('link[rel="manifest"]', 'href'))!, page.url());
@@ -209,7 +213,9 @@ describe('the installable web app', () => {
         assert.equal(await page.getByRole('textbox', { name: 'Address' }).inputValue(), shared);
       }
       // Taken out: the next start does not search it again.
-      assert.equal(await page.evaluate(() => caches.has('lumivo-share')), false);
+      await eventually(async () =>
+        assert.equal(await page.evaluate(() => caches.has('lumivo-share')), false),
+      );
       const { google, cloudinary, pictures } = sandbox.services;
       assert.equal(google.api.uploads().length, 0);
       assert.equal(cloudinary.api.uploads().length, 0);
@@ -217,7 +223,7 @@ describe('the installable web app', () => {
 
       await press.click();
       await page.getByText('Search Result').waitFor();
-      assert.equal(new URL(page.url()).pathname, '/results');
+      await eventually(() => assert.equal(new URL(page.url()).pathname, '/results'));
       await page.frameLocator('iframe').locator('img').first().waitFor();
       assert.equal(google.api.uploads().length, 1);
       assert.equal(cloudinary.api.uploads().length, 1);
@@ -247,12 +253,10 @@ describe('the installable web app', () => {
       await page.reload();
       await page.getByTestId('home-screen').waitFor();
       // The reload found the new worker; it fetches the new build's files, then takes over.
-      for (let tries = 0; ; tries++) {
+      await eventually(async () => {
         const names = Object.keys(await cached(page));
-        if (names.length === 1 && names[0] !== before[0]) break;
-        assert.ok(tries < 100, `still kept: ${names.join(', ')}`);
-        await page.waitForTimeout(100);
-      }
+        assert.ok(names.length === 1 && names[0] !== before[0], `still kept: ${names.join(', ')}`);
+      });
       await goOffline(context, page);
       await page.reload();
       await page.getByText(TITLE).waitFor();
