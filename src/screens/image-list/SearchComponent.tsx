@@ -49,7 +49,9 @@ export function SearchComponent({
         autoFocus
         autoCapitalize="none"
         autoCorrect={false}
-        selectTextOnFocus
+        // The web selects a moment after the focus: an empty field has nothing to select, and
+        // letters typed in that moment would be selected and then replaced.
+        selectTextOnFocus={text !== ''}
         returnKeyType="search"
         returnKeyLabel="Search"
         enterKeyHint="search"
