@@ -49,7 +49,7 @@ describe('the remote configuration on a phone', () => {
 
 describe('the HTTP reader', () => {
   const { fallbackRemoteConfig } = jest.requireActual('./fallbackRemoteConfig');
-  const client = (): RemoteConfigClient => fallbackRemoteConfig(`${sandbox.urls.config}/config`);
+  const client = (): RemoteConfigClient => fallbackRemoteConfig(`${sandbox.urls.config}/config`, 10000);
 
   it('fails when the service answers an error, as the splash expects', async () => {
     sandbox.faults.set('config', { status: 500 });

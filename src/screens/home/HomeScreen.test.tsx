@@ -243,6 +243,7 @@ describe('HomeScreen', () => {
     expect(showLoading).toHaveBeenCalledWith({
       step: 'search_step.preparing',
       onCancel: expect.any(Function),
+      onCap: expect.any(Function),
     });
     expect((setLoadingStep as jest.Mock).mock.calls).toEqual([
       ['search_step.uploading'],
@@ -307,6 +308,8 @@ describe('HomeScreen', () => {
       expect(showLoading).toHaveBeenLastCalledWith({
         step: 'search_step.uploading',
         onCancel: expect.any(Function),
+        onCap: expect.any(Function),
+      onCap: expect.any(Function),
       });
       expect(pickFromGallery).toHaveBeenCalledTimes(1);
       expect(prepare).toHaveBeenCalledTimes(1);
