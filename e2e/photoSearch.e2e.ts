@@ -71,11 +71,11 @@ describe('keyword photo search', () => {
   it('focuses the keyword field and shows a three-column grid of 165-high thumbnails', async () => {
     const { page } = session;
     assert.equal(await keyword().evaluate((el) => el === document.activeElement), true);
-    // The sandbox holds the reply a moment so the overlay can be seen.
+    // The sandbox holds the reply a moment so the wait can be seen, drawn in the grid's place.
     session.sandbox.faults.set('pixabay', { delayMs: 400 });
     await keyword().fill('dog');
     await keyword().press('Enter');
-    await overlay().waitFor();
+    await session.page.getByTestId('photos-loading').waitFor();
     await cells().first().waitFor();
     assert.deepEqual(pagesAsked(), ['dog#1']);
     const boxes = await Promise.all(

@@ -13,7 +13,8 @@ export function httpRemoteConfig(address: string, deadlineMs: number): RemoteCon
       const deadline = withDeadline(undefined, deadlineMs);
       let body: unknown;
       try {
-        const reply = await fetch(address, { signal: deadline.signal });
+        // Past the cache, so that a retry never queues behind the request it gave up on.
+        const reply = await fetch(address, { cache: 'no-store', signal: deadline.signal });
         if (!reply.ok) throw new Error(`remote config answered ${reply.status}`);
         body = await reply.json();
       } finally {
