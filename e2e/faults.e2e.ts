@@ -155,9 +155,8 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
     const field = page.getByRole('textbox', { name: 'Keyword' });
     await field.fill('cat');
     await field.press('Enter');
-    // The overlay leaves when the search fails, well before its own 20 s cap.
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 19000 });
-    // The search is over, failed: no photo is still to come.
+    // The grid says the search failed, well before the overlay's 20 s cap.
+    await page.getByText("Couldn't load the photos").waitFor({ timeout: 19000 });
     assert.equal(await page.getByTestId('photo-cell').count(), 0);
   },
   async telegram(session) {

@@ -107,11 +107,11 @@ describe('keyword photo search', () => {
     await eventually(async () =>
       assert.equal(await keyword().evaluate((el) => el === document.activeElement), true),
     );
-    // The sandbox holds the reply a moment so the overlay can be seen.
+    // The sandbox holds the reply a moment so the wait can be seen, drawn in the grid's place.
     session.sandbox.faults.set('pixabay', { delayMs: 400 });
     await keyword().fill('dog');
     await keyword().press('Enter');
-    await overlay().waitFor();
+    await session.page.getByTestId('photos-loading').waitFor();
     await cells().first().waitFor();
     assert.deepEqual(pagesAsked(), ['dog#1']);
     await eventually(async () => {

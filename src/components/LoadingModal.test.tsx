@@ -85,6 +85,21 @@ describe('LoadingModal', () => {
     expect(shown()).toBe(false);
   });
 
+  it.each([
+    ['lets the wait go', [], 1],
+    ['finds the overlay hidden already', [() => hideLoading()], 0],
+  ])('tells the wait when its cap %s', async (_, before, calls) => {
+    await mount();
+    const onCap = jest.fn();
+    await act(async () => showLoading({ step: 'search_step.uploading', onCap }));
+    for (const step of before) await act(async () => step());
+    await advance(19999);
+    expect(onCap).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onCap).toHaveBeenCalledTimes(calls);
+    expect(shown()).toBe(false);
+  });
+
   it('does nothing when nothing is registered', async () => {
     await render(<LoadingModal />);
     expect(() => {

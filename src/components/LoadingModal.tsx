@@ -22,6 +22,8 @@ export function LoadingModal({ spinnerSize = 40, spinnerColor, ref }: LoadingMod
   const [options, setOptions] = useState<LoadingOptions>({});
   // Read at once by callers, before the state change has been drawn.
   const shown = useRef(false);
+  // The wait on screen, whose caller the cap tells when it lets the overlay go.
+  const shownOptions = useRef<LoadingOptions>({});
   const latestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const overlay = useRef<View>(null);
 
@@ -33,7 +35,12 @@ export function LoadingModal({ spinnerSize = 40, spinnerColor, ref }: LoadingMod
   useImperativeHandle(ref, () => ({
     showLoading(next = {}) {
       // Earlier shows keep their own timers on purpose: the first cap still ends the overlay.
-      latestTimer.current = setTimeout(() => setVisible(false), LOADING_CAP_MS);
+      latestTimer.current = setTimeout(() => {
+        if (!shown.current) return;
+        setVisible(false);
+        shownOptions.current.onCap?.();
+      }, LOADING_CAP_MS);
+      shownOptions.current = next;
       setOptions(next);
       setVisible(true);
     },

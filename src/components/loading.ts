@@ -5,6 +5,8 @@ export interface LoadingOptions {
   step?: string;
   /** Shows a Cancel button that calls this; the caller hides the overlay. */
   onCancel?: () => void;
+  /** Called when the cap lets the overlay go while the wait is still on. */
+  onCap?: () => void;
 }
 
 export interface LoadingModalHandle {

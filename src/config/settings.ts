@@ -33,6 +33,16 @@ export interface Settings {
   googleUploadEnabled: boolean;
   /** How long the Google upload may take, in ms, before the results open with Lens instead. */
   googleDeadlineMs: number;
+  /** How long the image-host upload (and its retry from the results) may take, in ms; then the results open without the hosted copy. */
+  cloudinaryDeadlineMs: number;
+  /** How long the configuration may take over HTTP, in ms, before the splash offers to try again; Firebase keeps its own. */
+  configDeadlineMs: number;
+  /** How long the download of a picture by its web address may take, in ms. */
+  downloadDeadlineMs: number;
+  /** How long one photo page of the keyword search may take, in ms, reply read included. */
+  photoPageDeadlineMs: number;
+  /** How long a developer message's request may stay open, in ms. */
+  notifyDeadlineMs: number;
   /** Google Lens host: its uploadbyurl page searches a picture by its public address. */
   lensBaseUrl: string;
   /** Base addresses (scheme and host) of the engines' image-search pages. */
@@ -91,6 +101,11 @@ const buildEnv = {
   EXPO_PUBLIC_GOOGLE_BASE_URL: process.env.EXPO_PUBLIC_GOOGLE_BASE_URL,
   EXPO_PUBLIC_GOOGLE_UPLOAD: process.env.EXPO_PUBLIC_GOOGLE_UPLOAD,
   EXPO_PUBLIC_GOOGLE_DEADLINE_MS: process.env.EXPO_PUBLIC_GOOGLE_DEADLINE_MS,
+  EXPO_PUBLIC_CLOUDINARY_DEADLINE_MS: process.env.EXPO_PUBLIC_CLOUDINARY_DEADLINE_MS,
+  EXPO_PUBLIC_CONFIG_DEADLINE_MS: process.env.EXPO_PUBLIC_CONFIG_DEADLINE_MS,
+  EXPO_PUBLIC_DOWNLOAD_DEADLINE_MS: process.env.EXPO_PUBLIC_DOWNLOAD_DEADLINE_MS,
+  EXPO_PUBLIC_PHOTO_PAGE_DEADLINE_MS: process.env.EXPO_PUBLIC_PHOTO_PAGE_DEADLINE_MS,
+  EXPO_PUBLIC_NOTIFY_DEADLINE_MS: process.env.EXPO_PUBLIC_NOTIFY_DEADLINE_MS,
   EXPO_PUBLIC_LENS_BASE_URL: process.env.EXPO_PUBLIC_LENS_BASE_URL,
   EXPO_PUBLIC_BING_BASE_URL: process.env.EXPO_PUBLIC_BING_BASE_URL,
   EXPO_PUBLIC_YANDEX_BASE_URL: process.env.EXPO_PUBLIC_YANDEX_BASE_URL,
@@ -132,6 +147,11 @@ export function readSettings(env: SettingsEnv): Settings {
     googleBaseUrl: text(env.EXPO_PUBLIC_GOOGLE_BASE_URL, 'https://www.google.com'),
     googleUploadEnabled: flag(env.EXPO_PUBLIC_GOOGLE_UPLOAD),
     googleDeadlineMs: positive(env.EXPO_PUBLIC_GOOGLE_DEADLINE_MS, 8000),
+    cloudinaryDeadlineMs: positive(env.EXPO_PUBLIC_CLOUDINARY_DEADLINE_MS, 15000),
+    configDeadlineMs: positive(env.EXPO_PUBLIC_CONFIG_DEADLINE_MS, 10000),
+    downloadDeadlineMs: positive(env.EXPO_PUBLIC_DOWNLOAD_DEADLINE_MS, 10000),
+    photoPageDeadlineMs: positive(env.EXPO_PUBLIC_PHOTO_PAGE_DEADLINE_MS, 15000),
+    notifyDeadlineMs: positive(env.EXPO_PUBLIC_NOTIFY_DEADLINE_MS, 10000),
     lensBaseUrl: text(env.EXPO_PUBLIC_LENS_BASE_URL, 'https://lens.google.com'),
     bingBaseUrl: text(env.EXPO_PUBLIC_BING_BASE_URL, 'https://www.bing.com'),
     yandexBaseUrl: text(env.EXPO_PUBLIC_YANDEX_BASE_URL, 'https://yandex.com'),

@@ -1,8 +1,17 @@
+import { withDeadline } from '../platform/abort';
+
 type Body = Record<string, unknown>;
 type HeaderRecord = Record<string, string>;
 
-/** Every request's limit, from its start to its reply's body read. */
+/** A request's limit, from its start to its reply's body read, unless the caller gives its own. */
 export const REQUEST_TIMEOUT_MS = 15000;
+
+export interface RequestOptions {
+  /** This request's limit instead of the client's. */
+  timeoutMs?: number;
+  /** Ends the request early, failing it with the code ERR_CANCELED. */
+  signal?: AbortSignal;
+}
 
 /** Reply header values by lower-case name. */
 export type ReplyHeaders = Record<string, string>;
@@ -56,7 +65,7 @@ function parseBody(text: string): unknown {
   }
 }
 
-interface Request {
+interface Request extends RequestOptions {
   method: string;
   /** The address the caller gave: the copy of a failure never holds the query (it may carry a key). */
   url: string;
@@ -65,25 +74,22 @@ interface Request {
   body?: BodyInit;
 }
 
-async function send<T>({ method, url, sent, headers, body }: Request): Promise<ApiReply<T>> {
-  const config = { url, method: method.toLowerCase(), timeout: REQUEST_TIMEOUT_MS };
+async function send<T>(request: Request): Promise<ApiReply<T>> {
+  const { method, url, sent, headers, body, timeoutMs = REQUEST_TIMEOUT_MS, signal } = request;
+  const config = { url, method: method.toLowerCase(), timeout: timeoutMs };
   const fail = (error: Omit<ApiError, 'config' | 'name'>) =>
     new RequestFailure({ name: 'ApiError', config, ...error });
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, REQUEST_TIMEOUT_MS);
+  const deadline = withDeadline(signal, timeoutMs);
   try {
     let reply: Response;
     let text: string;
     try {
-      reply = await fetch(sent, { method, headers, body, signal: abort.signal });
+      reply = await fetch(sent, { method, headers, body, signal: deadline.signal });
       text = await reply.text();
     } catch {
-      throw timedOut
-        ? fail({ code: 'ECONNABORTED', message: `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded` })
+      if (signal?.aborted) throw fail({ code: 'ERR_CANCELED', message: 'canceled' });
+      throw deadline.expired()
+        ? fail({ code: 'ECONNABORTED', message: `timeout of ${timeoutMs}ms exceeded` })
         : fail({ code: 'ERR_NETWORK', message: 'Network Error' });
     }
     const answer = {
@@ -105,7 +111,7 @@ async function send<T>({ method, url, sent, headers, body }: Request): Promise<A
     if (error instanceof RequestFailure) throw error.error;
     throw fail({ message: String(error) });
   } finally {
-    clearTimeout(timer);
+    deadline.clear();
   }
 }
 
@@ -120,8 +126,14 @@ const jsonRequest = (method: string, url: string, body: Body, headers: HeaderRec
 /** One client for the app, on the platform's `fetch`; every call passes a full address. */
 export const ApiClient = {
   /** GET with `params` as the query, in the given order. */
-  fetch<T = unknown>(url: string, params: Body, headers: HeaderRecord = {}) {
-    return send<T>({ method: 'GET', url, sent: withQuery(url, params), headers: { ...headers } });
+  fetch<T = unknown>(
+    url: string,
+    params: Body,
+    headers: HeaderRecord = {},
+    options: RequestOptions = {},
+  ) {
+    const sent = withQuery(url, params);
+    return send<T>({ method: 'GET', url, sent, headers: { ...headers }, ...options });
   },
   post<T = unknown>(url: string, body: Body, headers: HeaderRecord = {}) {
     return send<T>(jsonRequest('POST', url, body, headers));

@@ -21,7 +21,10 @@ const firebase: RemoteConfigClient = {
 // A build made without the Firebase files has no default app, and getApp() would throw.
 let chosen: RemoteConfigClient | undefined;
 const client = () =>
-  (chosen ??= getApps().length > 0 ? firebase : fallbackRemoteConfig(settings.remoteConfigUrl));
+  (chosen ??=
+    getApps().length > 0
+      ? firebase
+      : fallbackRemoteConfig(settings.remoteConfigUrl, settings.configDeadlineMs));
 
 export const remoteConfigClient: RemoteConfigClient = {
   fetchAndActivate: () => client().fetchAndActivate(),

@@ -5,4 +5,5 @@ import type { RemoteConfigClient } from './types';
 // A browser has no Firebase app.
 export const remoteConfigClient: RemoteConfigClient = fallbackRemoteConfig(
   settings.remoteConfigUrl,
+  settings.configDeadlineMs,
 );

@@ -49,11 +49,21 @@ describe('the remote configuration on a phone', () => {
 
 describe('the HTTP reader', () => {
   const { fallbackRemoteConfig } = jest.requireActual('./fallbackRemoteConfig');
-  const client = (): RemoteConfigClient => fallbackRemoteConfig(`${sandbox.urls.config}/config`);
+  const client = (): RemoteConfigClient =>
+    fallbackRemoteConfig(`${sandbox.urls.config}/config`, 10000);
 
   it('fails when the service answers an error, as the splash expects', async () => {
     sandbox.faults.set('config', { status: 500 });
     await expect(client().fetchAndActivate()).rejects.toThrow('500');
+  });
+
+  it('fails a fetch that outlasts its deadline, and cancels its request', async () => {
+    sandbox.faults.set('config', { stall: true });
+    const requests = jest.spyOn(globalThis, 'fetch');
+    const reader: RemoteConfigClient = fallbackRemoteConfig(`${sandbox.urls.config}/config`, 300);
+    await expect(reader.fetchAndActivate()).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(requests.mock.results[0]!.value).rejects.toMatchObject({ name: 'AbortError' });
+    expect(reader.getString('configs')).toBeUndefined();
   });
 
   it('gives no value for a key the document lacks', async () => {

@@ -249,11 +249,48 @@ describe('HomeScreen', () => {
     expect(showLoading).toHaveBeenCalledWith({
       step: 'search_step.preparing',
       onCancel: expect.any(Function),
+      onCap: expect.any(Function),
     });
     expect((setLoadingStep as jest.Mock).mock.calls).toEqual([
       ['search_step.uploading'],
       ['search_step.opening'],
     ]);
+  });
+
+  describe("past the overlay's cap", () => {
+    it.each([
+      [
+        'opens its results when they come',
+        RESULT,
+        () => expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT }),
+      ],
+      [
+        'ends with its own message when it fails',
+        undefined,
+        () => {
+          expect(navigate).not.toHaveBeenCalled();
+          expect(showToast).toHaveBeenLastCalledWith('find_image_error', { type: ToastType.ERROR });
+        },
+      ],
+    ])('says the search goes on, and %s', async (_, outcome, ended) => {
+      let settle!: () => void;
+      upload.mockReturnValue(
+        new Promise((resolve, reject) => {
+          settle = () => (outcome ? resolve(outcome) : reject(new Error('no upload account')));
+        }),
+      );
+      pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
+      await renderScreen(<HomeScreen />);
+      await press(/Import from Gallery/);
+      // The cap lets the overlay go while the upload still runs.
+      mockLoadingShown = false;
+      await act(async () => (showLoading as jest.Mock).mock.calls.at(-1)[0].onCap());
+      expect(showToast).toHaveBeenCalledWith('search_goes_on', { type: ToastType.WARNING });
+      expect(navigate).not.toHaveBeenCalled();
+      await act(async () => settle());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      ended();
+    });
   });
 
   describe('cancelled', () => {
@@ -313,6 +350,7 @@ describe('HomeScreen', () => {
       expect(showLoading).toHaveBeenLastCalledWith({
         step: 'search_step.uploading',
         onCancel: expect.any(Function),
+        onCap: expect.any(Function),
       });
       expect(pickFromGallery).toHaveBeenCalledTimes(1);
       expect(prepare).toHaveBeenCalledTimes(1);

@@ -186,6 +186,12 @@ export function useImageSearch({ onAddressFailed, openResults }: SearchEvents) {
     const cancel = () => {
       if (isCurrent()) endWithout();
     };
+    // Past the overlay's cap the search goes on unseen: the user hears that it does, and its
+    // results (or its message) still come.
+    const goesOn = () => {
+      if (isCurrent()) showToast('search_goes_on', { type: ToastType.WARNING });
+    };
+    const wait = (step: string) => ({ step, onCancel: cancel, onCap: goesOn });
 
     const upload = async () => {
       const { uploadCloud } = await searchSteps();
@@ -204,7 +210,7 @@ export function useImageSearch({ onAddressFailed, openResults }: SearchEvents) {
           googleTried: settings.googleUploadEnabled,
           tryAgain() {
             setFailed(undefined);
-            showLoading({ step: STEP.uploading, onCancel: cancel });
+            showLoading(wait(STEP.uploading));
             void upload();
           },
           cancel: () => endWithout(),
@@ -228,11 +234,11 @@ export function useImageSearch({ onAddressFailed, openResults }: SearchEvents) {
         aside = true;
         hideLoading();
       });
-      if (aside && framed && isCurrent()) showLoading({ step: STEP.preparing, onCancel: cancel });
+      if (aside && framed && isCurrent()) showLoading(wait(STEP.preparing));
       return framed;
     };
 
-    showLoading({ step: STEP.preparing, onCancel: cancel });
+    showLoading(wait(STEP.preparing));
     void (async () => {
       try {
         const ready = await obtain(controller.signal, chooseAside);

@@ -58,6 +58,25 @@ export function GridMessage({ status, keyword, retryAt, onRetry }: GridNoticePro
   return null;
 }
 
+/**
+ * A search's first page under way, drawn where the photos go: the title bar and the keyword
+ * field stay free, so Back works throughout the wait.
+ */
+export function GridLoading() {
+  const palette = usePalette();
+  const styles = useStyles();
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator
+        size="large"
+        color={palette.accent}
+        accessibilityLabel={translate('loading_photos')}
+        testID="photos-loading"
+      />
+    </View>
+  );
+}
+
 /** Under the photos: the next page under way, its failure, or the end of the results. */
 export function GridFooter({ status, retryAt, onRetry }: GridNoticeProps) {
   const palette = usePalette();
@@ -83,6 +102,7 @@ export function GridFooter({ status, retryAt, onRetry }: GridNoticeProps) {
 
 const useStyles = themedStyles((palette) => ({
   notice: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 20 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: palette.colorText, fontSize: 14, textAlign: 'center' },
   retry: {
     marginTop: 10,

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { gridColumns } from './gridLayout';
-import { GridFooter, GridMessage, type GridNoticeProps } from './GridNotice';
+import { GridFooter, GridLoading, GridMessage, type GridNoticeProps } from './GridNotice';
 import { PhotoCell, ROW_HEIGHT } from './PhotoCell';
 import type { PhotoHit } from './photoSearchReducer';
 import { useFillWindow } from './useFillWindow';
@@ -49,6 +49,7 @@ export function PhotoGrid({
     ),
     [columns, totalHits, onImagePressed],
   );
+  if (notice.status === 'loading') return <GridLoading />;
   return (
     <FlatList
       // The list cannot change its column count in place; a new search starts at the top.

@@ -16,11 +16,9 @@ import {
 function run(events: string[]) {
   let state = initialPhotoSearch;
   const sent: PageRequest[] = [];
-  let hides = 0;
   const apply = (step: Step) => {
     state = step.state;
     if (step.request) sent.push(step.request);
-    if (step.hideLoading) hides++;
   };
   for (const event of events) {
     const [kind, a = '', b, c, d] = event.split(' ');
@@ -46,7 +44,6 @@ function run(events: string[]) {
   return {
     sent: sent.map((r) => `${r.q}#${r.page}`),
     grid: state.data.map((hit) => hit.webformatURL),
-    hides,
     status: photoSearchStatus(state),
   };
 }
@@ -61,7 +58,6 @@ describe('photo search replies', () => {
       events: ['end', 'end', 'retry'],
       sent: [],
       grid: [],
-      hides: 0,
       status: 'idle',
     },
     {
@@ -69,15 +65,13 @@ describe('photo search replies', () => {
       events: ['search cat'],
       sent: ['cat#1'],
       grid: [],
-      hides: 0,
       status: 'loading',
     },
     {
-      name: 'a search shows its first page and hides the overlay',
+      name: 'a search shows its first page',
       events: ['search cat', 'reply 1 2 40'],
       sent: ['cat#1'],
       grid: page('cat', 1),
-      hides: 1,
       status: 'more',
     },
     {
@@ -85,7 +79,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'reply 1 2 6', 'end', 'end', 'reply 2 2 6', 'end', 'reply 3 2 6'],
       sent: ['cat#1', 'cat#2', 'cat#3'],
       grid: [...page('cat', 1), ...page('cat', 2), ...page('cat', 3)],
-      hides: 1,
       status: 'end',
     },
     {
@@ -93,7 +86,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'reply 1 2 40', 'end'],
       sent: ['cat#1', 'cat#2'],
       grid: page('cat', 1),
-      hides: 1,
       status: 'loadingMore',
     },
     {
@@ -101,7 +93,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'end', 'reply 1 2 40', 'end'],
       sent: ['cat#1', 'cat#2'],
       grid: page('cat', 1),
-      hides: 1,
       status: 'loadingMore',
     },
     {
@@ -109,7 +100,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'reply 1 2 40', 'end', 'search dog', 'reply 2 2 40', 'reply 3 2 40'],
       sent: ['cat#1', 'cat#2', 'dog#1'],
       grid: page('dog', 1),
-      hides: 2,
       status: 'more',
     },
     {
@@ -117,7 +107,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'search dog', 'reply 2 2 40', 'reply 1 2 40'],
       sent: ['cat#1', 'dog#1'],
       grid: page('dog', 1),
-      hides: 1,
       status: 'more',
     },
     {
@@ -125,7 +114,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'reply 1 2 40', 'search dog'],
       sent: ['cat#1', 'dog#1'],
       grid: page('cat', 1),
-      hides: 1,
       status: 'loading',
     },
     {
@@ -142,7 +130,6 @@ describe('photo search replies', () => {
       ],
       sent: ['cat#1', 'cat#2', 'cat#2', 'cat#3'],
       grid: [...page('cat', 1), ...page('cat', 2)],
-      hides: 1,
       status: 'loadingMore',
     },
     {
@@ -150,15 +137,13 @@ describe('photo search replies', () => {
       events: ['search cat', 'reply 1 2 40', 'end', 'fail 2', 'end'],
       sent: ['cat#1', 'cat#2'],
       grid: page('cat', 1),
-      hides: 1,
       status: 'moreFailed',
     },
     {
-      name: "a failed search hides its overlay and drops the old keyword's photos",
+      name: "a failed search drops the old keyword's photos",
       events: ['search cat', 'reply 1 2 40', 'search dog', 'fail 2', 'end'],
       sent: ['cat#1', 'dog#1'],
       grid: [],
-      hides: 2,
       status: 'failed',
     },
     {
@@ -166,7 +151,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'fail 1', 'retry', 'reply 2 2 40'],
       sent: ['cat#1', 'cat#1'],
       grid: page('cat', 1),
-      hides: 2,
       status: 'more',
     },
     {
@@ -174,7 +158,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'limit 1', 'end'],
       sent: ['cat#1'],
       grid: [],
-      hides: 1,
       status: 'rateLimited',
     },
     {
@@ -182,7 +165,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'reply 1 2 40', 'end', 'limit 2', 'end', 'end'],
       sent: ['cat#1', 'cat#2'],
       grid: page('cat', 1),
-      hides: 1,
       status: 'moreRateLimited',
     },
     {
@@ -190,15 +172,13 @@ describe('photo search replies', () => {
       events: ['search cat', 'reply 1 2 40', 'end', 'fail 2', 'search dog', 'reply 3 2 40', 'end'],
       sent: ['cat#1', 'cat#2', 'dog#1', 'dog#2'],
       grid: page('dog', 1),
-      hides: 2,
       status: 'loadingMore',
     },
     {
-      name: "an old search's failure leaves the new search's overlay up",
+      name: "an old search's failure leaves the new search waiting",
       events: ['search cat', 'search dog', 'fail 1'],
       sent: ['cat#1', 'dog#1'],
       grid: [],
-      hides: 0,
       status: 'loading',
     },
     {
@@ -206,7 +186,6 @@ describe('photo search replies', () => {
       events: ['search sunset', 'reply 1 2 5', 'end', 'reply 2 2 5', 'end', 'reply 3 1 5', 'end'],
       sent: ['sunset#1', 'sunset#2', 'sunset#3'],
       grid: [...page('sunset', 1), ...page('sunset', 2), ...page('sunset', 3, 1)],
-      hides: 1,
       status: 'end',
     },
     {
@@ -214,7 +193,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'reply 1 1 4 2', 'end', 'reply 2 2 4', 'end'],
       sent: ['cat#1', 'cat#2'],
       grid: [...page('cat', 1, 1), ...page('cat', 2)],
-      hides: 1,
       status: 'end',
     },
     {
@@ -222,7 +200,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'reply 1 2 40', 'search zzz', 'reply 2 0 0', 'end'],
       sent: ['cat#1', 'zzz#1'],
       grid: [],
-      hides: 2,
       status: 'empty',
     },
     {
@@ -230,7 +207,6 @@ describe('photo search replies', () => {
       events: ['search cat', 'reply 1 2 40', 'end', 'reply 2 0 40', 'end'],
       sent: ['cat#1', 'cat#2'],
       grid: page('cat', 1),
-      hides: 1,
       status: 'end',
     },
   ])('$name', ({ events, name: _name, ...expected }) => {

@@ -48,8 +48,6 @@ export interface Step {
   state: PhotoSearchState;
   /** The page to request now. */
   request?: PageRequest;
-  /** The overlay shown for the current search comes down. */
-  hideLoading?: boolean;
 }
 
 export const initialPhotoSearch: PhotoSearchState = {
@@ -63,7 +61,7 @@ export const initialPhotoSearch: PhotoSearchState = {
   lastCount: 0,
 };
 
-/** A new search; the old photos stay until its first page answers. */
+/** A new search; the old photos are kept (the grid draws its wait) until its first page answers. */
 export function startSearch(state: PhotoSearchState, q: string): Step {
   const search = state.search + 1;
   return {
@@ -127,7 +125,6 @@ export function pageArrived(state: PhotoSearchState, request: PageRequest, reply
       lastCount: reply.listed,
       pending: undefined,
     },
-    hideLoading: first,
   };
 }
 
@@ -146,7 +143,6 @@ export function pageFailed(state: PhotoSearchState, request: PageRequest, retryA
       pending: undefined,
       failed: { page: request.page, retryAt },
     },
-    hideLoading: first,
   };
 }
 

@@ -1,6 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 
-import { hideLoading, showLoading } from '../../components/loading';
 import { clock } from '../../services/clock';
 import { requestPhotoPage } from '../../services/photos/photoPageRequest';
 import {
@@ -19,18 +18,24 @@ import {
 /**
  * The screen's search. The drawn state mirrors the paging state, which replies read as a
  * plain field; a page the service refused is asked for again by itself once its reset comes.
+ * Every wait is drawn in the grid, never over the title bar, and leaving the screen ends the
+ * requests still under way.
  */
 export function usePhotoSearch() {
   const [shown, setShown] = useState<PhotoSearchState>(initialPhotoSearch);
   const search = useRef<PhotoSearchState>(initialPhotoSearch);
   const resume = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  const left = useRef(new AbortController());
 
   useEffect(() => {
     mounted.current = true;
+    const screen = new AbortController();
+    left.current = screen;
     return () => {
       mounted.current = false;
       clearTimeout(resume.current);
+      screen.abort();
     };
   }, []);
 
@@ -39,7 +44,6 @@ export function usePhotoSearch() {
     search.current = step.state;
     // A page's cells render in slices, so a slow phone keeps scrolling meanwhile.
     startTransition(() => setShown(step.state));
-    if (step.hideLoading) hideLoading();
     if (step.request) void getPhotos(step.request);
     if (step.state.failed !== failedBefore) resumeAtReset(step.state);
   }
@@ -52,7 +56,9 @@ export function usePhotoSearch() {
   }
 
   async function getPhotos(request: PageRequest) {
-    const result = await requestPhotoPage(request.q, request.page);
+    const { signal } = left.current;
+    const result = await requestPhotoPage(request.q, request.page, signal);
+    if (signal.aborted) return;
     if (result.kind === 'ok') apply(pageArrived(search.current, request, result.page));
     else {
       const retryAt = result.kind === 'rateLimited' ? result.retryAt : undefined;
@@ -61,10 +67,7 @@ export function usePhotoSearch() {
   }
 
   function onRetry() {
-    const step = retry(search.current);
-    // A first page asked again is a search again, under the overlay.
-    if (step.request?.page === 1) showLoading();
-    apply(step);
+    apply(retry(search.current));
   }
 
   return {
@@ -75,7 +78,6 @@ export function usePhotoSearch() {
     retryAt: shown.failed?.retryAt,
     status: photoSearchStatus(shown),
     onSearch(text: string) {
-      showLoading();
       apply(startSearch(search.current, text));
     },
     onEndReached() {

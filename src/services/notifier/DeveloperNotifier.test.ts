@@ -110,6 +110,19 @@ describe('sending', () => {
   );
 
   it.each([
+    ['to the chat', () => undefined],
+    ['through the relay', () => jest.replaceProperty(settings, 'relayUrl', sandbox.urls.telegram)],
+  ])('lets a request that hangs go at its deadline, %s', async (_, arrange) => {
+    arrange();
+    jest.replaceProperty(settings, 'notifyDeadlineMs', 300);
+    sandbox.faults.set('telegram', { stall: true });
+    const requests = jest.spyOn(globalThis, 'fetch');
+    sendNotifyTelegram('hanging');
+    expect(requests).toHaveBeenCalledTimes(1);
+    await expect(requests.mock.results[0]!.value).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it.each([
     ['delivered', {}],
     ['refused', { refuse: true }],
     ['answered 500', { status: 500 }],

@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { withDeadline } from '../../platform/abort';
 import { device } from '../../platform/device';
 import { readReportsOn, whenReportsOn } from './reportSwitch';
 import { fitTelegramText, TELEGRAM_TEXT_LIMIT } from './telegramText';
@@ -14,18 +15,22 @@ export function encodeQueryValue(text: string): string {
 /** What every message starts with, so the chat tells the platforms apart. */
 const TAG = `[Lumivo-${device.name}]: `;
 
-const ignoreReply = (request: Promise<Response>) =>
-  request.then(() => undefined).catch(() => undefined);
+/** Sends a request whose reply is never read; one that hangs is let go at the deadline. */
+function sendUnread(address: string, init: RequestInit = {}): void {
+  const deadline = withDeadline(undefined, settings.notifyDeadlineMs);
+  fetch(address, { ...init, signal: deadline.signal })
+    .then((reply) => reply.body?.cancel())
+    .catch(() => undefined)
+    .finally(deadline.clear);
+}
 
 /** The relay holds the bot token and chat id, tags the message and posts it to the chat. */
 function sendThroughRelay(relayUrl: string, message: string): void {
-  ignoreReply(
-    fetch(`${relayUrl}/notify`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ platform: device.name, message }),
-    }),
-  );
+  sendUnread(`${relayUrl}/notify`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ platform: device.name, message }),
+  });
 }
 
 /** The chat request for a message; none without a bot token or chat id. */
@@ -42,7 +47,7 @@ function botRequest(message: string): (() => void) | undefined {
     return undefined;
   }
   // The address carries the bot token, so it goes into the request and nowhere else.
-  return () => ignoreReply(fetch(address));
+  return () => sendUnread(address);
 }
 
 // The user's choice is read as the app starts, so that a report can leave at once.

@@ -34,6 +34,9 @@ function freshApp(route: Route = 'direct'): App {
   });
   return loaded;
 }
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
 const received = () => sandbox.services.pixabay.api.requests().map((r) => r.query);
 const sent = () =>
   sandbox.services.pixabay.api
@@ -99,6 +102,45 @@ describe('requestPhotoPage, direct', () => {
     const { requestPhotoPage, settings } = freshApp();
     jest.replaceProperty(settings, 'pixabayApiKey', 'wrong');
     await expect(requestPhotoPage('cat', 1)).resolves.toEqual({ kind: 'failed' });
+  });
+
+  describe('a stalled page', () => {
+    beforeEach(() => sandbox.faults.set('pixabay', { stall: true }));
+    const cancelled = (requests: jest.SpyInstance) =>
+      expect(requests.mock.results[0]!.value).rejects.toMatchObject({ name: 'AbortError' });
+
+    it('is failed at its deadline, not before, and its request cancelled', async () => {
+      const app = freshApp();
+      jest.replaceProperty(app.settings, 'photoPageDeadlineMs', 300);
+      const requests = jest.spyOn(globalThis, 'fetch');
+      // Only the app's own timers are faked: the socket and the server keep real time.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+      try {
+        let settled: unknown;
+        const pending = app.requestPhotoPage('cat', 1).then((result) => (settled = result));
+        await jest.advanceTimersByTimeAsync(299);
+        expect(settled).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        await pending;
+        expect(settled).toEqual({ kind: 'failed' });
+      } finally {
+        jest.useRealTimers();
+      }
+      await cancelled(requests);
+    });
+
+    it('is failed, its request cancelled, when its screen is left', async () => {
+      const app = freshApp();
+      // Long past the test's own time-out: only the screen can end it.
+      jest.replaceProperty(app.settings, 'photoPageDeadlineMs', 600_000);
+      const requests = jest.spyOn(globalThis, 'fetch');
+      const screen = new AbortController();
+      const pending = app.requestPhotoPage('cat', 1, screen.signal);
+      await until(() => requests.mock.calls.length > 0);
+      screen.abort();
+      await expect(pending).resolves.toEqual({ kind: 'failed' });
+      await cancelled(requests);
+    });
   });
 });
 

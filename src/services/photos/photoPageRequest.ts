@@ -26,8 +26,15 @@ function photoRequest(keyword: string, page: number): [string, Record<string, un
   return [`${settings.pixabayBaseUrl}/api/`, params];
 }
 
-/** One page of the photo service's hits for a keyword: a kept one, else one request. */
-export async function requestPhotoPage(keyword: string, page: number): Promise<PhotoSearchResult> {
+/**
+ * One page of the photo service's hits for a keyword: a kept one, else one request, which
+ * fails once it outlasts its deadline or `signal` aborts it.
+ */
+export async function requestPhotoPage(
+  keyword: string,
+  page: number,
+  signal?: AbortSignal,
+): Promise<PhotoSearchResult> {
   const kept = await photoCache.get(keyword, page);
   if (kept) return { kind: 'ok', page: kept };
   if (clock.now() < pausedTill) return { kind: 'rateLimited', retryAt: pausedTill };
@@ -35,7 +42,16 @@ export async function requestPhotoPage(keyword: string, page: number): Promise<P
   let headers: Record<string, string>;
   let body: PhotoPage | undefined;
   try {
-    const reply = await ApiClient.fetch(...photoRequest(keyword, page));
+    const [address, params] = photoRequest(keyword, page);
+    const reply = await ApiClient.fetch(
+      address,
+      params,
+      {},
+      {
+        timeoutMs: settings.photoPageDeadlineMs,
+        signal,
+      },
+    );
     ({ status, headers } = reply);
     body = readPhotoPage(reply.data);
   } catch (error) {

@@ -14,6 +14,8 @@ import { developerMessages, MESSAGE_TAG } from '../../test/developerChat';
 import { nodeCacheDir } from '../../test/nodeFiles';
 import { useSandbox } from '../../test/useSandbox';
 import { clock } from '../clock';
+import { keepForResults, releaseHeldPicture } from './heldPicture';
+import { retryHosting } from './hostingRetry';
 import { downloadFile, downloadPicture, uploadCloud, uploadCloudByUrl } from './UploadService';
 
 jest.mock('../../platform/filePart', () => ({
@@ -388,6 +390,61 @@ describe("Google's deadline", () => {
     expect(value.googleUrl).toBe(resultAddress());
     expect(ms).toBeLessThan(2000);
     expect(googleUploads()[0]!.served).toBeUndefined();
+  });
+});
+
+/** The requests sent to `host` so far, each settled: whether it was cancelled or answered. */
+const endsOf = (requests: jest.SpyInstance, host: string) =>
+  Promise.all(
+    requests.mock.calls.flatMap(([address], i) =>
+      String(address).startsWith(host)
+        ? [
+            (requests.mock.results[i]!.value as Promise<Response>).then(
+              () => 'answered',
+              (error: Error) => error.name,
+            ),
+          ]
+        : [],
+    ),
+  );
+
+describe("the image host's deadline", () => {
+  const stalled = `${cloudinaryFailed('lumivo-builtin')}: no answer in 300 ms`;
+  let requests: jest.SpyInstance;
+  beforeEach(() => {
+    jest.replaceProperty(settings, 'cloudinaryDeadlineMs', 300);
+    sandbox.faults.set('cloudinary', { stall: true });
+    requests = jest.spyOn(globalThis, 'fetch');
+  });
+  afterEach(() => releaseHeldPicture());
+
+  it("cancels a stalled upload: the results keep Google's address, and the developers hear why", async () => {
+    expect(await uploadCloud(picture)).toEqual({ googleUrl: resultAddress(), cloudinaryUrl: '' });
+    expect(await endsOf(requests, sandbox.urls.cloudinary)).toEqual(['AbortError']);
+    expect(await developerMessages(sandbox, stalled)).toEqual([stalled]);
+  });
+
+  it('holds the retry from the results to the same deadline', async () => {
+    const result = { googleUrl: `${sandbox.urls.google}/search?tbs=sbi:kept`, cloudinaryUrl: '' };
+    const sent = { uri: picture, fileName: 'kept.png', release: () => undefined };
+    keepForResults(result, { sent, original: sent, name: 'kept.png', source: 'gallery' });
+    expect(await retryHosting(result)).toBe('');
+    expect(await endsOf(requests, sandbox.urls.cloudinary)).toEqual(['AbortError']);
+    expect(await developerMessages(sandbox, stalled)).toEqual([stalled]);
+  });
+});
+
+describe("a download's deadline", () => {
+  it('cancels a stalled download as an address that could not be reached, and says so', async () => {
+    jest.replaceProperty(settings, 'downloadDeadlineMs', 300);
+    sandbox.faults.set('pictures', { stall: true });
+    const requests = jest.spyOn(globalThis, 'fetch');
+    const address = `${sandbox.urls.pictures}/photos/red-fox.png`;
+    expect(await downloadPicture(address, 'stalled.png')).toEqual({ problem: 'unreachable' });
+    expect(await endsOf(requests, sandbox.urls.pictures)).toEqual(['AbortError']);
+    expect(existsSync(path.join(nodeCacheDir, 'stalled.png'))).toBe(false);
+    const message = `${MESSAGE_TAG}Error: Cannot download file: ${address}`;
+    expect(await developerMessages(sandbox, message)).toEqual([message]);
   });
 });
 

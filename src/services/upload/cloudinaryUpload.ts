@@ -1,5 +1,6 @@
+import { settings } from '../../config/settings';
 import { filePart } from '../../platform/filePart';
-import { throwIfAborted } from '../abort';
+import { throwIfAborted, withDeadline } from '../../platform/abort';
 import { clock } from '../clock';
 import { notifySearchError } from '../notifier/DeveloperNotifier';
 import { accountIndex, uploadAccounts } from './uploadAccounts';
@@ -14,8 +15,8 @@ export function uploadTimestamp(ms: number): string {
 
 /**
  * Uploads the picture to the day's Cloudinary account and yields the copy's address
- * ('' when the upload came to nothing). Fails, before any request, without an account, and
- * when `signal` aborts it.
+ * ('' when the upload came to nothing or outlasted its deadline). Fails, before any request,
+ * without an account, and when `signal` aborts it.
  */
 export async function uploadCloudinary(
   pictureAddress: string,
@@ -27,31 +28,42 @@ export async function uploadCloudinary(
   const account = index === undefined ? undefined : accounts[index];
   if (!account) throw new Error('no upload account for today');
 
-  let reply: Response;
-  try {
-    // The file part goes first: the order of the five parts is part of the request.
-    const form = new FormData();
-    await filePart.append(form, 'file', pictureAddress, name, 'image/*');
-    form.append('timestamp', uploadTimestamp(clock.now()));
-    form.append('cloud_name', account.name);
-    form.append('folder', UPLOAD_FOLDER);
-    form.append('upload_preset', UPLOAD_PRESET);
+  const deadline = withDeadline(signal, settings.cloudinaryDeadlineMs);
+  const failed = () => {
     throwIfAborted(signal);
-    reply = await fetch(account.url, { method: 'POST', body: form, signal });
-  } catch {
-    throwIfAborted(signal);
-    notifySearchError(`Cannot upload Cloudinary ${account.name}`);
+    notifySearchError(
+      deadline.expired()
+        ? `Cannot upload Cloudinary ${account.name}: no answer in ${settings.cloudinaryDeadlineMs} ms`
+        : `Cannot upload Cloudinary ${account.name}`,
+    );
     return '';
-  }
-  if (reply.status !== 200) return '';
+  };
   try {
-    const body: unknown = await reply.json();
-    const url = (body as { url?: unknown } | null)?.url;
-    // Only a web address is a copy the engines can fetch; anything else counts as none.
-    return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url) ? url : '';
-  } catch {
-    throwIfAborted(signal);
-    notifySearchError(`Cannot upload Cloudinary ${account.name}`);
-    return '';
+    let reply: Response;
+    try {
+      // The file part goes first: the order of the five parts is part of the request.
+      const form = new FormData();
+      await filePart.append(form, 'file', pictureAddress, name, 'image/*');
+      form.append('timestamp', uploadTimestamp(clock.now()));
+      form.append('cloud_name', account.name);
+      form.append('folder', UPLOAD_FOLDER);
+      form.append('upload_preset', UPLOAD_PRESET);
+      throwIfAborted(deadline.signal);
+      reply = await fetch(account.url, { method: 'POST', body: form, signal: deadline.signal });
+    } catch {
+      return failed();
+    }
+    if (reply.status !== 200) return '';
+    try {
+      // The reply's body is read within the same deadline: a host can stall halfway through it.
+      const body: unknown = await reply.json();
+      const url = (body as { url?: unknown } | null)?.url;
+      // Only a web address is a copy the engines can fetch; anything else counts as none.
+      return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url) ? url : '';
+    } catch {
+      return failed();
+    }
+  } finally {
+    deadline.clear();
   }
 }

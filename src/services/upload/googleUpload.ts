@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { filePart } from '../../platform/filePart';
 import { redirects } from '../../platform/redirects';
-import { throwIfAborted, withDeadline } from '../abort';
+import { throwIfAborted, withDeadline } from '../../platform/abort';
 import { clock } from '../clock';
 import { notifySearchError } from '../notifier/DeveloperNotifier';
 

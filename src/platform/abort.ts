@@ -1,5 +1,5 @@
 // React Native's AbortSignal has neither `any`, `timeout` nor `throwIfAborted`, so the few
-// pieces the searches need are made here from what every platform has.
+// pieces the requests need are made here from what every platform has.
 
 /** What an operation stopped by its signal rejects with. */
 export function abortError(): Error {
