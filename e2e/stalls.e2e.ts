@@ -78,6 +78,11 @@ describe('a host that never answers', () => {
     await seen("Couldn't reach that address").waitFor({ timeout: BEFORE_THE_CAP });
     assert.equal(await page.getByRole('textbox', { name: 'Address' }).inputValue(), address);
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+    // Once the host answers again, the same address is fetched anew, not queued behind the
+    // request that was given up.
+    sandbox.faults.reset('pictures');
+    await button('Search').click();
+    await page.getByText('Search Result').waitFor({ timeout: BEFORE_THE_CAP });
   });
 
   it('the configuration: the splash offers to try again, and then reaches home', async () => {
