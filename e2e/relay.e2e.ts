@@ -77,11 +77,13 @@ describe('a build that goes through the relay', () => {
     await openHome(session);
     await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
     // The host's paths are case-sensitive: this one exists only with capitals.
-    const address = `${sandbox.urls.pictures}/photos/tabby-cat.png?a=1&b=2`;
+    const picture = `${sandbox.urls.pictures}/photos/tabby-cat.png`;
+    const address = `${picture}?a=1&b=2`;
     await page.getByRole('textbox', { name: 'Address' }).fill(address);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
+    // The chat gets the address without its query.
     const messages = await sandbox.services.telegram.api.waitForText(
-      `[Lumivo-web]: Error: Cannot download file: ${address}`,
+      `[Lumivo-web]: Error: Cannot download file: ${picture}`,
     );
     assert.equal(messages.length, 1);
     // The page's requests are heard here after the relay has passed the message on.

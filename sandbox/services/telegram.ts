@@ -16,8 +16,11 @@ export interface TelegramMessage {
 
 export interface TelegramApi {
   messages(): TelegramMessage[];
-  /** Resolves with every message so far once one with this text has arrived. */
-  waitForText(text: string): Promise<TelegramMessage[]>;
+  /**
+   * Resolves with every message so far once one with this text has arrived; rejects, naming
+   * what did arrive, if none has within `timeoutMs`, so a test that waits for it cannot hang.
+   */
+  waitForText(text: string, timeoutMs?: number): Promise<TelegramMessage[]>;
   /** Forgets the messages, and the waits of a test that is over. */
   reset(): void;
 }
@@ -103,9 +106,24 @@ export function createTelegramService(ctx: ServiceContext): SandboxService<Teleg
 
   const api: TelegramApi = {
     messages: () => [...messages],
-    waitForText(text) {
+    waitForText(text, timeoutMs = 15_000) {
       if (messages.some((m) => m.text === text)) return Promise.resolve([...messages]);
-      return new Promise((resolve) => waiters.push({ text, resolve }));
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          const arrived = messages.map((m) => JSON.stringify(m.text)).join(', ') || 'none';
+          reject(
+            new Error(`No message ${JSON.stringify(text)} in ${timeoutMs} ms; arrived: ${arrived}`),
+          );
+        }, timeoutMs);
+        timer.unref?.();
+        waiters.push({
+          text,
+          resolve(list) {
+            clearTimeout(timer);
+            resolve(list);
+          },
+        });
+      });
     },
     reset() {
       messages = [];
