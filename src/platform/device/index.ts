@@ -7,4 +7,5 @@ const ios = Platform.OS === 'ios';
 export const device: Device = {
   name: ios ? 'ios' : 'android',
   store: ios ? 'ios' : 'android',
+  keepsFocusOnSubmit: false,
 };

@@ -5,4 +5,5 @@ export const device: Device = {
   name: 'web',
   store: 'android',
   appOrigin: typeof location === 'undefined' ? undefined : location.origin,
+  keepsFocusOnSubmit: true,
 };

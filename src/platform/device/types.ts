@@ -10,4 +10,9 @@ export interface Device {
   store: StorePlatform;
   /** The origin the app's own page is served from, on the web; a phone app has none. */
   appOrigin?: string;
+  /**
+   * Whether a field keeps the focus once submitted: on a page a keyboard user goes on from it;
+   * a phone lets go of it, so its keyboard goes down and what was found shows.
+   */
+  keepsFocusOnSubmit: boolean;
 }

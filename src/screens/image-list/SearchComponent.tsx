@@ -3,6 +3,7 @@ import { View, type TextInput } from 'react-native';
 
 import { BaseTextInput } from '../../i18n/BaseTextInput';
 import { themedStyles } from '../../i18n/theme';
+import { device } from '../../platform/device';
 import { MAX_KEYWORD_LENGTH } from '../../services/photos/photoPageRequest';
 import { RecentKeywordChips } from './RecentKeywordChips';
 import { useRecentKeywords } from './useRecentKeywords';
@@ -62,6 +63,7 @@ export function SearchComponent({
         onFocus={() => setFocused(true)}
         onBlur={() => holdingChip.current || setFocused(false)}
         onSubmitEditing={() => search(text)}
+        blurOnSubmit={device.keepsFocusOnSubmit ? false : undefined}
       />
       {focused && text.trim() === '' ? (
         <RecentKeywordChips
