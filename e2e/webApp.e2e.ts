@@ -246,11 +246,16 @@ describe('the installable web app', () => {
     try {
       await page.reload();
       await page.getByTestId('home-screen').waitFor();
-      // The reload found the new worker; it fetches the new build's files, then takes over.
+      // The reload found the new worker; it fetches the new build's files and waits for the
+      // page's word, then takes over, keeping the previous build's files for other tabs.
+      const reloaded = page.waitForEvent('load');
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await reloaded;
+      await page.getByTestId('home-screen').waitFor();
       for (let tries = 0; ; tries++) {
         const names = Object.keys(await cached(page));
-        if (names.length === 1 && names[0] !== before[0]) break;
-        assert.ok(tries < 100, `still kept: ${names.join(', ')}`);
+        if (names.length === 2 && names[0] === before[0]) break;
+        assert.ok(tries < 100, `kept: ${names.join(', ')}`);
         await page.waitForTimeout(100);
       }
       await goOffline(context, page);
