@@ -8,9 +8,12 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { getMimeType } from 'hono/utils/mime';
 
-const HEADERS_FILE = '_headers';
-const REWRITES_FILE = '_redirects';
-const NOT_FOUND_FILE = '404.html';
+import {
+  HEADERS_FILE,
+  HOST_ONLY_FILES,
+  NOT_FOUND_FILE,
+  REWRITES_FILE,
+} from '../../scripts/hostRules';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -102,6 +105,17 @@ export interface StaticHost {
   answer(requestPath: string, requestHeaders: Record<string, string | undefined>): StaticReply;
 }
 
+function readHosted(file: string): HostedFile | undefined {
+  if (!existsSync(file) || !statSync(file).isFile()) return undefined;
+  const body = readFileSync(file);
+  return {
+    type: getMimeType(file) ?? 'application/octet-stream',
+    etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`,
+    body,
+    encoded: {},
+  };
+}
+
 /** A host over the build in `root`; a build's files never change under it, so each is read once. */
 export function createStaticHost(folder: string): StaticHost {
   const root = path.resolve(folder);
@@ -112,18 +126,14 @@ export function createStaticHost(folder: string): StaticHost {
   function fileAt(filePath: string): HostedFile | undefined {
     if (files.has(filePath)) return files.get(filePath);
     const full = path.join(root, filePath);
-    const inside = full.startsWith(root + path.sep);
-    const found = inside && existsSync(full) && statSync(full).isFile();
-    const body = found ? readFileSync(full) : undefined;
-    const file = body && {
-      type: getMimeType(full) ?? 'application/octet-stream',
-      etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`,
-      body,
-      encoded: {},
-    };
+    // The host's own rules are read, not served.
+    const served =
+      full.startsWith(root + path.sep) && !HOST_ONLY_FILES.includes(path.relative(root, full));
+    const file = served ? readHosted(full) : undefined;
     files.set(filePath, file);
     return file;
   }
+  const notFoundPage = readHosted(path.join(root, NOT_FOUND_FILE));
 
   function encodedBody(file: HostedFile, encoding: Encoding): Buffer {
     file.encoded[encoding] ??=
@@ -148,17 +158,18 @@ export function createStaticHost(folder: string): StaticHost {
   return {
     answer(requestPath, requestHeaders) {
       const ruled = ruleHeaders(requestPath);
-      // The hosts match a rewrite with or without a final slash.
-      const bare = requestPath.length > 1 ? requestPath.replace(/\/$/, '') : requestPath;
-      const filePath = rewrites.get(bare) ?? (requestPath === '/' ? '/index.html' : requestPath);
+      const filePath =
+        rewrites.get(requestPath) ?? (requestPath === '/' ? '/index.html' : requestPath);
       const decoded = decodedPath(filePath);
       const file = decoded === undefined ? undefined : fileAt(decoded);
       if (!file) {
-        const page = fileAt(`/${NOT_FOUND_FILE}`);
         return {
           status: 404,
-          headers: { ...ruled, 'Content-Type': page ? page.type : 'text/plain; charset=utf-8' },
-          body: page ? page.body : Buffer.from('Not Found'),
+          headers: {
+            ...ruled,
+            'Content-Type': notFoundPage ? notFoundPage.type : 'text/plain; charset=utf-8',
+          },
+          body: notFoundPage ? notFoundPage.body : Buffer.from('Not Found'),
         };
       }
       const headers: Record<string, string> = { ...ruled, 'Content-Type': file.type };
