@@ -48,8 +48,12 @@ export const appCache: AppCache = {
     // workers at all.
     if (__DEV__ || !('serviceWorker' in navigator)) return;
     // Without the worker the page works as before, only not offline.
+    // A browser that blocks workers (an automated one, say) may answer with no registration.
     const register = () =>
-      void navigator.serviceWorker.register(WORKER).then(watch, () => undefined);
+      void navigator.serviceWorker
+        .register(WORKER)
+        .then((found: ServiceWorkerRegistration | undefined) => found && watch(found))
+        .catch(() => undefined);
     // Once the page has loaded, so the worker's downloads never compete with the first screen's.
     if (document.readyState === 'complete') register();
     else window.addEventListener('load', register, { once: true });
