@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
 
 describe('addresses of the screens', () => {
@@ -35,8 +36,8 @@ describe('addresses of the screens', () => {
       await page.getByRole('button', { name: button, exact: true }).click();
       await shows(screen);
       assert.equal(pathOf(), path);
-      // The tab names the screen by its heading, which is the button's name.
-      assert.equal(await page.title(), `${button} · Lumivo`);
+      // The tab names the screen by its heading, which is the button's name, once it has come up.
+      await eventually(async () => assert.equal(await page.title(), `${button} · Lumivo`));
       await page.goBack();
       await shows('home-screen');
       assert.equal(pathOf(), '/');
