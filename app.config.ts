@@ -8,6 +8,9 @@ const iosBundleId = env('IOS_BUNDLE_ID', androidPackage);
 const appleTeamId = env('APPLE_TEAM_ID');
 const googleServicesFile = env('GOOGLE_SERVICES_JSON');
 const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST');
+// Only a development build keeps the dev launcher's local-network text and Bonjour service,
+// with which it finds the bundler.
+const developmentBuild = env('APP_VARIANT') === 'development';
 
 // A relay build is made so that the bundle holds no secret; one that would is refused.
 const RELAY_HELD = [
@@ -93,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Results links open the app at lumivo://results?google=...&copy=...; the iOS share
   // extension opens it at lumivo://dataUrl=...
   scheme: 'lumivo',
+  // Upright on phones; iPads and large Android screens take every orientation and window size.
   orientation: 'portrait',
   icon: './assets/icon.png',
   // Follows the phone's light or dark mode (expo-system-ui applies it on Android); the app's
@@ -100,6 +104,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: androidPackage,
+    // The search history stays on the device: none of the app's data goes to the phone's
+    // cloud backup.
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       monochromeImage: './assets/adaptive-icon-monochrome.png',
@@ -120,10 +127,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: iosBundleId,
     deploymentTarget: IOS_DEPLOYMENT_TARGET,
     ...(appleTeamId ? { appleTeamId } : {}),
+    // iPad multitasking: any window size, all four orientations (the layouts follow the window).
     supportsTablet: true,
-    // The app reads its insets once, in portrait, so on an iPad it stays full screen and
-    // upright: multitasking would need all four orientations and a window that changes size.
-    requireFullScreen: true,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     // Its only encryption is the system's HTTPS, which is exempt: no export question per upload.
     config: { usesNonExemptEncryption: false },
@@ -133,7 +138,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSPhotoLibraryAddUsageDescription: savePhotosText,
       // canOpenURL answers only for schemes declared here.
       LSApplicationQueriesSchemes: ['itms-apps', 'mailto'],
-      'UISupportedInterfaceOrientations~ipad': ['UIInterfaceOrientationPortrait'],
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
     },
     privacyManifests,
   },
@@ -151,6 +161,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-splash-screen', splash],
+    // Before the dev client's: project edits run last plugin first, so this one sees its keys.
+    ...(developmentBuild ? [] : ['./plugins/withoutDevLauncherNetwork.js']),
     'expo-dev-client',
     'expo-font',
     'expo-localization',
@@ -174,6 +186,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { mode: 'production', iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET },
     ],
     './plugins/withStoreLinkQueries.js',
+    './plugins/withLargeScreens.js',
     // "Share to Lumivo": one picture, or a text or link that may hold a picture's address.
     [
       'expo-share-intent',

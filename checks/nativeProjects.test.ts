@@ -25,9 +25,10 @@ import {
   type Permission,
 } from './nativeBuild';
 
-// Generates the native projects from copies of the source tree, once as a build without
-// Firebase files or team (what the README allows) and once with placeholder Firebase files and
-// a team id, exports both native bundles, and checks what a release build would ship.
+// Generates the native projects from copies of the source tree, once as a release build without
+// Firebase files or team (what the README allows) and once as a development build with
+// placeholder Firebase files and a team id, exports both native bundles, and checks what a
+// release build would ship.
 const PACKAGE = 'com.example.lumivo.check';
 const BUNDLE = 'com.example.lumivo.check.ios';
 const TEAM = 'ABCDE12345';
@@ -109,6 +110,7 @@ describe('native projects', () => {
       prebuild(firebase, {
         ...ids,
         APPLE_TEAM_ID: TEAM,
+        APP_VARIANT: 'development',
         GOOGLE_SERVICES_JSON: files.googleServicesJson,
         GOOGLE_SERVICE_INFO_PLIST: files.googleServiceInfoPlist,
       }),
@@ -274,17 +276,40 @@ describe('native projects', () => {
     assert.ok(targetResources(plain, SHARE_EXTENSION).includes('PrivacyInfo.xcprivacy'));
   });
 
-  it('keeps an iPad upright and full screen, as the app reads its insets once', () => {
+  it('lets an iPad and a large Android screen give the app any window and orientation', () => {
     const plist = readPlist(plain, 'ios/Lumivo/Info.plist');
     assert.deepEqual(plist['UISupportedInterfaceOrientations~ipad'], [
       'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
     ]);
-    // Without it iPadOS would run the app in a window of any size and shape.
-    assert.equal(plist.UIRequiresFullScreen, true);
+    assert.equal('UIRequiresFullScreen' in plist, false);
+    // Phones stay upright.
     assert.deepEqual(plist.UISupportedInterfaceOrientations, [
       'UIInterfaceOrientationPortrait',
       'UIInterfaceOrientationPortraitUpsideDown',
     ]);
+    const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(
+      read(plain, 'android/app/src/main/AndroidManifest.xml'),
+    )?.[0];
+    assert.match(activity ?? '', /android:resizeableActivity="true"/);
+  });
+
+  it("keeps the app's data out of the phone's cloud backup", () => {
+    assert.match(
+      read(plain, 'android/app/src/main/AndroidManifest.xml'),
+      /<application [^>]*android:allowBackup="false"/,
+    );
+  });
+
+  it("gives the dev launcher's local-network text and Bonjour service to development builds only", () => {
+    const release = readPlist(plain, 'ios/Lumivo/Info.plist');
+    assert.equal('NSLocalNetworkUsageDescription' in release, false);
+    assert.equal('NSBonjourServices' in release, false);
+    const development = readPlist(firebase, 'ios/Lumivo/Info.plist');
+    assert.match(String(development.NSLocalNetworkUsageDescription), /development servers/);
+    assert.deepEqual(development.NSBonjourServices, ['_expo._tcp']);
   });
 
   it('links the pods as dynamic frameworks, as the Firebase Swift packages need', () => {

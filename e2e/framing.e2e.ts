@@ -89,7 +89,8 @@ describe('framing by another site', () => {
     const { page, sandbox } = session;
     const reply = await page.request.get(`${sandbox.urls.web}/`);
     const lines = readFileSync(path.join(E2E_WEB_ROOT, '_headers'), 'utf8').trimEnd().split('\n');
-    assert.deepEqual(lines, [
+    // The rule for every path comes first; the cache rules and other policies follow it.
+    assert.deepEqual(lines.slice(0, 3), [
       '/*',
       `  Content-Security-Policy: ${reply.headers()['content-security-policy']}`,
       '  X-Frame-Options: DENY',

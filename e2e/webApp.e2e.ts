@@ -252,10 +252,15 @@ describe('the installable web app', () => {
     try {
       await page.reload();
       await page.getByTestId('home-screen').waitFor();
-      // The reload found the new worker; it fetches the new build's files, then takes over.
+      // The reload found the new worker; it fetches the new build's files and waits for the
+      // page's word, then takes over, keeping the previous build's files for other tabs.
+      const reloaded = page.waitForEvent('load');
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await reloaded;
+      await page.getByTestId('home-screen').waitFor();
       await eventually(async () => {
         const names = Object.keys(await cached(page));
-        assert.ok(names.length === 1 && names[0] !== before[0], `still kept: ${names.join(', ')}`);
+        assert.ok(names.length === 2 && names[0] === before[0], `kept: ${names.join(', ')}`);
       });
       await goOffline(context, page);
       await page.reload();

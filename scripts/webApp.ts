@@ -1,5 +1,5 @@
 // What makes the web export an installable app: the manifest and its icons, the service worker
-// and the headers a static host sends with it. Called by scripts/buildWeb.ts.
+// and the rules a static host serves it by (scripts/hostRules.ts). Called by scripts/buildWeb.ts.
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,18 +10,26 @@ import type { ConfigContext } from 'expo/config';
 import appConfig from '../app.config';
 import { colors } from '../src/i18n/colors';
 import { SHARE_FIELDS, SHARE_TARGET_PATH } from '../src/platform/shareIntent/webShareTarget';
+import {
+  headersFile,
+  HEADERS_FILE,
+  HOST_ONLY_FILES,
+  hostHeaderRules,
+  NOT_FOUND_FILE,
+  notFoundPage,
+  REWRITES_FILE,
+  rewritesFile,
+  ROBOTS_FILE,
+  robotsFile,
+} from './hostRules';
 import { WEB_ICONS, WEB_ICON_DIR } from './webIcons';
 
 const root = path.resolve(__dirname, '..');
 const MANIFEST = '/manifest.webmanifest';
 const WORKER = 'sw.js';
-const HEADERS = '_headers';
 const DESCRIPTION =
   'Search the web by an image: take a photo, pick one or paste its address, and see what ' +
   'Google, Bing, Yandex and TinEye find. Search free photos by a keyword.';
-
-/** Directives a meta element cannot carry, so only the header form of the policy has them. */
-export const HEADER_ONLY_POLICY = "frame-ancestors 'none'";
 
 const attribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 const iconPath = (file: string) => `/icons/${file}`;
@@ -80,7 +88,7 @@ function exportedFiles(outDir: string): string[] {
     .filter((entry) => entry.isFile())
     .map((entry) => path.relative(outDir, path.join(entry.parentPath, entry.name)))
     .map((file) => `/${file.split(path.sep).join('/')}`)
-    .filter((file) => ![`/${WORKER}`, `/${HEADERS}`, '/metadata.json'].includes(file))
+    .filter((file) => ![WORKER, ...HOST_ONLY_FILES, 'metadata.json'].includes(file.slice(1)))
     .map((file) => (file === '/index.html' ? '/' : file))
     .sort();
 }
@@ -111,20 +119,8 @@ export function writeServiceWorker(outDir: string): void {
 }
 
 /**
- * The headers for every file of the export, in the `_headers` form that Netlify and Cloudflare
- * Pages read (the sandbox's web host reads it too): the page's policy with what only a header
- * can say, and the older header for browsers before `frame-ancestors`.
- */
-export function hostHeaders(policy: string): Record<string, string> {
-  return {
-    'Content-Security-Policy': `${policy}; ${HEADER_ONLY_POLICY}`,
-    'X-Frame-Options': 'DENY',
-  };
-}
-
-/**
  * Adds the manifest, its icons, the service worker (over every file, so call it once the page
- * is final) and the host's headers to the export in outDir.
+ * is final) and the host's rules to the export in outDir.
  */
 export function writeWebApp(outDir: string, policy: string): void {
   const { name } = appConfig({ config: {} } as ConfigContext);
@@ -133,7 +129,10 @@ export function writeWebApp(outDir: string, policy: string): void {
   for (const { file } of Object.values(WEB_ICONS)) {
     copyFileSync(path.join(root, WEB_ICON_DIR, file), path.join(outDir, iconPath(file)));
   }
+  writeFileSync(path.join(outDir, ROBOTS_FILE), robotsFile());
+  writeFileSync(path.join(outDir, NOT_FOUND_FILE), notFoundPage());
+  writeFileSync(path.join(outDir, REWRITES_FILE), rewritesFile());
   writeServiceWorker(outDir);
-  const lines = Object.entries(hostHeaders(policy)).map(([key, value]) => `  ${key}: ${value}`);
-  writeFileSync(path.join(outDir, HEADERS), ['/*', ...lines, ''].join('\n'));
+  const served = [...exportedFiles(outDir), `/${WORKER}`];
+  writeFileSync(path.join(outDir, HEADERS_FILE), headersFile(hostHeaderRules(policy, served)));
 }

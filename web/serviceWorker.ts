@@ -1,7 +1,13 @@
 // The web app's service worker, bundled into the export by scripts/webApp.ts. It keeps the
 // build's own files, so the app starts without a network, and takes the installed app's shares.
 // Anything from another origin (the configuration, every service) is left to the network.
+//
+// A new build's worker waits while pages of the one before it are open: they still ask for the
+// old build's chunks, which the host no longer has. It takes over when a page asks it to (the
+// user pressed Reload) and then still keeps the previous build's files for one generation, so
+// other tabs left on that build go on loading their chunks.
 
+import { TAKE_OVER } from '../src/platform/appCache/takeOver';
 import {
   FILE_NAME_HEADER,
   SHARE_CACHE,
@@ -24,28 +30,45 @@ const FILES = new Set(BUILD.files);
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
+      // A worker still waiting was never taken up: its build's cache, the newest, goes.
+      if (self.registration.waiting) {
+        const waitingCache = (await buildCaches()).at(-1);
+        if (waitingCache) await caches.delete(waitingCache);
+      }
       const cache = await caches.open(CACHE);
-      // Past the HTTP cache: the page under "/" may be an older build's.
-      await cache.addAll(BUILD.files.map((file) => new Request(file, { cache: 'reload' })));
-      await self.skipWaiting();
+      try {
+        // Past the HTTP cache: the page under "/" may be an older build's.
+        await cache.addAll(BUILD.files.map((file) => new Request(file, { cache: 'reload' })));
+      } catch (error) {
+        // A half-kept build would pass for the previous generation later.
+        await caches.delete(CACHE);
+        throw error;
+      }
+      // The first build takes the page at once; a later one waits for a page's word.
+      if (!self.registration.active) await self.skipWaiting();
     })(),
   );
 });
 
-// A new build's worker drops the caches of the ones before it.
+self.addEventListener('message', (event) => {
+  if (event.data === TAKE_OVER) void self.skipWaiting();
+});
+
+// Keeps this build's files and the previous build's, for pages still running that one.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      const names = await caches.keys();
-      await Promise.all(
-        names
-          .filter((name) => name.startsWith(PREFIX) && name !== CACHE)
-          .map((name) => caches.delete(name)),
-      );
+      const previous = (await buildCaches()).filter((name) => name !== CACHE);
+      await Promise.all(previous.slice(0, -1).map((name) => caches.delete(name)));
       await self.clients.claim();
     })(),
   );
 });
+
+/** The caches of builds, oldest first (Cache Storage lists caches in their order of creation). */
+async function buildCaches(): Promise<string[]> {
+  return (await caches.keys()).filter((name) => name.startsWith(PREFIX));
+}
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
@@ -57,7 +80,7 @@ self.addEventListener('fetch', (event) => {
     return;
   } else if (request.mode === 'navigate') {
     event.respondWith(openPage(request));
-  } else if (FILES.has(url.pathname)) {
+  } else {
     event.respondWith(kept(request));
   }
 });
@@ -73,9 +96,23 @@ async function openPage(request: Request): Promise<Response> {
   }
 }
 
-// The build's files are named by their content, so a kept one is never out of date.
+/**
+ * A file of this build, or of the previous one for a page that still runs it: the builds' files
+ * are named by their content, so a kept one is never out of date. Anything else is the host's to
+ * answer, a 404 for a file it does not have, never the page.
+ */
 async function kept(request: Request): Promise<Response> {
-  return (await caches.match(request, { cacheName: CACHE })) ?? fetch(request);
+  const { pathname } = new URL(request.url);
+  if (FILES.has(pathname)) {
+    const own = await caches.match(request, { cacheName: CACHE });
+    if (own) return own;
+  } else {
+    for (const name of await buildCaches()) {
+      const previous = await caches.match(request, { cacheName: name });
+      if (previous) return previous;
+    }
+  }
+  return fetch(request);
 }
 
 /**

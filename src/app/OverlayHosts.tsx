@@ -6,6 +6,7 @@ import { toastRegistry, type BaseToastHandle } from '../components/toast';
 import { CropStep } from '../components/CropStep/CropStep';
 import { cropRegistry, type CropStepHandle } from '../components/CropStep/cropChoice';
 import { LoadingModal } from '../components/LoadingModal';
+import { UpdateBanner } from '../components/UpdateBanner';
 import { loadingRegistry, type LoadingModalHandle } from '../components/loading';
 import { AlertHost } from '../platform/alert/host';
 
@@ -34,6 +35,7 @@ export function OverlayHosts() {
 
   return (
     <>
+      <UpdateBanner />
       <CropStep ref={crop} />
       <LoadingModal ref={loading} />
       <BaseToast ref={toast} />

@@ -1,4 +1,8 @@
 import type { AppCache } from './types';
 
-// An installed app carries its files already.
-export const appCache: AppCache = { start: () => undefined };
+// An installed app carries its files already, and a store update restarts it.
+export const appCache: AppCache = {
+  start: () => undefined,
+  onUpdateReady: () => () => undefined,
+  reloadToUpdate: () => undefined,
+};

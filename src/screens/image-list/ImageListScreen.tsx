@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { goBack } from '../../navigation/NavigationService';
@@ -16,6 +16,8 @@ import { usePhotoSearch } from './usePhotoSearch';
 
 export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Route>) {
   const styles = useStyles();
+  // The logo takes half the window, as it is now: a window may change size at any time.
+  const { width: windowWidth } = useWindowDimensions();
   const { photos, onSearch, ...search } = usePhotoSearch();
   const [linkedKeyword] = useState(route.params?.keyword);
   const page = useScreenPage(translate('image_list'));
@@ -63,7 +65,7 @@ export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Rout
       <View style={[styles.logoRow, { paddingBottom: 8 + DimensionHelper.getBottomSpace() }]}>
         <BaseIcon
           name="ic_pixabay"
-          width={DimensionHelper.getScreenWidth() / 2}
+          width={windowWidth / 2}
           height={10}
           accessibilityLabel="Pixabay"
         />

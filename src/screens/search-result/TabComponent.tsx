@@ -1,8 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { BaseText } from '../../i18n/BaseText';
-import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { themedStyles } from '../../i18n/theme';
 import type { SearchTab } from './tabs';
 
@@ -20,7 +25,8 @@ export function TabComponent({
   onSearchChanged: (id: string) => void;
 }) {
   const styles = useStyles();
-  const screenWidth = DimensionHelper.getScreenWidth();
+  // Each tab's share of the window as it is now, so the strip follows a window that resizes.
+  const screenWidth = useWindowDimensions().width;
   const width = screenWidth * TAB_SHARE;
   const scrolling = tabs.length > FIXED_TABS;
   const tabAt = (tab: SearchTab, i: number, onLayout?: (event: LayoutChangeEvent) => void) => {
