@@ -8,7 +8,7 @@ import { missingTranslation, translate } from '../i18n/Localization';
 import { themedStyles, usePalette } from '../i18n/theme';
 import { device } from '../platform/device';
 import { BaseIcon } from './BaseIcon';
-import { ToastType, type BaseToastHandle, type ToastOptions } from './toast';
+import { ToastType, type BaseToastHandle } from './toast';
 
 export const DEFAULT_TOAST_MS = 3000;
 export const BOTTOM_TAB_HEIGHT =
