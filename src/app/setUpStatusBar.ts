@@ -1,10 +1,9 @@
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
-/** Runs once before the root view registers; no screen changes the style afterwards. */
+/**
+ * Runs once before the root view registers; no screen changes the style afterwards. Android
+ * draws edge to edge, so the bar is already transparent over the app: only its style is set.
+ */
 export function setUpStatusBar(): void {
-  if (Platform.OS === 'android') {
-    StatusBar.setTranslucent(true);
-    StatusBar.setBackgroundColor('transparent');
-  }
   StatusBar.setBarStyle('light-content');
 }

@@ -24,11 +24,3 @@ export function fakeRemoteConfig(): RemoteConfigClient & {
 
 /** One instance for jest.mock factories, which run before the test file's own variables exist. */
 export const remoteConfigFake = fakeRemoteConfig();
-
-/**
- * The native-module object that a library's own JavaScript calls, as jest-expo stands it in
- * (its functions are jest.fn). The file is named by its path, as the package exports hide it.
- */
-export function libraryNativeModule(file: string): Record<string, any> {
-  return require(require('node:path').join(__dirname, '../../node_modules', file)).default;
-}

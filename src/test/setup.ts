@@ -7,6 +7,11 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(), getApps: jes
 jest.mock('@react-native-firebase/remote-config', () => ({}));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+// jest-expo's stand-in for its native module has no Asset or Query class to extend.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(),
+  Asset: { create: jest.fn() },
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -1,10 +1,14 @@
+import * as ExpoPicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { libraryNativeModule } from '../../test/platformMocks';
 import { imagePicker } from './index';
 
-// expo-image-picker's own JavaScript runs; only its native module is stood in.
-const picker = libraryNativeModule('expo-image-picker/src/ExponentImagePicker.ts');
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+const picker = ExpoPicker as unknown as Record<string, jest.Mock>;
 const picked = (width: number, height: number) => ({
   canceled: false,
   assets: [{ uri: 'file:///picked/a.jpg', fileName: 'a.jpg', width, height, type: 'image' }],

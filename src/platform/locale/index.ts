@@ -1,8 +1,13 @@
 import { getLocales } from 'expo-localization';
-import { addLocaleListener } from 'expo-localization/build/ExpoLocalization';
-import { I18nManager } from 'react-native';
+import { AppState, I18nManager } from 'react-native';
 
 import type { LocaleInfo } from './types';
+
+/** The system's languages in their order of preference, as one comparable text. */
+const localesKey = () =>
+  getLocales()
+    .map((locale) => `${locale.languageTag}/${locale.textDirection}`)
+    .join(',');
 
 export const localeInfo: LocaleInfo = {
   findBestLanguage(supported) {
@@ -16,7 +21,16 @@ export const localeInfo: LocaleInfo = {
     return undefined;
   },
   onLocaleChange(listener) {
-    addLocaleListener(listener);
+    // The languages are changed in the system's settings, so a change shows when the app comes
+    // back to the front.
+    let last = localesKey();
+    AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      const now = localesKey();
+      if (now === last) return;
+      last = now;
+      listener();
+    });
   },
   forceRTL(isRTL) {
     I18nManager.allowRTL(isRTL);

@@ -1,24 +1,29 @@
-import { libraryNativeModule } from '../../test/platformMocks';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+
 import { photoLibrary } from './index';
 
-// expo-media-library's own JavaScript runs; only its native module is stood in.
-const native = libraryNativeModule('expo-media-library/src/ExpoMediaLibrary.ts');
+// The library itself is stood in by the shared setup (src/test/setup.ts).
+const askLibrary = requestPermissionsAsync as jest.Mock;
+const createAsset = Asset.create as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('the native photo library', () => {
   it.each(['granted', 'denied'])('asks for add-only access and answers %s', async (status) => {
-    native.requestPermissionsAsync.mockResolvedValue({ status, granted: status === 'granted' });
+    askLibrary.mockResolvedValue({ status, granted: status === 'granted' });
     expect(await photoLibrary.requestWritePermission()).toBe(status);
     // Write-only: no read access, and on Android 13+ no media permission at all.
-    const [writeOnly, granular] = native.requestPermissionsAsync.mock.calls[0]!;
-    expect(writeOnly).toBe(true);
-    expect(granular).toBeUndefined();
+    expect(askLibrary).toHaveBeenCalledWith(true);
   });
 
-  it('saves the downloaded file by its address', async () => {
-    native.saveToLibraryAsync.mockResolvedValue(undefined);
+  it('saves the downloaded file by its address, into no album', async () => {
+    createAsset.mockResolvedValue({ id: 'content://media/external/images/media/1' });
     await photoLibrary.save('file:///data/cache/photo.jpg', 'photo.jpg');
-    expect(native.saveToLibraryAsync).toHaveBeenCalledWith('file:///data/cache/photo.jpg');
+    expect(createAsset).toHaveBeenCalledWith('file:///data/cache/photo.jpg');
+  });
+
+  it('fails when the library refuses the file', async () => {
+    createAsset.mockRejectedValue(new Error('not a picture'));
+    await expect(photoLibrary.save('file:///data/cache/x', 'x')).rejects.toThrow('not a picture');
   });
 });

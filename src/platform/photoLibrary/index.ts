@@ -1,4 +1,4 @@
-import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import type { PhotoLibrary } from './types';
 
@@ -9,5 +9,7 @@ export const photoLibrary: PhotoLibrary = {
     const { status } = await requestPermissionsAsync(true);
     return status;
   },
-  save: (fileAddress) => saveToLibraryAsync(fileAddress),
+  async save(fileAddress) {
+    await Asset.create(fileAddress);
+  },
 };

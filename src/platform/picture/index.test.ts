@@ -1,18 +1,17 @@
+import { ImageManipulator } from 'expo-image-manipulator';
 import sharp from 'sharp';
 
-import { libraryNativeModule } from '../../test/platformMocks';
-import { PictureError, type PictureFile, type Pictures } from './types';
+import { cacheFile, fileAt, type NativeFile } from '../nativeFile';
+import { pictures } from './index';
+import { PictureError, type PictureFile } from './types';
 
-// expo-file-system's and expo-image-manipulator's own JavaScript runs; only their native modules
-// are stood in. The file system reads the picture's header from these bytes.
-jest.unmock('expo-file-system/legacy');
-const files = libraryNativeModule('expo-file-system/src/legacy/ExponentFileSystem.ts');
-files.cacheDirectory = 'file:///data/cache/';
-const fileSystem = libraryNativeModule('expo-file-system/src/ExpoFileSystem.ts');
-const manipulator = libraryNativeModule(
-  'expo-image-manipulator/src/NativeImageManipulatorModule.ts',
-);
-const { pictures }: { pictures: Pictures } = require('./index');
+// expo-file-system's own JavaScript runs on jest-expo's in-memory file system; the manipulator,
+// which decodes, is stood in.
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+}));
+const manipulator = ImageManipulator as unknown as { manipulate: jest.Mock };
 
 /** The first bytes of a PNG of the given size: all the header a check reads. */
 function pngHeader(width: number, height: number): Buffer {
@@ -32,24 +31,20 @@ function pngFile(width: number, height: number): Buffer {
 }
 
 /** The picked file holds these bytes, for the header reads and the whole-file read alike. */
-function fileHolding(bytes: Buffer) {
-  files.readAsStringAsync.mockImplementation(
-    async (_uri: string, { position = 0, length }: { position?: number; length: number }) =>
-      bytes.subarray(position, position + length).toString('base64'),
-  );
-  const picked = new fileSystem.FileSystemFile('file:///picked/a.jpg');
+function fileHolding(bytes: Buffer, uri = 'file:///picked/a.jpg') {
+  const picked = fileAt(uri);
   picked.create({ intermediates: true, overwrite: true });
   picked.write(new Uint8Array(bytes));
 }
 
-/** The files the module wrote into the cache, by address. */
-const written = () =>
-  new Map<string, Buffer>(
-    files.writeAsStringAsync.mock.calls.map(([uri, base64]: [string, string]) => [
-      uri,
-      Buffer.from(base64, 'base64'),
-    ]),
-  );
+/** What the module wrote into a file of the cache. */
+const written = async (uri: string) => Buffer.from(await fileAt(uri).bytes());
+/** The files opened, and written, by address. */
+const filePrototype = Object.getPrototypeOf(fileAt('file:///x')) as NativeFile;
+const opened = () => jest.spyOn(filePrototype, 'open');
+const writes = () => jest.spyOn(filePrototype, 'write');
+const addressesOf = (spy: jest.SpyInstance) =>
+  spy.mock.contexts.map((file) => (file as NativeFile).uri);
 
 /** A JPEG's signature and then bytes that decode as nothing. */
 const JPEG_GARBAGE = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 0x5a)]);
@@ -102,6 +97,7 @@ const source = (): PictureFile & { release: jest.Mock } => ({
 });
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
 describe('the native pictures', () => {
   it('decodes a larger picture and scales it to fit the limits, as a JPEG', async () => {
@@ -175,16 +171,14 @@ describe('the native pictures', () => {
     ['a picture over the pixel limit', pngHeader(20000, 20000), 'too-large'],
   ])('refuses %s before decoding it, and lets go of it', async (_, bytes, problem) => {
     fileHolding(bytes);
+    const reads = opened();
     const picture = source();
     await expect(pictures.prepare(picture, LIMITS, 100e6)).rejects.toEqual(
       new PictureError(problem as 'too-large'),
     );
     expect(manipulator.manipulate).not.toHaveBeenCalled();
     expect(picture.release).toHaveBeenCalledTimes(1);
-    expect(files.readAsStringAsync).toHaveBeenCalledWith(
-      'file:///picked/a.jpg',
-      expect.objectContaining({ encoding: 'base64', position: 0 }),
-    );
+    expect(addressesOf(reads)).toContain('file:///picked/a.jpg');
   });
 
   describe('without scaling', () => {
@@ -205,8 +199,9 @@ describe('the native pictures', () => {
         const picture = source();
         const cleaned = await run(picture);
 
-        expect(cleaned.uri).toMatch(/^file:\/\/\/data\/cache\/clean-[\w-]+\.jpeg$/);
-        const copy = written().get(cleaned.uri)!;
+        expect(cleaned.uri.startsWith(cacheFile('').uri)).toBe(true);
+        expect(cleaned.uri.slice(cacheFile('').uri.length)).toMatch(/^\/?clean-[\w-]+\.jpeg$/);
+        const copy = await written(cleaned.uri);
         expect((await sharp(copy).metadata()).exif).toBeUndefined();
         expect(copy.includes('Pixelmaker')).toBe(false);
         expect(await sharp(copy).raw().toBuffer()).toEqual(await sharp(file).raw().toBuffer());
@@ -214,7 +209,7 @@ describe('the native pictures', () => {
 
         cleaned.release();
         expect(picture.release).toHaveBeenCalledTimes(1);
-        expect(files.deleteAsync).toHaveBeenCalledWith(cleaned.uri, { idempotent: true });
+        expect(fileAt(cleaned.uri).exists).toBe(false);
       },
     );
 
@@ -224,6 +219,7 @@ describe('the native pictures', () => {
     ])('redraws a picture %s, at its own size', async (_, make) => {
       const { resizes, saves } = manipulation({ width: 200, height: 300 });
       fileHolding(await make());
+      const written = writes();
       const picture = source();
       expect(await pictures.prepare(picture, LIMITS, 100e6)).toEqual(
         expect.objectContaining({ uri: 'file:///manipulated/b.jpg', fileName: 'a.jpg' }),
@@ -231,7 +227,7 @@ describe('the native pictures', () => {
       expect(manipulator.manipulate).toHaveBeenCalledWith('file:///picked/a.jpg');
       expect(resizes).toEqual([]);
       expect(saves).toEqual([expect.objectContaining({ format: 'jpeg' })]);
-      expect(files.writeAsStringAsync).not.toHaveBeenCalled();
+      expect(written).not.toHaveBeenCalled();
     });
 
     it('refuses to redraw a turned picture over the pixel limit, and lets go of it', async () => {
@@ -264,13 +260,13 @@ describe('the native pictures', () => {
 
   it('decodes a picture alone and gives the size the decoder found', async () => {
     manipulation({ width: 640, height: 480 });
-    fileHolding(pngHeader(640, 480));
+    fileHolding(pngHeader(640, 480), 'file:///downloaded/c.png');
     expect(await pictures.decode('file:///downloaded/c.png', 100e6)).toEqual({
       width: 640,
       height: 480,
     });
     manipulation('does not decode');
-    fileHolding(JPEG_GARBAGE);
+    fileHolding(JPEG_GARBAGE, 'file:///downloaded/d.jpg');
     await expect(pictures.decode('file:///downloaded/d.jpg', 100e6)).rejects.toEqual(
       new PictureError('not-a-picture'),
     );

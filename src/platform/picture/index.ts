@@ -1,11 +1,3 @@
-import { File } from 'expo-file-system';
-import {
-  cacheDirectory,
-  deleteAsync,
-  EncodingType,
-  readAsStringAsync,
-  writeAsStringAsync,
-} from 'expo-file-system/legacy';
 import {
   ImageManipulator,
   SaveFormat,
@@ -13,25 +5,29 @@ import {
   type ImageRef,
 } from 'expo-image-manipulator';
 
+import { cacheFile, fileAt } from '../nativeFile';
 import { cleaningFor, refuseByHeader, refuseDecoded } from './checkFacts';
 import { insidePicture as inside, type Rect } from './cropRect';
 import { fitWithin } from './fitWithin';
 import { pictureKindOf, readPictureFacts, type ByteReader } from './pictureFacts';
 import { PictureError, type PictureFile, type Pictures, type PictureSize } from './types';
 
-// The legacy API is the one that reads a byte range (as Base64) without loading the whole file.
+// A byte range through a file handle, without loading the whole file.
 const fileReader =
   (uri: string): ByteReader =>
   async (position, length) => {
     try {
-      const base64 = await readAsStringAsync(uri, {
-        encoding: EncodingType.Base64,
-        position,
-        length,
-      });
-      return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const handle = fileAt(uri).open();
+      try {
+        const size = handle.size ?? 0;
+        if (position >= size) return new Uint8Array(0);
+        handle.offset = position;
+        return handle.readBytes(Math.min(length, size - position));
+      } finally {
+        handle.close();
+      }
     } catch {
-      // Past the end of the file, or unreadable: no bytes.
+      // Unreadable: no bytes.
       return new Uint8Array(0);
     }
   };
@@ -92,35 +88,31 @@ async function redrawn(
   }
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let at = 0; at < bytes.length; at += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  }
-  return btoa(text);
-}
-
 /** The decoded picture without its metadata: cut out of its bytes, or drawn afresh. */
 async function cleaned(
   image: ImageRef,
   source: PictureFile,
   maxPixels: number,
 ): Promise<PictureFile> {
-  const bytes = new Uint8Array(await new File(source.uri).arrayBuffer());
+  const bytes = new Uint8Array(await fileAt(source.uri).arrayBuffer());
   const cleaning = await cleaningFor(bytes, maxPixels);
   if (cleaning.kind === 'keep') return source;
   if (cleaning.kind === 'redraw') return redrawn(image, source);
-  if (!cacheDirectory) throw new Error('no cache directory');
   const name = `clean-${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
-  const uri = `${cacheDirectory.replace(/\/*$/, '/')}${name}.${pictureKindOf(bytes)}`;
-  await writeAsStringAsync(uri, base64Of(cleaning.bytes), { encoding: EncodingType.Base64 });
+  const copy = cacheFile(`${name}.${pictureKindOf(bytes)}`);
+  copy.create({ overwrite: true });
+  copy.write(cleaning.bytes);
   return {
-    uri,
+    uri: copy.uri,
     fileName: source.fileName,
     release() {
       source.release();
       // The copy holds the whole picture; nothing reads it once the upload is done.
-      deleteAsync(uri, { idempotent: true }).catch(() => undefined);
+      try {
+        copy.delete();
+      } catch {
+        // Gone already.
+      }
     },
   };
 }

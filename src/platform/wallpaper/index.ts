@@ -1,7 +1,7 @@
-import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
+import { fileAt } from '../nativeFile';
 import type { WallpaperSetter } from './types';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -12,7 +12,7 @@ export const wallpaper: WallpaperSetter = {
   available: Platform.OS === 'android',
   async setFrom({ address, mimeType }) {
     await startActivityAsync('android.intent.action.ATTACH_DATA', {
-      data: await getContentUriAsync(address),
+      data: fileAt(address).contentUri,
       type: mimeType,
       flags: FLAG_GRANT_READ_URI_PERMISSION,
       extra: { mimeType },

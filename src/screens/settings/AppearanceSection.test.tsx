@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { useColorScheme, View } from 'react-native';
 
 import { systemAppearance } from '../../platform/systemAppearance';
 import { AppearanceSection } from './AppearanceSection';
@@ -9,11 +9,9 @@ import { darkPalette, lightPalette } from '../../i18n/palettes';
 import { ThemeProvider, themedStyles, usePalette } from '../../i18n/theme';
 
 jest.mock('../../platform/systemAppearance', () => ({ systemAppearance: { apply: jest.fn() } }));
-let mockSystem: 'light' | 'dark' = 'light';
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: () => mockSystem,
-}));
+// React Native's jest preset stands in for the hook with a jest.fn; the test sets its answer.
+const systemIs = (scheme: 'light' | 'dark') =>
+  jest.mocked(useColorScheme).mockImplementation(() => scheme);
 
 const useProbeStyles = themedStyles((palette) => ({ probe: { backgroundColor: palette.page } }));
 
@@ -42,7 +40,7 @@ async function open() {
 
 beforeAll(() => setI18nConfig('en'));
 beforeEach(async () => {
-  mockSystem = 'light';
+  systemIs('light');
   apply.mockClear();
   await AsyncStorage.clear();
 });
@@ -61,7 +59,7 @@ describe('ThemeProvider', () => {
     'stored %s under a %s system draws its palette',
     async (stored, system, palette, override, marked) => {
       if (stored) await AsyncStorage.setItem('APPEARANCE', stored);
-      mockSystem = system;
+      systemIs(system);
       await open();
       expect(probe().props.accessibilityLabel).toBe(palette.scheme);
       expect(probe()).toHaveStyle({ backgroundColor: palette.page });
@@ -76,14 +74,14 @@ describe('ThemeProvider', () => {
   );
 
   it('follows the system when the store cannot be read', async () => {
-    mockSystem = 'dark';
+    systemIs('dark');
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     await open();
     expect(probe().props.accessibilityLabel).toBe('dark');
   });
 
   it('applies a choice at once, stores it and starts with it next time', async () => {
-    mockSystem = 'dark';
+    systemIs('dark');
     const first = await open();
     await fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(probe()).toHaveStyle({ backgroundColor: lightPalette.page });
