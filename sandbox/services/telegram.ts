@@ -40,7 +40,11 @@ const apiError = (error_code: number, description: string) =>
 
 export function createTelegramService(ctx: ServiceContext): SandboxService<TelegramApi> {
   let messages: TelegramMessage[] = [];
-  let waiters: { text: string; resolve: (list: TelegramMessage[]) => void }[] = [];
+  let waiters: {
+    text: string;
+    resolve: (list: TelegramMessage[]) => void;
+    timer: ReturnType<typeof setTimeout>;
+  }[] = [];
 
   const app: SandboxApp = new Hono();
   app.use('*', faultMiddleware(ctx.faults, 'telegram'));
@@ -77,6 +81,7 @@ export function createTelegramService(ctx: ServiceContext): SandboxService<Teleg
     messages.push(message);
     waiters = waiters.filter((waiter) => {
       if (waiter.text !== text) return true;
+      clearTimeout(waiter.timer);
       waiter.resolve([...messages]);
       return false;
     });
@@ -110,23 +115,20 @@ export function createTelegramService(ctx: ServiceContext): SandboxService<Teleg
       if (messages.some((m) => m.text === text)) return Promise.resolve([...messages]);
       return new Promise((resolve, reject) => {
         const timer = setTimeout(() => {
+          waiters = waiters.filter((waiter) => waiter.timer !== timer);
           const arrived = messages.map((m) => JSON.stringify(m.text)).join(', ') || 'none';
           reject(
             new Error(`No message ${JSON.stringify(text)} in ${timeoutMs} ms; arrived: ${arrived}`),
           );
         }, timeoutMs);
         timer.unref?.();
-        waiters.push({
-          text,
-          resolve(list) {
-            clearTimeout(timer);
-            resolve(list);
-          },
-        });
+        waiters.push({ text, resolve, timer });
       });
     },
     reset() {
       messages = [];
+      // The waits of a test that is over end with it, unanswered.
+      for (const waiter of waiters) clearTimeout(waiter.timer);
       waiters = [];
     },
   };
