@@ -542,8 +542,12 @@ describe('keyword photo search', () => {
       }
     });
 
+    // Each key once the one before has landed: a key pressed while the photo slides may be
+    // taken by the slide.
     await page.keyboard.press('ArrowRight');
+    await inView(1, 1280);
     await page.keyboard.press('ArrowRight');
+    await inView(2, 1280);
     await page.keyboard.press('ArrowLeft');
     await inView(1, 1280);
     const [download] = await Promise.all([
