@@ -15,7 +15,7 @@ import {
   type CropChoice,
   type CropMode,
   type CropStepHandle,
-} from '../../components/CropStep/cropChoice';
+} from '../../search/cropStep/cropChoice';
 import { loadHistory } from '../../services/history/searchHistory';
 import { heldPictureOf, releaseHeldPicture } from '../../services/upload/heldPicture';
 import { downloadPicture, uploadCloud } from '../../services/upload/UploadService';

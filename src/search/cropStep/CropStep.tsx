@@ -25,7 +25,7 @@ import {
   type Rect,
   type Size,
 } from '../../platform/picture/cropRect';
-import { BasePressable } from '../BasePressable';
+import { BasePressable } from '../../components/BasePressable';
 import type { CropChoice, CropMode, CropStepHandle } from './cropChoice';
 
 const CORNERS: { corner: Corner; label: string }[] = [
