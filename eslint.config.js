@@ -10,6 +10,8 @@ const LAYERS = [
   ['services', 'i18n'],
   ['components'],
   ['navigation'],
+  // The search by image, which two screens share.
+  ['search'],
   ['app', 'screens'],
 ];
 const layerZones = LAYERS.flatMap((layer, level) =>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { showToast } from '../components/toast';
-import { chooseCrop } from '../components/CropStep/cropChoice';
+import { chooseCrop } from '../search/cropStep/cropChoice';
 import { hideLoading, showLoading } from '../components/loading';
 import { setI18nConfig } from '../i18n/Localization';
 import { OverlayHosts } from './OverlayHosts';

@@ -11,7 +11,7 @@ import {
 
 import { BaseToast } from '../components/BaseToast';
 import { toastRegistry, type BaseToastHandle } from '../components/toast';
-import { cropRegistry, type CropStepHandle } from '../components/CropStep/cropChoice';
+import { cropRegistry, type CropStepHandle } from '../search/cropStep/cropChoice';
 import { LoadingModal } from '../components/LoadingModal';
 import { loadingRegistry, type LoadingModalHandle } from '../components/loading';
 import { setI18nConfig } from '../i18n/Localization';

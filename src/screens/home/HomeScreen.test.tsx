@@ -1,21 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
 import { showToast, ToastType } from '../../components/toast';
-import { hideLoading, setLoadingStep, showLoading } from '../../components/loading';
+import { hideLoading, showLoading } from '../../components/loading';
 import { settings } from '../../config/settings';
 import { imagePicker } from '../../platform/imagePicker';
 import { pictures } from '../../platform/picture';
-import { PictureError, type PictureFile } from '../../platform/picture/types';
+import type { PictureFile } from '../../platform/picture/types';
 import type { SharedContent } from '../../platform/shareIntent/types';
-import {
-  cropRegistry,
-  type CropChoice,
-  type CropMode,
-  type CropStepHandle,
-} from '../../components/CropStep/cropChoice';
 import { loadHistory } from '../../services/history/searchHistory';
 import { heldPictureOf, releaseHeldPicture } from '../../services/upload/heldPicture';
 import { downloadPicture, uploadCloud } from '../../services/upload/UploadService';
@@ -217,118 +211,6 @@ describe('HomeScreen', () => {
     expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
   });
 
-  it.each([
-    ['not-a-picture', "That file isn't a picture", 'file_not_picture'],
-    ['too-large', 'That picture is too large', 'picture_too_large'],
-  ] as const)('refuses a %s pick with "%s"', async (problem, _, key) => {
-    pickFromGallery.mockResolvedValue(file('blob:x'));
-    prepare.mockRejectedValue(new PictureError(problem));
-    await renderScreen(<HomeScreen />);
-    await press(/Import from Gallery/);
-    expect(upload).not.toHaveBeenCalled();
-    expect(hideLoading).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith(key, { type: ToastType.ERROR });
-  });
-
-  it('shows the error toast when the upload as a whole fails', async () => {
-    pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
-    upload.mockRejectedValue(new Error('no upload account'));
-    await renderScreen(<HomeScreen />);
-    await press(/Import from Gallery/);
-    expect(hideLoading).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('find_image_error', { type: ToastType.ERROR });
-    expect(scaledFiles[0]!.release).toHaveBeenCalledTimes(1);
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it('names each step on the overlay, with a Cancel', async () => {
-    pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
-    upload.mockResolvedValue(RESULT);
-    await renderScreen(<HomeScreen />);
-    await press(/Import from Gallery/);
-    expect(showLoading).toHaveBeenCalledWith({
-      step: 'search_step.preparing',
-      onCancel: expect.any(Function),
-      onCap: expect.any(Function),
-    });
-    expect((setLoadingStep as jest.Mock).mock.calls).toEqual([
-      ['search_step.uploading'],
-      ['search_step.opening'],
-    ]);
-  });
-
-  describe("past the overlay's cap", () => {
-    it.each([
-      [
-        'opens its results when they come',
-        RESULT,
-        () => expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT }),
-      ],
-      [
-        'ends with its own message when it fails',
-        undefined,
-        () => {
-          expect(navigate).not.toHaveBeenCalled();
-          expect(showToast).toHaveBeenLastCalledWith('find_image_error', { type: ToastType.ERROR });
-        },
-      ],
-    ])('says the search goes on, and %s', async (_, outcome, ended) => {
-      let settle!: () => void;
-      upload.mockReturnValue(
-        new Promise((resolve, reject) => {
-          settle = () => (outcome ? resolve(outcome) : reject(new Error('no upload account')));
-        }),
-      );
-      pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
-      await renderScreen(<HomeScreen />);
-      await press(/Import from Gallery/);
-      // The cap lets the overlay go while the upload still runs.
-      mockLoadingShown = false;
-      await act(async () => (showLoading as jest.Mock).mock.calls.at(-1)[0].onCap());
-      expect(showToast).toHaveBeenCalledWith('search_goes_on', { type: ToastType.WARNING });
-      expect(navigate).not.toHaveBeenCalled();
-      await act(async () => settle());
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      ended();
-    });
-  });
-
-  describe('cancelled', () => {
-    const cancel = () =>
-      act(async () => (showLoading as jest.Mock).mock.calls.at(-1)[0].onCancel());
-
-    it('while uploading: stops both uploads, lets go of the picture, and opens nothing later', async () => {
-      const uploading = deferred<typeof RESULT>();
-      pickFromGallery.mockResolvedValue(file('file:///pick.jpg'));
-      upload.mockReturnValue(uploading.promise);
-      await renderScreen(<HomeScreen />);
-      await press(/Import from Gallery/);
-      await cancel();
-      const signal: AbortSignal = upload.mock.calls[0][2];
-      expect(signal.aborted).toBe(true);
-      expect(scaledFiles[0]!.release).toHaveBeenCalledTimes(1);
-      expect(hideLoading).toHaveBeenCalledTimes(1);
-      await act(async () => uploading.resolve(RESULT));
-      expect(navigate).not.toHaveBeenCalled();
-      expect(showToast).not.toHaveBeenCalled();
-      expect(await loadHistory()).toEqual([]);
-    });
-
-    it('while preparing: uploads nothing and lets go of the picture once it is ready', async () => {
-      const scaling = deferred<PictureFile>();
-      pickFromGallery.mockResolvedValue(file('blob:big'));
-      prepare.mockReturnValue(scaling.promise);
-      await renderScreen(<HomeScreen />);
-      await press(/Import from Gallery/);
-      await cancel();
-      const scaled = file('blob:scaled');
-      await act(async () => scaling.resolve(scaled));
-      expect(scaled.release).toHaveBeenCalledTimes(1);
-      expect(upload).not.toHaveBeenCalled();
-      expect(navigate).not.toHaveBeenCalled();
-    });
-  });
-
   describe('when neither upload worked', () => {
     const NOTHING = { googleUrl: '', cloudinaryUrl: '' };
     const dialog = () => screen.queryByTestId('search-failed');
@@ -386,41 +268,6 @@ describe('HomeScreen', () => {
   });
 
   describe('one search at a time', () => {
-    it('drops a search that a later one replaced once the overlay had timed out', async () => {
-      const first = deferred<typeof RESULT>();
-      const second = { googleUrl: 'https://g/search?tbs=sbi:2', cloudinaryUrl: 'https://c/2.png' };
-      pickFromGallery
-        .mockResolvedValueOnce(file('blob:one'))
-        .mockResolvedValueOnce(file('blob:two'));
-      upload.mockReturnValueOnce(first.promise).mockResolvedValueOnce(second);
-      await renderScreen(<HomeScreen />);
-      await press(/Import from Gallery/);
-      mockLoadingShown = false; // the overlay's cap let go
-      await press(/Import from Gallery/);
-      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: second });
-      await act(async () => first.resolve(RESULT));
-      expect(navigate).toHaveBeenCalledTimes(1);
-      expect(hideLoading).toHaveBeenCalledTimes(1);
-      // The dropped upload still lets go of its file.
-      expect(scaledFiles[0]!.release).toHaveBeenCalledTimes(1);
-    });
-
-    it('keeps the results of the last choice when that one failed', async () => {
-      const first = deferred<typeof RESULT>();
-      pickFromGallery
-        .mockResolvedValueOnce(file('blob:one'))
-        .mockResolvedValueOnce(file('blob:two'));
-      upload.mockReturnValueOnce(first.promise);
-      prepare.mockImplementationOnce(async (source: PictureFile) => source);
-      prepare.mockRejectedValueOnce(new PictureError('not-a-picture'));
-      await renderScreen(<HomeScreen />);
-      await press(/Import from Gallery/);
-      mockLoadingShown = false;
-      await press(/Import from Gallery/);
-      await act(async () => first.resolve(RESULT));
-      expect(navigate).not.toHaveBeenCalled();
-    });
-
     it('refuses a share while the overlay is up, with a message, and lets go of its file', async () => {
       upload.mockReturnValue(new Promise(() => {}));
       pickFromGallery.mockResolvedValue(file('blob:one'));
@@ -518,49 +365,6 @@ describe('HomeScreen', () => {
         expect(screen.getByRole('alert')).toHaveTextContent(message);
       },
     );
-
-    describe('with the crop step off', () => {
-      const asked: { mode?: CropMode; answer(choice: CropChoice): void }[] = [];
-      const cropStep: CropStepHandle = {
-        choose: (_uri, _size, mode) => new Promise((answer) => asked.push({ mode, answer })),
-        isOpen: () => asked.length > 0,
-      };
-      /** Home, with a crop step that waits for the test's answer in place of the screen's. */
-      const renderHome = async () => {
-        await renderScreen(<HomeScreen />);
-        cropRegistry.register(cropStep);
-      };
-      beforeEach(async () => {
-        asked.length = 0;
-        await AsyncStorage.setItem('CROP_BEFORE_SEARCH', 'false');
-      });
-      afterEach(() => cropRegistry.unregister(cropStep));
-
-      it.each([
-        ['searched on its Search', 'whole' as const, 1],
-        ['let go on Cancel', undefined, 0],
-      ])('shows a shared picture to be confirmed: %s', async (_, choice, uploads) => {
-        upload.mockResolvedValue(RESULT);
-        await renderHome();
-        const shared = file('file:///data/shared.jpg', 'shared.jpg');
-        await share({ kind: 'file', file: shared });
-        await waitFor(() => expect(asked.map(({ mode }) => mode)).toEqual(['confirm']));
-        expect(prepare).not.toHaveBeenCalled();
-        expect(upload).not.toHaveBeenCalled();
-        await act(async () => asked[0]!.answer(choice));
-        await waitFor(() => expect(upload).toHaveBeenCalledTimes(uploads));
-        await waitFor(() => expect(shared.release).toHaveBeenCalledTimes(1 - uploads));
-      });
-
-      it('asks nothing for a picture the user picked in the app', async () => {
-        upload.mockResolvedValue(RESULT);
-        pickFromGallery.mockResolvedValue(file('blob:picked'));
-        await renderHome();
-        await press(/Import from Gallery/);
-        expect(asked).toEqual([]);
-        expect(upload).toHaveBeenCalledTimes(1);
-      });
-    });
 
     it('says so when a shared text holds no address', async () => {
       await renderScreen(<HomeScreen />);

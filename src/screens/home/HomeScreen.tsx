@@ -22,12 +22,14 @@ import { clock } from '../../services/clock';
 import { isValidUrl, trimAddress } from '../../services/addresses/isValidUrl';
 import type { SearchSource } from '../../services/upload/SearchSource';
 import { addressIn } from '../../services/addresses/webAddress';
+import { SearchFailedPopup } from '../../search/lazyDialogs';
+import { readPickLimits } from '../../search/pickLimits';
+import { useImageSearch } from '../../search/useImageSearch';
 import { DropHint } from './DropHint';
 import { HomeBox } from './HomeBox';
 import { HomeHeader } from './HomeHeader';
 import { HomeMenuData } from './HomeMenuData';
-import { EnterWebAddressPopup, SearchFailedPopup } from './lazyDialogs';
-import { readPickLimits, useImageSearch } from './useImageSearch';
+import { EnterWebAddressPopup } from './lazyDialogs';
 
 const now = () => String(clock.now());
 

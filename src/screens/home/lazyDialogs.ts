@@ -4,6 +4,3 @@ import { lazyPart } from '../../components/lazyPart';
 export const EnterWebAddressPopup = lazyPart(
   async () => (await import('../../components/EnterWebAddressPopup')).EnterWebAddressPopup,
 );
-export const SearchFailedPopup = lazyPart(
-  async () => (await import('./SearchFailedPopup')).SearchFailedPopup,
-);

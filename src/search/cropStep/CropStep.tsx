@@ -1,19 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Image,
-  PanResponder,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type PanResponderInstance,
-} from 'react-native';
+import { Image, View, type LayoutChangeEvent } from 'react-native';
 
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
-import { themedStyles } from '../../i18n/theme';
-import { cropKeys } from '../../platform/cropKeys';
-import type { CropKey } from '../../platform/cropKeys/types';
-import { onHardwareBack } from '../../platform/hardwareBack';
 import { modalFocus } from '../../platform/modalFocus';
 import {
   fitPicture,
@@ -25,8 +14,11 @@ import {
   type Rect,
   type Size,
 } from '../../platform/picture/cropRect';
-import { BasePressable } from '../BasePressable';
+import { BasePressable } from '../../components/BasePressable';
 import type { CropChoice, CropMode, CropStepHandle } from './cropChoice';
+import { HANDLE_PLACES, placed, shadesAround, useCropStyles } from './cropLayout';
+import { useCropGestures } from './useCropGestures';
+import { useCropKeys } from './useCropKeys';
 
 const CORNERS: { corner: Corner; label: string }[] = [
   { corner: 'topLeft', label: 'crop.topLeft' },
@@ -34,9 +26,6 @@ const CORNERS: { corner: Corner; label: string }[] = [
   { corner: 'bottomLeft', label: 'crop.bottomLeft' },
   { corner: 'bottomRight', label: 'crop.bottomRight' },
 ];
-const KEY_STEP = 4;
-const LARGE_KEY_STEP = 32;
-const HANDLE = 44;
 
 interface Asked {
   uri: string;
@@ -50,7 +39,7 @@ interface Asked {
  * dragged, the focused corner moves by the arrow keys; Escape or Back cancels.
  */
 export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
-  const styles = useStyles();
+  const styles = useCropStyles();
   const [asked, setAsked] = useState<Asked | undefined>(undefined);
   const open = useRef(false);
   const [box, setBox] = useState<Size | undefined>(undefined);
@@ -114,35 +103,16 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
     setFrame(corner ? moveCorner(start, corner, dx, dy, shown) : moveFrame(start, dx, dy, shown));
   };
 
-  // Made once; each drag moves from where the frame was when it began. The ref is read only
-  // while a drag runs, never as the step draws.
-  // eslint-disable-next-line react-hooks/refs
-  const [draggers] = useState(() => makeDraggers(() => current.current.frame, moveBy));
+  const draggers = useCropGestures(() => current.current.frame, moveBy);
 
   const isShown = asked !== undefined;
   useEffect(() => (isShown ? modalFocus.hold(overlay.current) : undefined), [isShown]);
-  const onKey = useRef<(key: CropKey, large: boolean) => void>(() => undefined);
-  useEffect(() => {
-    onKey.current = (key, large) => {
-      if (key === 'escape') return cancel();
-      const step = large ? LARGE_KEY_STEP : KEY_STEP;
-      const dx = key === 'left' ? -step : key === 'right' ? step : 0;
-      const dy = key === 'up' ? -step : key === 'down' ? step : 0;
+  useCropKeys(isShown, {
+    cancel,
+    move(dx, dy) {
       if (focused.current) moveBy(focused.current, dx, dy);
-    };
+    },
   });
-  useEffect(() => {
-    if (!isShown) return undefined;
-    const stopKeys = cropKeys.listen((key, large) => onKey.current(key, large));
-    const stopBack = onHardwareBack(() => {
-      onKey.current('escape', false);
-      return true;
-    });
-    return () => {
-      stopKeys();
-      stopBack();
-    };
-  }, [isShown]);
 
   if (!asked) return null;
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
@@ -236,106 +206,3 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
     </View>
   );
 }
-
-type Move = (corner: Corner | undefined, dx: number, dy: number, from?: Rect) => void;
-
-function makeDraggers(
-  frameNow: () => Rect | undefined,
-  move: Move,
-): { frame: PanResponderInstance } & Record<Corner, PanResponderInstance> {
-  const dragger = (corner?: Corner) => {
-    let from: Rect | undefined;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        from = frameNow();
-      },
-      onPanResponderMove: (_, { dx, dy }) => move(corner, dx, dy, from),
-    });
-  };
-  return {
-    frame: dragger(),
-    topLeft: dragger('topLeft'),
-    topRight: dragger('topRight'),
-    bottomLeft: dragger('bottomLeft'),
-    bottomRight: dragger('bottomRight'),
-  };
-}
-
-/** Absolute layout of a rectangle of the crop area. */
-const placed = ({ x, y, width, height }: Rect) => ({ left: x, top: y, width, height });
-
-/** The picture outside the frame, dimmed so the part to search stands out. */
-function shadesAround(frame: Rect, shown: Rect): Rect[] {
-  const right = frame.x + frame.width;
-  const bottom = frame.y + frame.height;
-  return [
-    { x: shown.x, y: shown.y, width: shown.width, height: frame.y - shown.y },
-    { x: shown.x, y: bottom, width: shown.width, height: shown.y + shown.height - bottom },
-    { x: shown.x, y: frame.y, width: frame.x - shown.x, height: frame.height },
-    { x: right, y: frame.y, width: shown.x + shown.width - right, height: frame.height },
-  ].filter((shade) => shade.width > 0 && shade.height > 0);
-}
-
-const HALF = -HANDLE / 2;
-const HANDLE_PLACES: Record<Corner, object> = {
-  topLeft: { left: HALF, top: HALF },
-  topRight: { right: HALF, top: HALF },
-  bottomLeft: { left: HALF, bottom: HALF },
-  bottomRight: { right: HALF, bottom: HALF },
-};
-
-const useStyles = themedStyles((palette) => ({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: palette.cropBackground,
-    zIndex: 800,
-    paddingVertical: 16,
-  },
-  title: { color: palette.cropText, fontSize: 16, textAlign: 'center', paddingBottom: 8 },
-  // Room round the picture so a corner handle at its edge can still be caught.
-  area: { flex: 1, marginHorizontal: HANDLE / 2, marginVertical: HANDLE / 2 },
-  picture: { position: 'absolute' },
-  shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
-  frame: {
-    position: 'absolute',
-    borderWidth: 2,
-    borderColor: palette.cropText,
-    backgroundColor: palette.cropFrameFill,
-  },
-  handle: {
-    position: 'absolute',
-    width: HANDLE,
-    height: HANDLE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  handleMark: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: palette.cropText,
-    borderWidth: 2,
-    borderColor: palette.primaryColor,
-  },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
-  button: {
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: palette.cropText,
-  },
-  buttonText: { color: palette.cropText, fontSize: 14 },
-  main: { backgroundColor: palette.primaryColor, borderColor: palette.primaryColor },
-  mainText: { color: palette.cropText, fontSize: 14 },
-}));

@@ -1,11 +1,11 @@
 import { Modal, View } from 'react-native';
 
-import { DialogButtons } from '../../components/DialogButtons';
-import { BaseText } from '../../i18n/BaseText';
-import { translate } from '../../i18n/Localization';
-import { themedStyles } from '../../i18n/theme';
-import type { FailedSearch } from './useImageSearch';
-import { useDialogFrame } from '../../components/dialogFrame';
+import { DialogButtons } from '../components/DialogButtons';
+import { BaseText } from '../i18n/BaseText';
+import { translate } from '../i18n/Localization';
+import { themedStyles } from '../i18n/theme';
+import type { FailedSearch } from './searchParts';
+import { useDialogFrame } from '../components/dialogFrame';
 
 /** Neither upload worked: what failed, and the way on with the same picture or out. */
 export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined }) {

@@ -1,5 +1,5 @@
 import type { Rect, Size } from '../../platform/picture/cropRect';
-import { OverlayRegistry } from '../OverlayRegistry';
+import { OverlayRegistry } from '../../components/OverlayRegistry';
 
 /** The part to search, in the picture's own pixels; 'whole' for all of it; none when cancelled. */
 export type CropChoice = Rect | 'whole' | undefined;

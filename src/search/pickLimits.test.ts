@@ -1,4 +1,4 @@
-import { ShirnkSizes, ShrinkType } from '../../services/shrinkSizes';
+import { ShirnkSizes, ShrinkType } from '../services/shrinkSizes';
 import { pickLimits } from './pickLimits';
 
 const entry = (type: ShrinkType) => ShirnkSizes.find((size) => size.type === type);
