@@ -7,7 +7,7 @@ import { useScreenPage } from '../../navigation/useScreenPage';
 import { BasePressable } from '../../components/BasePressable';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
 import { contentColumn } from '../../components/contentColumn';
-import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
+import { BackHeader } from '../../components/BackHeader';
 import { BaseText } from '../../i18n/BaseText';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
@@ -36,7 +36,7 @@ export function HistoryScreen() {
       style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
       testID="history-screen"
     >
-      <HeaderSearchComponent title={translate('history.title')} onBack={goBack} />
+      <BackHeader title={translate('history.title')} onBack={goBack} />
       {entries?.length === 0 ? (
         <BaseText style={[contentColumn, styles.empty]}>{translate('history.empty')}</BaseText>
       ) : null}

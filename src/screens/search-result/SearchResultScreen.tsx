@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import type { ScreenPropsOf, SearchResultScreen as Route } from '../../navigation/routes';
 import { goBack } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
-import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
+import { BackHeader } from '../../components/BackHeader';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
@@ -91,7 +91,7 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
       style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
       testID="search-result-screen"
     >
-      <HeaderSearchComponent title={translate('search_result')} onBack={goBack} />
+      <BackHeader title={translate('search_result')} onBack={goBack} />
       {tabs && selected ? (
         <TabComponent tabs={tabs} selected={selected.id} onSearchChanged={onSearchChanged} />
       ) : null}
