@@ -5,7 +5,7 @@ import type { UploadResult } from '../upload/UploadResult';
 // (a shared link, a bookmark), so every address is checked before any page is framed on it.
 
 /** The query of a results link. */
-export interface ResultLinkParams {
+interface ResultLinkParams {
   google?: string;
   copy?: string;
   /** The engine tab on show; links written before it had none. */
