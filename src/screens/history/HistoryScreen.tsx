@@ -21,7 +21,8 @@ import { useSearchHistory } from './useSearchHistory';
 const keyExtractor = (entry: HistoryEntry) => entry.id;
 
 // The same results screen an upload opens, with the kept addresses: nothing is uploaded again.
-const onOpen = (entry: HistoryEntry) => navigate(routes.SearchResultScreen, { url: entry.result });
+const onOpen = (entry: HistoryEntry) =>
+  navigate(routes.SearchResultScreen, { result: entry.result });
 
 export function HistoryScreen() {
   const styles = useStyles();

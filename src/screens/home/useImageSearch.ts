@@ -117,7 +117,7 @@ export function useImageSearch({ onAddressFailed, openResults }: SearchEvents) {
 
   const navigateToSearchResult = () => {
     if (!urlData.current) return;
-    navigate(routes.SearchResultScreen, { url: urlData.current });
+    navigate(routes.SearchResultScreen, { result: urlData.current });
     urlData.current = undefined;
   };
 
