@@ -30,6 +30,14 @@ const screensOffApp = {
   message: 'Screens reach navigation through src/navigation, not src/app.',
 };
 const outsideApp = ['./sandbox', './e2e', './bench', './checks', './relay'];
+// The route table names each screen's code for navigation to fetch when the screen is needed:
+// an `import()` only, so no screen's module loads with navigation.
+const ROUTE_TABLE = 'src/navigation/routes.ts';
+const routeTableZones = layerZones.map((zone) =>
+  zone.target === './src/navigation'
+    ? { ...zone, from: zone.from.filter((from) => from !== './src/screens') }
+    : zone,
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -61,6 +69,23 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         { zones: [...layerZones, screensOffApp, { target: './src', from: outsideApp }] },
+      ],
+    },
+  },
+  {
+    files: [ROUTE_TABLE],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...routeTableZones, { target: './src', from: outsideApp }] },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/screens/**'], message: 'The route table loads a screen by import().' },
+          ],
+        },
       ],
     },
   },

@@ -1,7 +1,7 @@
 // What a static host is told by the files of the web export itself, in the forms Netlify and
 // Cloudflare Pages read (`_headers`, `_redirects`, a `404.html`), and the `robots.txt` it serves.
 // The sandbox's web host reads the same files (sandbox/services/web.ts).
-import { screenPaths } from '../src/navigation/linking';
+import { ROUTES } from '../src/navigation/routes';
 import strings from '../src/i18n/strings/en.json';
 
 export const HEADERS_FILE = '_headers';
@@ -22,7 +22,8 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
 /** The screens' web paths other than home's, which the host answers with the page. */
-export const SCREEN_PATHS = Object.values(screenPaths)
+export const SCREEN_PATHS = Object.values(ROUTES)
+  .map((route) => route.path)
   .filter(Boolean)
   .map((screen) => `/${screen}`);
 

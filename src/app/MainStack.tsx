@@ -1,5 +1,6 @@
 import { usePalette } from '../i18n/theme';
 import { StackRoot } from '../platform/screenStack';
+import type { ScreenEntry } from '../platform/screenStack/types';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { linking } from '../navigation/linking';
@@ -8,34 +9,23 @@ import * as routes from '../navigation/routes';
 import { registerScreenCode } from '../navigation/screenCode';
 import { SplashScreen } from './SplashScreen';
 
-// Opened only from home, so their code is not fetched before the first screen: home starts it
-// once it is idle, a search when it starts, and navigation waits for it before it opens one.
-const ImageListScreen = lazyScreen(
-  async () => (await import('../screens/image-list/ImageListScreen')).ImageListScreen,
-);
-const SearchResultScreen = lazyScreen(
-  async () => (await import('../screens/search-result/SearchResultScreen')).SearchResultScreen,
-);
-const HistoryScreen = lazyScreen(
-  async () => (await import('../screens/history/HistoryScreen')).HistoryScreen,
-);
-const SettingScreen = lazyScreen(
-  async () => (await import('../screens/settings/SettingScreen')).SettingScreen,
-);
-registerScreenCode(routes.ImageListScreen, ImageListScreen);
-registerScreenCode(routes.SearchResultScreen, SearchResultScreen);
-registerScreenCode(routes.HistoryScreen, HistoryScreen);
-registerScreenCode(routes.SettingScreen, SettingScreen);
+// The screens the app starts on come with its first code.
+const START_SCREENS: Partial<Record<routes.RouteName, ScreenEntry['component']>> = {
+  [routes.SplashScreen]: SplashScreen,
+  [routes.HomeScreen]: HomeScreen,
+};
 
-// The first screen is the one the stack starts on.
-const SCREENS = [
-  { name: routes.SplashScreen, component: SplashScreen },
-  { name: routes.ImageListScreen, component: ImageListScreen },
-  { name: routes.SearchResultScreen, component: SearchResultScreen },
-  { name: routes.SettingScreen, component: SettingScreen },
-  { name: routes.HomeScreen, component: HomeScreen },
-  { name: routes.HistoryScreen, component: HistoryScreen },
-];
+// The others are opened only from home, so their code is not fetched before the first screen:
+// home starts it once it is idle, a search when it starts, and navigation waits for it before
+// it opens one.
+function screenOf<R extends routes.RouteName>(name: R): ScreenEntry {
+  const { load } = routes.ROUTES[name];
+  if (!load) return { name, component: START_SCREENS[name]! };
+  const screen = lazyScreen(load);
+  registerScreenCode(name, screen);
+  return { name, component: screen };
+}
+const SCREENS = routes.ROUTE_NAMES.map(screenOf);
 
 /** The app's stack of screens, with the address of each; `initialRoutes` starts it elsewhere. */
 export function MainStack({ initialRoutes }: { initialRoutes?: StackRoute[] }) {

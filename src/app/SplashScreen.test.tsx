@@ -134,16 +134,16 @@ describe('SplashScreen', () => {
 });
 
 describe('NavigationService on the stack', () => {
-  it('resetStack leaves exactly one screen, whatever was on the stack', async () => {
+  it('resetRoutes leaves exactly the routes it is given, whatever was on the stack', async () => {
     mockRemoteConfig.answer('{}');
     await startApp();
-    const { navigate, resetStack } = jest.requireActual('../navigation/NavigationService');
+    const { navigate, resetRoutes } = jest.requireActual('../navigation/NavigationService');
     await act(async () => {
       navigate('SettingScreen');
       navigate('ImageListScreen');
     });
     expect(routeNames()).toEqual(['HomeScreen', 'SettingScreen', 'ImageListScreen']);
-    await act(async () => resetStack('HomeScreen'));
+    await act(async () => resetRoutes([{ name: 'HomeScreen' }]));
     expect(routeNames()).toEqual(['HomeScreen']);
   });
 });

@@ -13,7 +13,7 @@ function LoadingScreenCode() {
   return null;
 }
 
-export type LazyScreen<Props> = ComponentType<Props> & ScreenCode;
+type LazyScreen<Props> = ComponentType<Props> & ScreenCode;
 
 /**
  * A screen whose code loads apart from the first screen's (on the web a chunk of its own), when

@@ -12,7 +12,7 @@ import { images, type ImageName } from '../i18n/images';
 import { sprite } from '../i18n/sprite';
 import { BasePressable } from './BasePressable';
 
-export interface BaseIconProps {
+interface BaseIconProps {
   icon?: ImageSourcePropType;
   name?: ImageName;
   width?: number;

@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export interface BasePressableProps extends Pick<
+interface BasePressableProps extends Pick<
   TouchableOpacityProps,
   | 'hitSlop'
   | 'accessibilityLabel'

@@ -10,9 +10,8 @@ import { device } from '../platform/device';
 import { BaseIcon } from './BaseIcon';
 import { ToastType, type BaseToastHandle } from './toast';
 
-export const DEFAULT_TOAST_MS = 3000;
-export const BOTTOM_TAB_HEIGHT =
-  50 + (device.name === 'ios' ? DimensionHelper.getBottomSpace() : 0);
+const DEFAULT_TOAST_MS = 3000;
+const BOTTOM_TAB_HEIGHT = 50 + (device.name === 'ios' ? DimensionHelper.getBottomSpace() : 0);
 
 type ToastBackground = 'toastSuccess' | 'toastWarning' | 'toastError';
 const LOOKS: Record<ToastType, { background: ToastBackground; icon: ImageName }> = {

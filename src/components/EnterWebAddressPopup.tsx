@@ -26,7 +26,7 @@ export interface PopupStart {
   problem?: string;
 }
 
-export interface EnterWebAddressPopupProps {
+interface EnterWebAddressPopupProps {
   ref?: Ref<EnterWebAddressPopupHandle>;
   isVisible: boolean;
   start?: PopupStart;

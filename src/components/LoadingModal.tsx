@@ -8,7 +8,7 @@ import { modalFocus } from '../platform/modalFocus';
 import { BasePressable } from './BasePressable';
 import { LOADING_CAP_MS, type LoadingModalHandle, type LoadingOptions } from './loading';
 
-export interface LoadingModalProps {
+interface LoadingModalProps {
   spinnerSize?: number;
   spinnerColor?: string;
   ref?: Ref<LoadingModalHandle>;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 /** The widest that home, the settings and the history grow; a wider window centres them. */
-export const COLUMN_MAX_WIDTH = 720;
+const COLUMN_MAX_WIDTH = 720;
 
 // A phone is narrower than the column, so it fills the screen as before.
 export const { contentColumn } = StyleSheet.create({

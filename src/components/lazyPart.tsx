@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 /** Code fetched apart from the first screen's (on the web a chunk of its own). */
-export interface PartCode<T> {
+interface PartCode<T> {
   /** What the code gave, once it is there. */
   loaded(): T | undefined;
   /** Starts the load, once; a failed load is forgotten, so the next call tries again. */
@@ -60,7 +60,7 @@ export function useCode<T>(code: PartCode<T>, retryMs?: number): { code?: T; err
 // A part whose code could not be fetched asks again after this long.
 const PART_RETRY_MS = 3000;
 
-export type LazyPart<Props> = ComponentType<Props> & { load(): Promise<unknown> };
+type LazyPart<Props> = ComponentType<Props> & { load(): Promise<unknown> };
 
 /**
  * A part of the app that is not needed for its first frame (an overlay, a dialog), drawn as

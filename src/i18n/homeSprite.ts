@@ -16,5 +16,3 @@ export const HOME_SPRITE_CELLS = {
 } as const;
 
 export const HOME_SPRITE_SIZE = { width: 314, height: 52 } as const;
-
-export type SpriteName = keyof typeof HOME_SPRITE_CELLS;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { StackRoot, stackControl } from '../platform/screenStack';
 import type { StackLinking } from '../platform/screenStack/types';
-import { goBack, navigate, resetStack } from './NavigationService';
+import { goBack, navigate, resetRoutes } from './NavigationService';
 import { registerScreenCode } from './screenCode';
 
 const Home = () => <Text>home</Text>;
@@ -25,9 +25,9 @@ const routeNames = () => stackControl.routes().map((route) => route.name);
 
 function callEverything() {
   navigate('SettingScreen');
-  navigate('SearchResultScreen', { url: { googleUrl: '', cloudinaryUrl: '' } });
+  navigate('SearchResultScreen', { result: { googleUrl: '', cloudinaryUrl: '' } });
   goBack();
-  resetStack('SettingScreen');
+  resetRoutes([{ name: 'SettingScreen' }]);
 }
 
 describe('NavigationService while detached', () => {

@@ -34,10 +34,6 @@ export function goBack(): void {
   onceCodeIsThere([], () => stackControl.canGoBack() && stackControl.goBack());
 }
 
-export function resetStack(route: RouteName): void {
-  resetRoutes([{ name: route } as StackRoute]);
-}
-
 /** One route of a stack to reset to. */
 export type StackRoute = {
   [R in RouteName]: { name: R; params?: RootStackParamList[R] };
@@ -54,8 +50,6 @@ export function resetRoutes(routes: StackRoute[]): void {
     () => stackControl.resetRoot(routes),
   );
 }
-
-export const NavigationService = { navigate, goBack, resetStack };
 
 /** Whether `route` is the screen on top. */
 export function isCurrentRoute(route: RouteName): boolean {

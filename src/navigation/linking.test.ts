@@ -3,7 +3,7 @@ import { linking, routesForPath } from './linking';
 
 const google = `${settings.googleBaseUrl}/search?tbs=sbi:abc&hl=en`;
 const copy = 'https://res.example.com/a/b c.png?x=1';
-const url = { googleUrl: google, cloudinaryUrl: copy };
+const result = { googleUrl: google, cloudinaryUrl: copy };
 const resultsPath = `/results?copy=${encodeURIComponent(copy)}&google=${encodeURIComponent(google)}`;
 const resultsOn = (engine: string) =>
   `/results?copy=${encodeURIComponent(copy)}&engine=${engine}&google=${encodeURIComponent(google)}`;
@@ -22,8 +22,8 @@ describe('screen paths', () => {
       [home, { name: 'ImageListScreen', params: { keyword: 'red fox' } }],
     ],
     ['/photos', [home, { name: 'ImageListScreen', params: {} }]],
-    [resultsPath, [home, { name: 'SearchResultScreen', params: { url } }]],
-    [resultsOn('bing'), [home, { name: 'SearchResultScreen', params: { url, engine: 'bing' } }]],
+    [resultsPath, [home, { name: 'SearchResultScreen', params: { result } }]],
+    [resultsOn('bing'), [home, { name: 'SearchResultScreen', params: { result, engine: 'bing' } }]],
   ];
 
   it.each([
@@ -67,7 +67,7 @@ describe('screen paths', () => {
   ])('a results link with %s opens the results on it', (_, path, engine) => {
     expect(routesForPath(path)).toEqual([
       home,
-      { name: 'SearchResultScreen', params: engine ? { url, engine } : { url } },
+      { name: 'SearchResultScreen', params: engine ? { result, engine } : { result } },
     ]);
   });
 
@@ -99,7 +99,7 @@ describe('a link that opens the app', () => {
     expect(table.linking.pathFor([{ name: 'SplashScreen' }])).toBe(resultsPath);
     expect(table.handOverStartLink()).toEqual([
       home,
-      { name: 'SearchResultScreen', params: { url } },
+      { name: 'SearchResultScreen', params: { result } },
     ]);
     expect(table.linking.routesFor('/settings')).toEqual([home, { name: 'SettingScreen' }]);
   });

@@ -1,11 +1,10 @@
 import { useScreenFocus } from '../platform/screenFocus';
 
 /** The name a browser shows for the app: in its tab, its history and its bookmarks. */
-export const APP_NAME = 'Lumivo';
+const APP_NAME = 'Lumivo';
 
 /** A screen's page title: its heading and the app's name; home's is the name alone. */
-export const pageTitle = (heading?: string): string =>
-  heading ? `${heading} · ${APP_NAME}` : APP_NAME;
+const pageTitle = (heading?: string): string => (heading ? `${heading} · ${APP_NAME}` : APP_NAME);
 
 /**
  * What every screen calls with its heading: while it is on top the page bears its title, and

@@ -2,21 +2,17 @@
 // pieces the requests need are made here from what every platform has.
 
 /** What an operation stopped by its signal rejects with. */
-export function abortError(): Error {
+function abortError(): Error {
   const error = new Error('The operation was aborted.');
   error.name = 'AbortError';
   return error;
-}
-
-export function isAbortError(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
 }
 
 export function throwIfAborted(signal: AbortSignal | undefined): void {
   if (signal?.aborted) throw abortError();
 }
 
-export interface Deadline {
+interface Deadline {
   /** Aborts with the parent signal or once the time is up, whichever comes first. */
   signal: AbortSignal;
   /** Whether the time ran out (not the parent's abort). */

@@ -40,7 +40,7 @@ function appParts(
       openResults(result) {
         const { openResults } = events();
         if (openResults) openResults(result);
-        else navigate(routes.SearchResultScreen, { url: result });
+        else navigate(routes.SearchResultScreen, { result });
       },
     },
     clock,

@@ -4,9 +4,9 @@ type Body = Record<string, unknown>;
 type HeaderRecord = Record<string, string>;
 
 /** A request's limit, from its start to its reply's body read, unless the caller gives its own. */
-export const REQUEST_TIMEOUT_MS = 15000;
+const REQUEST_TIMEOUT_MS = 15000;
 
-export interface RequestOptions {
+interface RequestOptions {
   /** This request's limit instead of the client's. */
   timeoutMs?: number;
   /** Ends the request early, failing it with the code ERR_CANCELED. */
@@ -17,7 +17,7 @@ export interface RequestOptions {
 export type ReplyHeaders = Record<string, string>;
 
 /** A reply as plain fields, so callers never depend on the HTTP layer's own types. */
-export interface ApiReply<T> {
+interface ApiReply<T> {
   status: number;
   headers: ReplyHeaders;
   data: T;

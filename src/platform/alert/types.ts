@@ -22,7 +22,7 @@ export interface AlertDialogProps {
   onPress(button: AlertButton): void;
 }
 
-export interface AlertHostProps {
+interface AlertHostProps {
   /** Draws the dialog box, in the app's own style, where the platform has no alerts of its own. */
   Dialog: ComponentType<AlertDialogProps>;
 }

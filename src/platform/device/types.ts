@@ -1,5 +1,5 @@
 /** The operating system, as developer messages name it. */
-export type PlatformName = 'android' | 'ios' | 'web';
+type PlatformName = 'android' | 'ios' | 'web';
 
 /** Which store's entries of the remote configuration a device shows, and which store it opens. */
 export type StorePlatform = 'android' | 'ios';

@@ -1,4 +1,4 @@
-export interface DownloadReply {
+interface DownloadReply {
   /** The HTTP status of the reply. */
   status: number;
   /** Where the body was written. */

@@ -1,4 +1,4 @@
-export interface BestLanguage {
+interface BestLanguage {
   languageTag: string;
   isRTL: boolean;
 }

@@ -19,8 +19,7 @@ export function refuseDecoded({ width, height }: PictureSize, maxPixels: number)
 }
 
 /** How a picture loses its metadata: it has none, its bytes lose it, or it is drawn afresh. */
-export type Cleaning =
-  { kind: 'keep' } | { kind: 'stripped'; bytes: Uint8Array } | { kind: 'redraw' };
+type Cleaning = { kind: 'keep' } | { kind: 'stripped'; bytes: Uint8Array } | { kind: 'redraw' };
 
 /**
  * How to clean the picture in `bytes`. A picture turned by its Exif orientation is redrawn

@@ -12,7 +12,7 @@ export interface Size {
 }
 
 /** The smallest frame side on the screen, so a handle can always be caught again. */
-export const MIN_FRAME = 32;
+const MIN_FRAME = 32;
 
 export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 

@@ -6,7 +6,7 @@ import type { RemoteConfigClient } from './types';
  * {"entries": {"configs": "<text>"}, "state": "UPDATE"}. A fetch that outlasts `deadlineMs`
  * fails, so the splash can offer to try again.
  */
-export function httpRemoteConfig(address: string, deadlineMs: number): RemoteConfigClient {
+function httpRemoteConfig(address: string, deadlineMs: number): RemoteConfigClient {
   let active: Record<string, unknown> = {};
   return {
     async fetchAndActivate() {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { StackRoot, stackControl } from './index';
-import { stackContract } from './stackContract';
+import { stackContract } from '../../test/stackContract';
 
 let view: Awaited<ReturnType<typeof render>> | undefined;
 

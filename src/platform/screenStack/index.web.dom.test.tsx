@@ -1,7 +1,7 @@
 import { act, type ReactElement } from 'react';
 
 import { BACK_LANDING_TIMEOUT_MS, StackRoot, stackControl } from './index.web';
-import { stackContract } from './stackContract';
+import { stackContract } from '../../test/stackContract';
 
 // The project has no types for react-dom; these are the two calls the harness makes.
 interface Root {

@@ -1,10 +1,10 @@
-export interface ShareContent {
+interface ShareContent {
   title: string;
   message: string;
 }
 
 /** A downloaded picture to hand to the share sheet. */
-export interface SharedFile {
+interface SharedFile {
   address: string;
   name: string;
   mimeType: string;

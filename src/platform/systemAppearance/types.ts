@@ -1,5 +1,5 @@
 /** What the app draws in, told to the system around its views. */
-export interface AppLook {
+interface AppLook {
   /** The appearance the user chose over the system's, or null to follow it. */
   override: 'light' | 'dark' | null;
   /** What shows behind the app's views (the root view, the page). */

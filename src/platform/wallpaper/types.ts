@@ -1,5 +1,5 @@
 /** A downloaded picture to set as the wallpaper. */
-export interface WallpaperFile {
+interface WallpaperFile {
   address: string;
   mimeType: string;
 }

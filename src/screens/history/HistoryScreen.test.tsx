@@ -83,7 +83,7 @@ describe('HistoryScreen', () => {
   it('opens the results of a row with its kept addresses', async () => {
     await openWith(ENTRIES);
     await fireEvent.press(screen.getByRole('button', { name: 'Camera, Yesterday' }));
-    expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: ENTRIES[1]!.result });
+    expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { result: ENTRIES[1]!.result });
   });
 
   it('deletes one row by its delete button, from the screen and the store', async () => {

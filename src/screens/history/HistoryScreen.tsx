@@ -7,7 +7,7 @@ import { useScreenPage } from '../../navigation/useScreenPage';
 import { BasePressable } from '../../components/BasePressable';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
 import { contentColumn } from '../../components/contentColumn';
-import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
+import { BackHeader } from '../../components/BackHeader';
 import { BaseText } from '../../i18n/BaseText';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
@@ -21,7 +21,8 @@ import { useSearchHistory } from './useSearchHistory';
 const keyExtractor = (entry: HistoryEntry) => entry.id;
 
 // The same results screen an upload opens, with the kept addresses: nothing is uploaded again.
-const onOpen = (entry: HistoryEntry) => navigate(routes.SearchResultScreen, { url: entry.result });
+const onOpen = (entry: HistoryEntry) =>
+  navigate(routes.SearchResultScreen, { result: entry.result });
 
 export function HistoryScreen() {
   const styles = useStyles();
@@ -36,7 +37,7 @@ export function HistoryScreen() {
       style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
       testID="history-screen"
     >
-      <HeaderSearchComponent title={translate('history.title')} onBack={goBack} />
+      <BackHeader title={translate('history.title')} onBack={goBack} />
       {entries?.length === 0 ? (
         <BaseText style={[contentColumn, styles.empty]}>{translate('history.empty')}</BaseText>
       ) : null}

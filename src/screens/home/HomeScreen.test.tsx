@@ -146,7 +146,7 @@ describe('HomeScreen', () => {
       expect(picked.release).toHaveBeenCalledTimes(1);
       expect(showLoading).toHaveBeenCalledTimes(1);
       expect(hideLoading).toHaveBeenCalledTimes(1);
-      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { result: RESULT });
     },
   );
 
@@ -198,7 +198,7 @@ describe('HomeScreen', () => {
     await press(/Import from Gallery/);
     expect(pickFromGallery).toHaveBeenCalledTimes(1);
     expect(prepare).toHaveBeenCalledWith(expect.anything(), LIMITS_480, 100e6);
-    expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+    expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { result: RESULT });
   });
 
   it('searches a shared picture by the default limits when the store throws', async () => {
@@ -208,7 +208,7 @@ describe('HomeScreen', () => {
     await share({ kind: 'file', file: file('file:///shared.jpg') });
     expect(prepare).toHaveBeenCalledWith(expect.anything(), LIMITS_480, 100e6);
     expect(showToast).not.toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+    expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { result: RESULT });
   });
 
   describe('when neither upload worked', () => {
@@ -240,7 +240,7 @@ describe('HomeScreen', () => {
         ['file:///pick.jpg#scaled', '1700000000123'],
         ['file:///pick.jpg#scaled', '1700000000123'],
       ]);
-      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { result: RESULT });
     });
 
     it('lets go of the picture on Cancel, and keeps nothing', async () => {
@@ -322,7 +322,7 @@ describe('HomeScreen', () => {
         '1700000000123',
         SIGNAL,
       );
-      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { result: RESULT });
     });
 
     it('puts the address a shared text holds in the dialog, and downloads it only on Search', async () => {
@@ -339,7 +339,7 @@ describe('HomeScreen', () => {
         '1700000000123.png',
         SIGNAL,
       );
-      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { result: RESULT });
     });
 
     // The dialog is not built until it first opens: what a failed share puts in it must reach it.
@@ -420,7 +420,7 @@ describe('HomeScreen', () => {
       expect(upload).toHaveBeenCalledWith('blob:downloaded', '1700000000123.png', SIGNAL);
       releaseHeldPicture(RESULT);
       expect(downloaded.release).toHaveBeenCalledTimes(1);
-      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { result: RESULT });
       expect(screen.queryByText('Paste Image Web Address')).toBeNull();
     });
 
@@ -503,7 +503,7 @@ describe('HomeScreen', () => {
       upload.mockResolvedValue(RESULT);
       await renderScreen(<HomeScreen />);
       await press(/Import from Gallery/);
-      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { url: RESULT });
+      expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { result: RESULT });
       expect(showToast).not.toHaveBeenCalled();
       expect(await kept()).toEqual([]);
     });

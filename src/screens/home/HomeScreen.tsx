@@ -62,11 +62,7 @@ export function HomeScreen() {
 
   // The other screens' code, so each opens at once on its first press; then the faces and
   // dialogs home has not drawn yet.
-  useEffect(
-    () =>
-      preloadScreensWhenIdle(routes.SettingScreen, routes.ImageListScreen, routes.HistoryScreen),
-    [],
-  );
+  useEffect(() => preloadScreensWhenIdle(...routes.PRELOADED_ROUTES), []);
   useEffect(
     () =>
       whenIdle(() => {

@@ -5,7 +5,7 @@ import { BaseIcon } from '../../components/BaseIcon';
 import { goBack } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
 import type { ImageListScreen as Route, ScreenPropsOf } from '../../navigation/routes';
-import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
+import { BackHeader } from '../../components/BackHeader';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../i18n/theme';
@@ -49,7 +49,7 @@ export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Rout
 
   return (
     <View ref={page} style={styles.screen} testID="image-list-screen">
-      <HeaderSearchComponent title={translate('image_list')} onBack={goBack} />
+      <BackHeader title={translate('image_list')} onBack={goBack} />
       <SearchComponent onSearch={searchKeyword} initialText={linkedKeyword} />
       <PhotoGrid
         photos={photos}

@@ -24,7 +24,7 @@ import { pageKeys } from '../../platform/pageKeys';
 import { downloadPhoto } from '../../services/photos/downloadPhoto';
 import { usePhotoArea, ViewerActions } from './ViewerActions';
 
-export interface ViewerImage {
+interface ViewerImage {
   url: string;
 }
 

@@ -7,8 +7,8 @@ import { translate } from '../../i18n/Localization';
 import { photoLabel } from './gridLayout';
 import type { PhotoHit } from './photoSearchReducer';
 
-export const CELL_HEIGHT = 165;
-export const CELL_SPACING = 2;
+const CELL_HEIGHT = 165;
+const CELL_SPACING = 2;
 /** Every row has the same height, so the list can place rows without measuring them. */
 export const ROW_HEIGHT = CELL_HEIGHT + 2 * CELL_SPACING;
 

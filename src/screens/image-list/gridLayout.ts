@@ -1,7 +1,7 @@
 import type { PhotoHit } from './photoSearchReducer';
 
 /** A phone's cell: a third of a 390-wide screen. Wider windows get more cells this wide. */
-export const PHONE_CELL_WIDTH = 130;
+const PHONE_CELL_WIDTH = 130;
 const PHONE_COLUMNS = 3;
 
 /** Three columns on a phone; on a wider window as many as keep a cell about a phone's width. */

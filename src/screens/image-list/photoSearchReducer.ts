@@ -80,7 +80,7 @@ export function startSearch(state: PhotoSearchState, q: string): Step {
   };
 }
 
-export function hasMorePages(state: PhotoSearchState): boolean {
+function hasMorePages(state: PhotoSearchState): boolean {
   return state.pages > 0 && state.lastCount > 0 && state.listed < state.totalHits;
 }
 

@@ -38,7 +38,7 @@ const COPY = encodeURIComponent(RESULT.cloudinaryUrl);
 async function open(engine?: string) {
   const view = await renderRoute(
     SearchResultScreen,
-    engine ? { url: RESULT, engine } : { url: RESULT },
+    engine ? { result: RESULT, engine } : { result: RESULT },
   );
   await act(async () => {});
   return view;

@@ -62,8 +62,8 @@ beforeEach(() => {
   });
 });
 
-const openWith = (url: typeof RESULT, engine?: string) =>
-  renderRoute(SearchResultScreen, engine ? { url, engine } : { url });
+const openWith = (result: typeof RESULT, engine?: string) =>
+  renderRoute(SearchResultScreen, engine ? { result, engine } : { result });
 const open = () => openWith(RESULT);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
@@ -144,9 +144,9 @@ describe('SearchResultScreen', () => {
     ],
     ['both worked', RESULT, true, RESULT.googleUrl, undefined],
   ])('when %s, the Google tab and the notice say so', async (...row) => {
-    const [, url, uploadOn, googlePage, notice] = row;
+    const [, result, uploadOn, googlePage, notice] = row;
     jest.replaceProperty(settings, 'googleUploadEnabled', uploadOn);
-    await openWith(url);
+    await openWith(result);
     if (googlePage) expect(lastProps().source).toBe(googlePage);
     else expect(webView).not.toHaveBeenCalled();
     if (notice) expect(screen.getByRole('alert')).toHaveTextContent(notice);
@@ -193,7 +193,7 @@ describe('SearchResultScreen', () => {
         await act(async () => press('Try again'));
         expect(hostAgain).toHaveBeenCalledWith('file:///kept.jpg', 'kept-name', expect.anything());
         expect(setParams).toHaveBeenCalledWith({
-          url: { ...NO_COPY, cloudinaryUrl: 'https://c.test/again.png' },
+          result: { ...NO_COPY, cloudinaryUrl: 'https://c.test/again.png' },
         });
         expect(lastProps().source).toContain('https://c.test/again.png');
         // Still kept: a part of it can be searched while the results are open.
@@ -210,7 +210,7 @@ describe('SearchResultScreen', () => {
       await pressTab('Bing');
       await act(async () => press('Try again'));
       expect(screen.getByText('It could not be hosted this time either.')).toBeTruthy();
-      expect(setParams).not.toHaveBeenCalledWith({ url: expect.anything() });
+      expect(setParams).not.toHaveBeenCalledWith({ result: expect.anything() });
       expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
       expect(picture.release).not.toHaveBeenCalled();
     });
@@ -222,7 +222,7 @@ describe('SearchResultScreen', () => {
       await act(async () => press('Try again'));
       const part = { googleUrl: 'https://g.test/search?tbs=sbi:part', cloudinaryUrl: '' };
       keepForResults(part, { sent: picture, original, name: 'part-name', source: 'gallery' });
-      await view.changeParams({ url: part });
+      await view.changeParams({ result: part });
       expect((hostAgain.mock.calls[0]![2] as AbortSignal).aborted).toBe(true);
       expect(screen.getByTestId('hosted-copy-card')).not.toHaveTextContent(/Uploading/);
       expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();

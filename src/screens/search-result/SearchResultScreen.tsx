@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 import type { ScreenPropsOf, SearchResultScreen as Route } from '../../navigation/routes';
 import { goBack } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
-import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
+import { BackHeader } from '../../components/BackHeader';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
@@ -37,10 +37,10 @@ async function requestReviewIfAvailable() {
 export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof Route>) {
   const palette = usePalette();
   const styles = useStyles();
-  const { url, engine: picked } = route.params;
-  const picture = useHeldPicture(url);
-  const hosting = useHostingRetry(url, (copy) =>
-    navigation.setParams({ url: { ...url, cloudinaryUrl: copy } }),
+  const { result, engine: picked } = route.params;
+  const picture = useHeldPicture(result);
+  const hosting = useHostingRetry(result, (copy) =>
+    navigation.setParams({ result: { ...result, cloudinaryUrl: copy } }),
   );
   const tabs = useTabs();
   const selected = tabs && tabOf(tabs, picked);
@@ -49,11 +49,13 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
   const webView = useRef<EmbeddedWebViewHandle>(null);
   const page = useScreenPage(translate('search_result'));
   // A part of the picture searched here replaces these results.
-  const partSearch = useImageSearch({ openResults: (next) => navigation.setParams({ url: next }) });
-  const shown = useRef(url);
+  const partSearch = useImageSearch({
+    openResults: (next) => navigation.setParams({ result: next }),
+  });
+  const shown = useRef(result);
   useEffect(() => {
-    shown.current = url;
-  }, [url]);
+    shown.current = result;
+  }, [result]);
 
   useEffect(() => {
     const removeBackHandler = onHardwareBack(() => {
@@ -79,11 +81,11 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
 
   // An engine that searches the hosted copy has nothing to search without one; Google has its
   // own upload.
-  const needsCopy = !!selected && selected.id !== GOOGLE && !url.cloudinaryUrl;
-  const address = selected && !needsCopy ? engineAddress(selected, url) : '';
+  const needsCopy = !!selected && selected.id !== GOOGLE && !result.cloudinaryUrl;
+  const address = selected && !needsCopy ? engineAddress(selected, result) : '';
   const engine = selected?.name ?? '';
   const framed = address !== '' && canEmbed(address);
-  const notice = uploadNotice(url);
+  const notice = uploadNotice(result);
 
   return (
     <View
@@ -91,14 +93,14 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
       style={[styles.screen, { paddingBottom: DimensionHelper.getBottomSpace() }]}
       testID="search-result-screen"
     >
-      <HeaderSearchComponent title={translate('search_result')} onBack={goBack} />
+      <BackHeader title={translate('search_result')} onBack={goBack} />
       {tabs && selected ? (
         <TabComponent tabs={tabs} selected={selected.id} onSearchChanged={onSearchChanged} />
       ) : null}
       <ResultActions
         engine={engine}
         address={address}
-        onSearchPart={picture ? () => void partSearch.searchPart(url) : undefined}
+        onSearchPart={picture ? () => void partSearch.searchPart(result) : undefined}
       />
       {notice ? (
         <BaseText style={styles.notice} numberOfLines={2} accessibilityRole="alert">
@@ -122,7 +124,7 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
           onNavigationStateChange={(state) => (canGoBack.current = state.canGoBack)}
         />
       ) : address ? (
-        <EngineCard engine={engine} picture={url.cloudinaryUrl} address={address} />
+        <EngineCard engine={engine} picture={result.cloudinaryUrl} address={address} />
       ) : null}
       {framed && loading ? (
         <ActivityIndicator

@@ -28,7 +28,7 @@ const busy = () => screen.queryByTestId('result-loading');
 
 describe('SearchResultScreen on the web', () => {
   it("shows the indicator while each engine's page loads in the frame", async () => {
-    await renderRoute(SearchResultScreen, { url: RESULT });
+    await renderRoute(SearchResultScreen, { result: RESULT });
     expect(frame().props.src).toBe(RESULT.googleUrl);
     expect(busy()).toBeTruthy();
     await fireEvent(frame(), 'load');
@@ -42,7 +42,7 @@ describe('SearchResultScreen on the web', () => {
   });
 
   it('shows an engine that may not be framed as a card, without a frame or a spinner', async () => {
-    await renderRoute(SearchResultScreen, { url: RESULT });
+    await renderRoute(SearchResultScreen, { result: RESULT });
     await fireEvent.press(screen.getByRole('tab', { name: 'Bing' }));
     expect(screen.root!.queryAll((node) => node.type === 'iframe')).toEqual([]);
     expect(busy()).toBeNull();

@@ -5,7 +5,7 @@ import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
 import { themedStyles, usePalette } from '../../i18n/theme';
 
-export interface RadioOption<T> {
+interface RadioOption<T> {
   key: string;
   label: string;
   value: T;

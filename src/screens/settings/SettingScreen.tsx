@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { goBack } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
 import { contentColumn } from '../../components/contentColumn';
-import { HeaderSearchComponent } from '../../components/HeaderSearchComponent';
+import { BackHeader } from '../../components/BackHeader';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../i18n/theme';
@@ -49,7 +49,7 @@ export function SettingScreen() {
 
   return (
     <View ref={page} style={styles.screen} testID="settings-screen">
-      <HeaderSearchComponent title={translate('settings')} onBack={goBack} />
+      <BackHeader title={translate('settings')} onBack={goBack} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[

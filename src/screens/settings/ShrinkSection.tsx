@@ -1,7 +1,7 @@
 import { ShirnkSizes, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
 import { RadioSection } from './RadioSection';
 
-export function shrinkLabel({ type, label, size }: ShrinkSize): string {
+function shrinkLabel({ type, label, size }: ShrinkSize): string {
   return type === ShrinkType.DONT_SHRINK ? label : `${label}: ${size}px`;
 }
 

@@ -19,7 +19,7 @@ export function shareMessage(): string {
 }
 
 /** The feedback mail, or none when no support address is set. */
-export function feedbackMailUrl(): string | undefined {
+function feedbackMailUrl(): string | undefined {
   if (!settings.supportEmail) return undefined;
   return `mailto:${settings.supportEmail}?subject=[Feedback] Lumivo`;
 }

@@ -5,12 +5,12 @@ import type { UploadResult } from '../upload/UploadResult';
 // (a shared link, a bookmark), so every address is checked before any page is framed on it.
 
 /** The query of a results link. */
-export interface ResultLinkParams {
+type ResultLinkParams = {
   google?: string;
   copy?: string;
   /** The engine tab on show; links written before it had none. */
   engine?: string;
-}
+};
 
 function parse(text: string): URL | undefined {
   try {

@@ -8,7 +8,7 @@ import { templateProblem, type TemplateRules } from './engineTemplate';
 // id gives that engine a new name and template; one with a new id adds an engine, off until the
 // user turns it on. An entry that cannot be used is dropped and the developers hear of it once.
 
-export interface RemoteEngine {
+interface RemoteEngine {
   id: string;
   name: string;
   template: string;
@@ -17,9 +17,9 @@ export interface RemoteEngine {
 /** More than this many are dropped, so a runaway list cannot swamp the settings screen. */
 export const MAX_REMOTE_ENGINES = 20;
 /** Longer ids and names are refused: a name is a tab's label. */
-export const MAX_ENGINE_TEXT = 40;
+const MAX_ENGINE_TEXT = 40;
 
-export interface RemoteEngineReading {
+interface RemoteEngineReading {
   entries: RemoteEngine[];
   /** One line for each entry left out: which one, and why. */
   dropped: string[];

@@ -22,7 +22,7 @@ export interface DownloadedPhoto {
   mimeType: string;
 }
 
-export type PhotoDownload =
+type PhotoDownload =
   | { kind: 'ok'; file: DownloadedPhoto }
   /** The reply was not 200. */
   | { kind: 'missing' }

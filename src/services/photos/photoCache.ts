@@ -13,7 +13,7 @@ export interface PageStore {
   remove(key: string): Promise<void>;
 }
 
-export interface PhotoCache {
+interface PhotoCache {
   /** The kept page for the keyword, if one younger than a day is kept. */
   get(keyword: string, page: number): Promise<PhotoPage | undefined>;
   put(keyword: string, page: number, reply: PhotoPage): Promise<void>;

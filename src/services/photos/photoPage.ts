@@ -22,7 +22,7 @@ const isWebAddress = (value: unknown): value is string =>
   typeof value === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value);
 
 /** The hit's fields the app reads, or undefined when it has no usable id or addresses. */
-export function readPhotoHit(value: unknown): PhotoHit | undefined {
+function readPhotoHit(value: unknown): PhotoHit | undefined {
   if (!value || typeof value !== 'object') return undefined;
   const { id, webformatURL, largeImageURL, tags } = value as Record<string, unknown>;
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return undefined;

@@ -8,7 +8,7 @@ import { pausedUntil } from './rateLimit';
 // Kept apart so that the address table reads it without this module's HTTP client.
 export { MAX_KEYWORD_LENGTH } from './keywordLength';
 
-export type PhotoSearchResult =
+type PhotoSearchResult =
   | { kind: 'ok'; page: PhotoPage }
   /** The service refuses more requests until `retryAt` (ms since the epoch). */
   | { kind: 'rateLimited'; retryAt: number }

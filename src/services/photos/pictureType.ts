@@ -7,7 +7,7 @@ import {
   type PictureKind,
 } from '../../platform/picture/pictureFacts';
 
-export type PictureType = 'jpg' | 'png' | 'webp' | 'gif';
+type PictureType = 'jpg' | 'png' | 'webp' | 'gif';
 
 export const PICTURE_MIME_TYPES: Record<PictureType, string> = {
   jpg: 'image/jpeg',
@@ -27,7 +27,7 @@ const CONTENT_TYPES: Record<string, PictureType> = {
 /** How many leading bytes `typeOfBytes` needs. */
 export { SIGNATURE_LENGTH };
 
-export function typeOfContentType(contentType: string | undefined): PictureType | undefined {
+function typeOfContentType(contentType: string | undefined): PictureType | undefined {
   const type = contentType?.split(';', 1)[0]!.trim().toLowerCase();
   return type ? CONTENT_TYPES[type] : undefined;
 }
@@ -41,7 +41,7 @@ const SAVED_KINDS: Partial<Record<PictureKind, PictureType>> = {
 };
 
 /** The raster type the file's first bytes announce. */
-export function typeOfBytes(bytes: Uint8Array): PictureType | undefined {
+function typeOfBytes(bytes: Uint8Array): PictureType | undefined {
   const kind = pictureKindOf(bytes);
   return kind && SAVED_KINDS[kind];
 }

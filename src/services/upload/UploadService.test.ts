@@ -16,7 +16,8 @@ import { useSandbox } from '../../test/useSandbox';
 import { clock } from '../clock';
 import { keepForResults, releaseHeldPicture } from './heldPicture';
 import { retryHosting } from './hostingRetry';
-import { downloadFile, downloadPicture, uploadCloud, uploadCloudByUrl } from './UploadService';
+import { pictures } from '../../platform/picture';
+import { downloadFile, downloadPicture, uploadCloud } from './UploadService';
 
 jest.mock('../../platform/filePart', () => ({
   filePart: require('../../test/nodeFiles').nodeFilePart,
@@ -33,6 +34,18 @@ const cloudinaryFailed = (cloud: string) =>
   `${MESSAGE_TAG}Error: Cannot upload Cloudinary ${cloud}`;
 
 const sandbox = useSandbox();
+
+/** A search by web address, as home runs it: the download, its picture cleaned, then both uploads. */
+async function uploadByAddress(address: string, name = `${clock.now()}.png`) {
+  const downloaded = await downloadPicture(address, name);
+  if ('problem' in downloaded) return undefined;
+  const picture = await pictures.clean(downloaded, settings.maxPicturePixels);
+  try {
+    return await uploadCloud(picture.uri, name);
+  } finally {
+    picture.release();
+  }
+}
 let picture: string;
 let pictureBytes: Buffer;
 
@@ -118,7 +131,7 @@ describe('the two forms', () => {
     const address = `${sandbox.urls.bing}/matches/1.png`;
     const served = Buffer.from(await (await fetch(address)).arrayBuffer());
 
-    const result = await uploadCloudByUrl(address);
+    const result = await uploadByAddress(address);
 
     const name = `${now}.png`;
     expect(readFileSync(path.join(nodeCacheDir, name))).toEqual(served);
@@ -150,7 +163,7 @@ describe('a camera photo by web address', () => {
     const served = Buffer.from(await (await fetch(address)).arrayBuffer());
     expect((await metadataIn(served)).exif).toBeDefined();
 
-    const result = await uploadCloudByUrl(address);
+    const result = await uploadByAddress(address);
 
     const copy = new Uint8Array(await (await fetch(result!.cloudinaryUrl)).arrayBuffer());
     expect(await metadataIn(copy)).toEqual(
@@ -287,7 +300,7 @@ describe('failures', () => {
     'a download %s yields no value, tells the developers the address without its query, and uploads nothing',
     async (_, address, reported, arrange) => {
       arrange();
-      await expect(uploadCloudByUrl(address(sandbox.urls))).resolves.toBeUndefined();
+      await expect(uploadByAddress(address(sandbox.urls))).resolves.toBeUndefined();
       const message = `${MESSAGE_TAG}Error: Cannot download file: ${reported(sandbox.urls)}`;
       expect(await developerMessages(sandbox, message)).toEqual([message]);
       expect(googleUploads()).toEqual([]);
@@ -301,7 +314,7 @@ describe("the developers' message", () => {
     // The chat answers only after a long pause; the caller must have its answer before that.
     sandbox.faults.set('telegram', { delayMs: 1500 });
     const address = `${sandbox.urls.pictures}/no/such.png`;
-    await expect(uploadCloudByUrl(address)).resolves.toBeUndefined();
+    await expect(uploadByAddress(address)).resolves.toBeUndefined();
     expect(sandbox.services.telegram.api.messages()).toEqual([]);
     const message = `${MESSAGE_TAG}Error: Cannot download file: ${address}`;
     expect((await sandbox.services.telegram.api.waitForText(message)).length).toBe(1);
@@ -312,7 +325,7 @@ describe('a web address that gives no picture', () => {
   it.each([PICTURE_HOST_TRAPS.page, PICTURE_HOST_TRAPS.large, PICTURE_HOST_TRAPS.noise])(
     '(%s) yields no value and uploads nothing, without a developer message',
     async (served) => {
-      await expect(uploadCloudByUrl(`${sandbox.urls.pictures}${served}`)).resolves.toBeUndefined();
+      await expect(uploadByAddress(`${sandbox.urls.pictures}${served}`)).resolves.toBeUndefined();
       expect(googleUploads()).toEqual([]);
       expect(cloudinaryUploads()).toEqual([]);
       expect(await developerMessages(sandbox)).toEqual([]);

@@ -1,6 +1,5 @@
 import { settings } from '../../config/settings';
 import { fileDownloader } from '../../platform/fileDownloader';
-import { pictures } from '../../platform/picture';
 import type { PictureFile } from '../../platform/picture/types';
 import { reportedAddress } from '../addresses/reportedAddress';
 import { clock } from '../clock';
@@ -54,24 +53,4 @@ export async function downloadPicture(
     fileName: name,
     release: () => fileDownloader.release(path),
   };
-}
-
-/**
- * Downloads the picture at a web address, then uploads it; no value when no picture came of the
- * download.
- */
-export async function uploadCloudByUrl(
-  webAddress: string,
-  name: string = `${clock.now()}.png`,
-  signal?: AbortSignal,
-): Promise<UploadResult | undefined> {
-  const downloaded = await downloadPicture(webAddress, name, signal);
-  if ('problem' in downloaded) return undefined;
-  // What the host put in the picture (its position, its camera) does not travel on from here.
-  const picture = await pictures.clean(downloaded, settings.maxPicturePixels);
-  try {
-    return await uploadCloud(picture.uri, name, signal);
-  } finally {
-    picture.release();
-  }
 }

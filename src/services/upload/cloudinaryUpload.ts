@@ -5,8 +5,8 @@ import { clock } from '../clock';
 import { notifySearchError } from '../notifier/DeveloperNotifier';
 import { accountIndex, uploadAccounts } from './uploadAccounts';
 
-export const UPLOAD_FOLDER = 'Lumivo';
-export const UPLOAD_PRESET = 'searchbyimage';
+const UPLOAD_FOLDER = 'Lumivo';
+const UPLOAD_PRESET = 'searchbyimage';
 
 /** Whole seconds of a millisecond time, rounded down. */
 export function uploadTimestamp(ms: number): string {

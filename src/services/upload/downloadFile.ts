@@ -13,7 +13,7 @@ const isPlainFileName = (name: string) => name !== '' && !/[/\\]/.test(name) && 
  */
 export type DownloadProblem = 'unreachable' | 'not-found' | 'not-a-picture' | 'too-large';
 
-export type DownloadOutcome = { path: string } | { problem: DownloadProblem };
+type DownloadOutcome = { path: string } | { problem: DownloadProblem };
 
 /**
  * Downloads a picture into the cache directory and decodes it; its path, or what kept it from

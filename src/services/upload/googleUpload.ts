@@ -6,7 +6,7 @@ import { clock } from '../clock';
 import { notifySearchError } from '../notifier/DeveloperNotifier';
 
 /** The text after the first "?" up to the next "?" or the end; undefined without any "?". */
-export function googleQueryText(finalAddress: string): string | undefined {
+function googleQueryText(finalAddress: string): string | undefined {
   const start = finalAddress.indexOf('?');
   if (start < 0) return undefined;
   const end = finalAddress.indexOf('?', start + 1);
@@ -23,7 +23,7 @@ export function googleResultAddress(finalAddress: string): string {
  * Where the exchange ended: the target of a redirect held back (its Location, which may be
  * relative), or the address of the page the reply came from.
  */
-export function finalAddressOf(reply: Response, requestAddress: string): string {
+function finalAddressOf(reply: Response, requestAddress: string): string {
   const location = reply.status >= 300 && reply.status < 400 && reply.headers.get('location');
   if (!location) return reply.url;
   try {

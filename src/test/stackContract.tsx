@@ -1,7 +1,13 @@
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { ScreenProps, StackControl, StackLinking, StackRootProps, StackRoute } from './types';
+import type {
+  ScreenProps,
+  StackControl,
+  StackLinking,
+  StackRootProps,
+  StackRoute,
+} from '../platform/screenStack/types';
 
 /** What the contract needs of an adapter and of the renderer it runs under. */
 export interface StackHarness {

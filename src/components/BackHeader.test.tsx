@@ -2,26 +2,23 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { Insets } from '../platform/safeArea/types';
-import { HeaderSearchComponent } from './HeaderSearchComponent';
+import { BackHeader } from './BackHeader';
 
 // The bar measures the status bar once, when its module loads.
-function loadHeader(
-  statusBar: number,
-  insets?: Insets,
-): typeof import('./HeaderSearchComponent').HeaderSearchComponent {
-  let loaded!: typeof import('./HeaderSearchComponent').HeaderSearchComponent;
+function loadHeader(statusBar: number, insets?: Insets): typeof import('./BackHeader').BackHeader {
+  let loaded!: typeof import('./BackHeader').BackHeader;
   // The bar reads the theme through hooks, which need the renderer's own React.
   const react = jest.requireActual('react');
   jest.isolateModules(() => {
     jest.doMock('react', () => react);
     require('react-native').StatusBar.currentHeight = statusBar;
     require('../platform/safeArea/reportedInsets').reportedInsets.mockReturnValue(insets);
-    loaded = require('./HeaderSearchComponent').HeaderSearchComponent;
+    loaded = require('./BackHeader').BackHeader;
   });
   return loaded;
 }
 
-describe('HeaderSearchComponent', () => {
+describe('BackHeader', () => {
   it.each([
     // what the device reports, the status bar on Android, on iOS (the test's phone has no notch)
     ['the status bar', 24, undefined, 24, 20],
@@ -42,7 +39,7 @@ describe('HeaderSearchComponent', () => {
 
   it('runs its onBack when the back button is pressed', async () => {
     const onBack = jest.fn();
-    await render(<HeaderSearchComponent title="Settings" onBack={onBack} />);
+    await render(<BackHeader title="Settings" onBack={onBack} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });

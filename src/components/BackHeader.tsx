@@ -11,13 +11,13 @@ const STATUS_BAR_HEIGHT = DimensionHelper.getStatusBarHeight(true);
 const ROW_HEIGHT = 52;
 const BACK_HIT_SLOP = { left: 10, right: 10, top: 5, bottom: 5 };
 
-interface HeaderSearchComponentProps {
+interface BackHeaderProps {
   title: string;
   /** What the back button does; screens pass the stack's goBack. */
   onBack: () => void;
 }
 
-export function HeaderSearchComponent({ title, onBack }: HeaderSearchComponentProps) {
+export function BackHeader({ title, onBack }: BackHeaderProps) {
   const styles = useStyles();
   return (
     <View
