@@ -10,6 +10,7 @@ import {
 
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import type { TextKey } from '../../i18n/textKey';
 import { themedStyles } from '../../i18n/theme';
 import { cropKeys } from '../../platform/cropKeys';
 import type { CropKey } from '../../platform/cropKeys/types';
@@ -28,7 +29,7 @@ import {
 import { BasePressable } from '../BasePressable';
 import type { CropChoice, CropMode, CropStepHandle } from './cropChoice';
 
-const CORNERS: { corner: Corner; label: string }[] = [
+const CORNERS: { corner: Corner; label: TextKey }[] = [
   { corner: 'topLeft', label: 'crop.topLeft' },
   { corner: 'topRight', label: 'crop.topRight' },
   { corner: 'bottomLeft', label: 'crop.bottomLeft' },

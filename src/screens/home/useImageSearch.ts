@@ -8,6 +8,7 @@ import { hideLoading, isLoadingShown, setLoadingStep, showLoading } from '../../
 import { confirmUpload, isUploadNoticeOpen } from '../../components/privacyDialogs';
 import { chooseCrop, isCropOpen, type CropMode } from '../../components/CropStep/cropChoice';
 import { settings } from '../../config/settings';
+import type { TextKey } from '../../i18n/textKey';
 import {
   PictureError,
   type PickLimits,
@@ -25,11 +26,11 @@ import type { UploadResult } from '../../services/upload/UploadResult';
 import { toDownloadAddress } from '../../services/addresses/webAddress';
 import { pickLimits } from './pickLimits';
 
-const PROBLEM_MESSAGES: Record<PictureProblem, string> = {
+const PROBLEM_MESSAGES: Record<PictureProblem, TextKey> = {
   'not-a-picture': 'file_not_picture',
   'too-large': 'picture_too_large',
 };
-const ADDRESS_MESSAGES: Record<DownloadProblem, string> = {
+const ADDRESS_MESSAGES: Record<DownloadProblem, TextKey> = {
   unreachable: 'address_unreachable',
   'not-found': 'address_not_picture',
   'not-a-picture': 'address_not_picture',
@@ -40,7 +41,7 @@ const STEP = {
   preparing: 'search_step.preparing',
   uploading: 'search_step.uploading',
   opening: 'search_step.opening',
-};
+} as const;
 
 /** The user left the crop step: the search ends with nothing said. */
 class Cancelled extends Error {}
@@ -52,7 +53,7 @@ class AddressProblem extends Error {
   }
 }
 
-const messageFor = (error: unknown) =>
+const messageFor = (error: unknown): TextKey | undefined =>
   error instanceof Cancelled
     ? undefined
     : error instanceof PictureError
@@ -93,7 +94,7 @@ export interface FailedSearch {
 
 interface SearchEvents {
   /** A search by web address ended without results; the message says why, when it failed. */
-  onAddressFailed?(address: string, message?: string): void;
+  onAddressFailed?(address: string, message?: TextKey): void;
   /** Where the results go; by default they open on a screen of their own. */
   openResults?(result: UploadResult): void;
 }
@@ -177,7 +178,7 @@ export function useImageSearch({ onAddressFailed, openResults }: SearchEvents) {
     };
     stopCurrent.current = stop;
 
-    const endWithout = (message?: string) => {
+    const endWithout = (message?: TextKey) => {
       stop();
       hideLoading();
       if (address) onAddressFailed?.(address.typed, message);
@@ -191,7 +192,7 @@ export function useImageSearch({ onAddressFailed, openResults }: SearchEvents) {
     const goesOn = () => {
       if (isCurrent()) showToast('search_goes_on', { type: ToastType.WARNING });
     };
-    const wait = (step: string) => ({ step, onCancel: cancel, onCap: goesOn });
+    const wait = (step: TextKey) => ({ step, onCancel: cancel, onCap: goesOn });
 
     const upload = async () => {
       const { uploadCloud } = await searchSteps();

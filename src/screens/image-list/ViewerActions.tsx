@@ -2,10 +2,11 @@ import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { ToastType, type ToastOptions } from '../../components/toast';
+import { ToastType, type ToastMessage, type ToastOptions } from '../../components/toast';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
+import type { TextKey } from '../../i18n/textKey';
 import { themedStyles, usePalette } from '../../i18n/theme';
 import { wallpaper } from '../../platform/wallpaper';
 import {
@@ -19,11 +20,11 @@ interface Props {
   currentUrl: () => string | undefined;
   onDownload: () => void;
   /** Says how a share ended, in a toast over the viewer. */
-  showToast: (message: string, options: ToastOptions) => void;
+  showToast: (message: ToastMessage, options: ToastOptions) => void;
 }
 
 // An opened sheet says the rest itself.
-const SHARE_TOASTS: Record<ShareOutcome, [string, ToastType] | undefined> = {
+const SHARE_TOASTS: Record<ShareOutcome, [TextKey, ToastType] | undefined> = {
   shared: undefined,
   copied: ['photo_address_copied', ToastType.SUCCESS],
   failed: ['photo_not_shared', ToastType.WARNING],
