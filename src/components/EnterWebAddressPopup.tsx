@@ -89,7 +89,7 @@ export function EnterWebAddressPopup({
           style={StyleSheet.absoluteFill}
           onPress={onClosePopup}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('close')}
           testID="popup-backdrop"
         />
         <View style={dialogFrame.box}>

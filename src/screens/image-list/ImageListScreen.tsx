@@ -65,7 +65,7 @@ export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Rout
           name="ic_pixabay"
           width={DimensionHelper.getScreenWidth() / 2}
           height={10}
-          accessibilityLabel="Pixabay"
+          accessibilityLabel={translate('pixabay')}
         />
       </View>
       <ImageViewerModal ref={viewer} />

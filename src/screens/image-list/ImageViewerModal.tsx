@@ -18,6 +18,7 @@ import { BasePressable } from '../../components/BasePressable';
 import { BaseToast } from '../../components/BaseToast';
 import { type BaseToastHandle } from '../../components/toast';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../i18n/theme';
 import { historyEntry } from '../../platform/historyEntry';
 import { pageKeys } from '../../platform/pageKeys';
@@ -125,7 +126,7 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
         <BasePressable
           style={[styles.close, { top: statusBar + 5 }]}
           onPress={onHide}
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('close')}
         >
           <BaseIcon name="ic_close" width={24} height={24} iconStyle={styles.closeIcon} />
         </BasePressable>

@@ -63,9 +63,13 @@ export function SettingScreen() {
         <CropSection />
         <HistorySection />
         <PrivacySection />
-        <ActionRow label="Feedbacks" onPress={onFeedback} disabled={!canSendFeedback()} />
-        <ActionRow label="Rate us" onPress={onRateUs} disabled={!canRate()} />
-        <ActionRow label="Tell Friends" onPress={onTellFriends} />
+        <ActionRow
+          label={translate('feedbacks')}
+          onPress={onFeedback}
+          disabled={!canSendFeedback()}
+        />
+        <ActionRow label={translate('rate_us')} onPress={onRateUs} disabled={!canRate()} />
+        <ActionRow label={translate('tell_friends.title')} onPress={onTellFriends} />
         <RelateApp />
       </ScrollView>
     </View>
