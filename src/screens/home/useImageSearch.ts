@@ -19,7 +19,7 @@ import type { Rect } from '../../platform/picture/cropRect';
 import { clock } from '../../services/clock';
 import { readCropOn } from '../../services/cropSetting';
 import type { SearchSource } from '../../services/upload/SearchSource';
-import { getObject, StorageKey } from '../../services/StorageHelper';
+import { read } from '../../services/storageSchema';
 import type { DownloadProblem } from '../../services/upload/downloadFile';
 import { heldPictureOf, keepForResults } from '../../services/upload/heldPicture';
 import type { UploadResult } from '../../services/upload/UploadResult';
@@ -81,8 +81,7 @@ const searchSteps = () => import('./searchSteps');
  * The picker's limits from the stored shrink choice; the default ones when the record cannot
  * be read (a broken record, a store that fails), so the picker always opens.
  */
-export const readPickLimits = () =>
-  getObject(StorageKey.SHRINK_CONFIG).then(pickLimits, () => pickLimits(undefined));
+export const readPickLimits = () => read('SHRINK_CONFIG').then(pickLimits);
 
 /** Neither upload of a search worked: what the user is offered, with the picture still held. */
 export interface FailedSearch {
