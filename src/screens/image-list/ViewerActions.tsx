@@ -8,6 +8,7 @@ import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
 import type { TextKey } from '../../i18n/textKey';
 import { themedStyles, usePalette } from '../../i18n/theme';
+import { systemAlert } from '../../platform/alert';
 import { wallpaper } from '../../platform/wallpaper';
 import {
   setPhotoAsWallpaper,
@@ -86,6 +87,9 @@ export function ViewerActions({ currentUrl, onDownload, showToast }: Props) {
     const toast = SHARE_TOASTS[await sharePhoto(url)];
     if (toast) showToast(toast[0], { type: toast[1] });
   };
+  const setWallpaper = async (url: string) => {
+    if (!(await setPhotoAsWallpaper(url))) systemAlert.show(translate('wallpaper_failed'));
+  };
   return (
     <View
       style={[
@@ -107,7 +111,7 @@ export function ViewerActions({ currentUrl, onDownload, showToast }: Props) {
           icon="ic_wallpaper"
           label={translate('set_wallpaper')}
           size={48}
-          onPress={withUrl(setPhotoAsWallpaper)}
+          onPress={withUrl(setWallpaper)}
         />
       )}
     </View>
