@@ -13,7 +13,7 @@ describe('calls made before the overlays mount', () => {
     showLoading();
     hideLoading();
     showLoading();
-    showToast('Early words');
+    showToast({ text: 'Early words' });
     let crop: unknown;
     void chooseCrop('file:///early.jpg', { width: 10, height: 10 }).then((c) => (crop = c));
 

@@ -29,11 +29,9 @@ function load(drawn: Promise<void>): void {
     // draw in the browser's default face.
     () =>
       void loadFace(fonts.SEMI_BOLD).then(() =>
-        systemAlert.show(
-          'Something went wrong!',
-          'Please check your Internet connection and try again',
-          [{ text: 'Try again!', onPress: () => load(drawn) }],
-        ),
+        systemAlert.show(translate('start_failed.title'), translate('start_failed.message'), [
+          { text: translate('start_failed.retry'), onPress: () => load(drawn) },
+        ]),
       ),
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { setI18nConfig } from '../i18n/Localization';
 import type { Insets } from '../platform/safeArea/types';
 import { BackHeader } from './BackHeader';
 
@@ -13,12 +14,15 @@ function loadHeader(statusBar: number, insets?: Insets): typeof import('./BackHe
     jest.doMock('react', () => react);
     require('react-native').StatusBar.currentHeight = statusBar;
     require('../platform/safeArea/reportedInsets').reportedInsets.mockReturnValue(insets);
+    require('../i18n/Localization').setI18nConfig('en');
     loaded = require('./BackHeader').BackHeader;
   });
   return loaded;
 }
 
 describe('BackHeader', () => {
+  beforeAll(() => setI18nConfig('en'));
+
   it.each([
     // what the device reports, the status bar on Android, on iOS (the test's phone has no notch)
     ['the status bar', 24, undefined, 24, 20],

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { BaseText } from '../i18n/BaseText';
 import { DimensionHelper } from '../i18n/DimensionHelper';
+import { translate } from '../i18n/Localization';
 import { themedStyles } from '../i18n/theme';
 import { BaseIcon } from './BaseIcon';
 import { BasePressable } from './BasePressable';
@@ -39,7 +40,7 @@ export function BackHeader({ title, onBack }: BackHeaderProps) {
           style={styles.back}
           hitSlop={BACK_HIT_SLOP}
           onPress={onBack}
-          accessibilityLabel="Back"
+          accessibilityLabel={translate('back')}
         >
           <BaseIcon name="ic_back" width={20} height={20} />
         </BasePressable>

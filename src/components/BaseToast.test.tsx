@@ -55,22 +55,23 @@ describe('BaseToast', () => {
     expect(screen.queryByText('Failed to search image!', hidden)).toBeNull();
   });
 
-  it('shows a plain text that is not a key as it is', async () => {
-    await show('Copied to the clipboard');
+  it('shows a text given as a text as it is', async () => {
+    await show({ text: 'Copied to the clipboard' });
     expectShown('Copied to the clipboard', GREEN);
     expect(screen.getByTestId('toast-icon').props.source).toBe(images.ic_check_cricle);
   });
 
   it('shows a key that names a group of texts as it is given', async () => {
+    // @ts-expect-error: a group of texts is no key of one text
     await show('homeMenu');
     expectShown('homeMenu', GREEN);
   });
 
   it('goes back to the SUCCESS look after a toast has run out', async () => {
-    await show('first', { type: ToastType.WARNING });
+    await show({ text: 'first' }, { type: ToastType.WARNING });
     expectShown('first', YELLOW);
     await advance(3000);
-    await show('second');
+    await show({ text: 'second' });
     expectShown('second', GREEN);
   });
 
@@ -78,9 +79,9 @@ describe('BaseToast', () => {
     ['keeps the type when none is given', undefined, RED],
     ['takes a given type', ToastType.WARNING, YELLOW],
   ])('a toast over a shown one replaces it at once and %s', async (_, type, background) => {
-    await show('old', { type: ToastType.ERROR });
+    await show({ text: 'old' }, { type: ToastType.ERROR });
     await advance(2000);
-    await show('new', type ? { type } : undefined);
+    await show({ text: 'new' }, type ? { type } : undefined);
     expectShown('new', background);
     expect(screen.queryByText('old')).toBeNull();
     // The display time runs from the second call.
@@ -95,7 +96,7 @@ describe('BaseToast', () => {
     [undefined, 3000],
     [500, 500],
   ])('timeout %s shows it for %s ms', async (timeout, shownFor) => {
-    await show('hello', { timeout });
+    await show({ text: 'hello' }, { timeout });
     await advance(shownFor - 1);
     expect(frameStyle()).toHaveStyle({ opacity: 1 });
     await advance(1);
@@ -104,15 +105,15 @@ describe('BaseToast', () => {
 
   it('lowers the keyboard only when asked', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    await show('a');
+    await show({ text: 'a' });
     expect(dismiss).not.toHaveBeenCalled();
-    await show('b', { hideKeyboard: true });
+    await show({ text: 'b' }, { hideKeyboard: true });
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('ignores calls while no toast is registered', async () => {
     toastRegistry.unregister(toastRegistry.getDefault()!);
-    await show('nobody');
+    await show({ text: 'nobody' });
     expect(frameStyle()).toHaveStyle({ opacity: 0 });
     await mount();
   });

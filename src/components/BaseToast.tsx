@@ -4,11 +4,11 @@ import { Keyboard, View } from 'react-native';
 import { BaseText } from '../i18n/BaseText';
 import { DimensionHelper } from '../i18n/DimensionHelper';
 import type { ImageName } from '../i18n/images';
-import { missingTranslation, translate } from '../i18n/Localization';
+import { translate } from '../i18n/Localization';
 import { themedStyles, usePalette } from '../i18n/theme';
 import { device } from '../platform/device';
 import { BaseIcon } from './BaseIcon';
-import { ToastType, type BaseToastHandle } from './toast';
+import { ToastType, type BaseToastHandle, type ToastMessage } from './toast';
 
 const DEFAULT_TOAST_MS = 3000;
 const BOTTOM_TAB_HEIGHT = 50 + (device.name === 'ios' ? DimensionHelper.getBottomSpace() : 0);
@@ -20,9 +20,9 @@ const LOOKS: Record<ToastType, { background: ToastBackground; icon: ImageName }>
   [ToastType.ERROR]: { background: 'toastError', icon: 'ic_waring' },
 };
 
-/** A message is a string-table key or, when it names no text of the table, the text to show. */
-function textOf(message: string): string {
-  if (!message || missingTranslation(message)) return message;
+function textOf(message: ToastMessage | undefined): string {
+  if (message === undefined) return '';
+  if (typeof message !== 'string') return message.text;
   // A key naming a group of texts gives the group, which cannot be drawn.
   const text: unknown = translate(message);
   return typeof text === 'string' ? text : message;
@@ -38,7 +38,7 @@ export function BaseToast({ ref, top }: BaseToastProps) {
   const styles = useStyles();
   const palette = usePalette();
   const [shown, setShown] = useState(false);
-  const [message, setMessage] = useState('');
+  const [message, setMessage] = useState<ToastMessage | undefined>(undefined);
   const [type, setType] = useState(ToastType.SUCCESS);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -51,7 +51,7 @@ export function BaseToast({ ref, top }: BaseToastProps) {
       setShown(true);
       hideTimer.current = setTimeout(() => {
         setShown(false);
-        setMessage('');
+        setMessage(undefined);
         setType(ToastType.SUCCESS);
       }, options.timeout || DEFAULT_TOAST_MS);
     },

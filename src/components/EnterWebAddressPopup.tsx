@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native
 import { BaseText } from '../i18n/BaseText';
 import { BaseTextInput } from '../i18n/BaseTextInput';
 import { translate } from '../i18n/Localization';
+import type { TextKey } from '../i18n/textKey';
 import { themedStyles } from '../i18n/theme';
 import { clipboard } from '../platform/clipboard';
 import { isValidUrl, trimAddress } from '../services/addresses/isValidUrl';
@@ -17,13 +18,13 @@ export interface EnterWebAddressPopupHandle {
   /** Puts a text in the field as if it had been typed. */
   fill(text: string): void;
   /** Shows why the address in the field gave no picture (a string-table key), until an edit. */
-  showProblem(message: string): void;
+  showProblem(message: TextKey): void;
 }
 
 /** What the dialog holds when it is built: an address given before it existed, and why it failed. */
 export interface PopupStart {
   address?: string;
-  problem?: string;
+  problem?: TextKey;
 }
 
 interface EnterWebAddressPopupProps {
@@ -50,7 +51,7 @@ export function EnterWebAddressPopup({
   // Kept while the dialog is closed, so reopening shows what was typed.
   const [address, setAddress] = useState(start?.address ?? '');
   // The string-table key of the error line; none while it is hidden.
-  const [error, setError] = useState<string | undefined>(start?.problem);
+  const [error, setError] = useState<TextKey | undefined>(start?.problem);
   const field = useRef<TextInput>(null);
   // The root's toast sits under the dialog's window on a phone, so the dialog has its own.
   const toast = useRef<BaseToastHandle>(null);
@@ -88,7 +89,7 @@ export function EnterWebAddressPopup({
           style={StyleSheet.absoluteFill}
           onPress={onClosePopup}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('close')}
           testID="popup-backdrop"
         />
         <View style={dialogFrame.box}>

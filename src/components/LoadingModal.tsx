@@ -71,7 +71,7 @@ export function LoadingModal({ spinnerSize = 40, spinnerColor, ref }: LoadingMod
       ref={overlay}
       style={styles.backdrop}
       testID="loading-overlay"
-      accessibilityLabel={step ? translate(step) : 'Loading'}
+      accessibilityLabel={translate(step ?? 'loading')}
       accessibilityViewIsModal
     >
       {step || onCancel ? (

@@ -1,8 +1,9 @@
+import type { TextKey } from '../i18n/textKey';
 import { OverlayRegistry } from './OverlayRegistry';
 
 /** What a wait may say and offer: the string-table key of its step, and a way out. */
 export interface LoadingOptions {
-  step?: string;
+  step?: TextKey;
   /** Shows a Cancel button that calls this; the caller hides the overlay. */
   onCancel?: () => void;
   /** Called when the cap lets the overlay go while the wait is still on. */
@@ -14,7 +15,7 @@ export interface LoadingModalHandle {
   hideLoading(): void;
   isShown(): boolean;
   /** Names the step the wait has come to, while it is shown. */
-  setStep(step: string): void;
+  setStep(step: TextKey): void;
 }
 
 /** A screen that forgets to hide the overlay is freed after this long. */
@@ -27,7 +28,7 @@ export function showLoading(options?: LoadingOptions): void {
 }
 
 /** Names the step a shown wait has come to; nothing while the overlay is hidden. */
-export function setLoadingStep(step: string): void {
+export function setLoadingStep(step: TextKey): void {
   loadingRegistry.use((modal) => modal.setStep(step));
 }
 

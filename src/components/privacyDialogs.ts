@@ -1,23 +1,18 @@
 import { translate } from '../i18n/Localization';
 import { systemAlert } from '../platform/alert';
-import { get, save, StorageKey } from '../services/StorageHelper';
+import { read, save } from '../services/storageSchema';
 
 // Told once a run, until the user asks not to be told again.
 let told = false;
 let asking: Promise<boolean> | undefined;
 
-const askedToHide = () =>
-  get(StorageKey.UPLOAD_NOTICE_HIDDEN).then(
-    (stored) => stored === 'true',
-    // An unreadable choice shows the notice once more, rather than upload untold.
-    () => false,
-  );
+const askedToHide = () => read('UPLOAD_NOTICE_HIDDEN');
 
 function ask(): Promise<boolean> {
   return new Promise((resolve) => {
     const agree = (hideFromNowOn: boolean) => () => {
       told = true;
-      if (hideFromNowOn) save(StorageKey.UPLOAD_NOTICE_HIDDEN, 'true');
+      if (hideFromNowOn) save('UPLOAD_NOTICE_HIDDEN', true);
       resolve(true);
     };
     systemAlert.show(translate('upload_notice.title'), translate('upload_notice.text'), [

@@ -1,3 +1,4 @@
+import type { TextKey } from '../i18n/textKey';
 import { OverlayRegistry } from './OverlayRegistry';
 
 export enum ToastType {
@@ -13,12 +14,15 @@ export interface ToastOptions {
   hideKeyboard?: boolean;
 }
 
+/** A string-table key, or a text shown as it is, which a caller must ask for by name. */
+export type ToastMessage = TextKey | { text: string };
+
 export interface BaseToastHandle {
-  showToast(message: string, options?: ToastOptions): void;
+  showToast(message: ToastMessage, options?: ToastOptions): void;
 }
 
 export const toastRegistry = new OverlayRegistry<BaseToastHandle>();
 
-export function showToast(message: string, options?: ToastOptions): void {
+export function showToast(message: ToastMessage, options?: ToastOptions): void {
   toastRegistry.use((toast) => toast.showToast(message, options));
 }

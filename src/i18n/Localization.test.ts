@@ -51,7 +51,7 @@ describe('translate', () => {
     ['appName', 'LUMIVO'],
     ['homeMenu.webDes', 'Copy the image URL from browser or\n any other app, and paste it here!'],
     ['find_image_error', 'Failed to search image!'],
-  ])('looks %s up in the English table', (key, text) => {
+  ] as const)('looks %s up in the English table', (key, text) => {
     expect(translate(key)).toBe(text);
   });
 
@@ -70,8 +70,10 @@ describe('translate', () => {
 
   it('keeps answering a missing key from the cache with a text holding "missing"', () => {
     const before = lookups();
+    // @ts-expect-error: a key the table lacks fails the typecheck
     const first = translate('no.such.key');
     expect(first).toContain('missing');
+    // @ts-expect-error: a key the table lacks fails the typecheck
     expect(translate('no.such.key')).toBe(first);
     expect(lookups() - before).toBe(1);
   });

@@ -1,5 +1,6 @@
 import { localeInfo } from '../platform/locale';
 import en from './strings/en.json';
+import type { TextKey } from './textKey';
 import { TextLookup, type TranslateOptions } from './textLookup';
 
 // Both languages ship the English table on purpose.
@@ -33,7 +34,7 @@ function cacheKey(key: string, options?: TranslateOptions): string {
 }
 
 /** Memoised lookup; the cache lives until the next setI18nConfig. */
-export function translate(key: string, options?: TranslateOptions): string {
+export function translate(key: TextKey, options?: TranslateOptions): string {
   const id = cacheKey(key, options);
   if (cache.has(id)) return cache.get(id) as string;
   // A group key gives its record, typed as text as i18n-js typed it.

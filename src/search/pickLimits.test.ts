@@ -1,4 +1,4 @@
-import { ShirnkSizes, ShrinkType } from '../services/shrinkSizes';
+import { readShrinkRecord, ShirnkSizes, ShrinkType } from '../services/shrinkSizes';
 import { pickLimits } from './pickLimits';
 
 const entry = (type: ShrinkType) => ShirnkSizes.find((size) => size.type === type);
@@ -24,6 +24,6 @@ describe('pickLimits', () => {
       { maxWidth: 480, maxHeight: 480 },
     ],
   ])('%s', (_, record, limits) => {
-    expect(pickLimits(record)).toEqual(limits);
+    expect(pickLimits(readShrinkRecord(record))).toEqual(limits);
   });
 });

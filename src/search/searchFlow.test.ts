@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import type { LoadingOptions } from '../components/loading';
-import { ToastType, type ToastOptions } from '../components/toast';
+import { ToastType, type ToastMessage, type ToastOptions } from '../components/toast';
 import { PictureError, type PictureFile } from '../platform/picture/types';
 import { loadHistory, recordSearch } from '../services/history/searchHistory';
 import { releaseHeldPicture } from '../services/upload/heldPicture';
@@ -48,7 +48,7 @@ function fakeParts() {
     shown: [] as LoadingOptions[],
     steps: [] as string[],
     hides: 0,
-    toasts: [] as [string, ToastOptions][],
+    toasts: [] as [ToastMessage, ToastOptions][],
     opened: [] as UploadResult[],
     offers: [] as (FailedSearch | undefined)[],
     addressFailed: [] as [string, string | undefined][],

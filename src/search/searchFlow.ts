@@ -11,12 +11,13 @@ import type { CropMode } from './cropStep/cropChoice';
 import { readPickLimits } from './pickLimits';
 import { messageFor, type SearchOutcome } from './searchOutcome';
 import type { SearchParts } from './searchParts';
+import type { TextKey } from '../i18n/textKey';
 
 const STEP = {
   preparing: 'search_step.preparing',
   uploading: 'search_step.uploading',
   opening: 'search_step.opening',
-};
+} as const;
 
 /** The picture lent to a step that takes its input over, so that the search keeps the original. */
 const lent = ({ uri, fileName }: PictureFile): PictureFile => ({ uri, fileName, release() {} });
@@ -152,7 +153,7 @@ export function createImageSearch(parts: SearchParts) {
     const goesOn = () => {
       if (isCurrent()) parts.toast('search_goes_on', { type: ToastType.WARNING });
     };
-    const wait = (step: string) => ({
+    const wait = (step: TextKey) => ({
       step,
       onCancel: () => conclude({ kind: 'cancelled' }),
       onCap: goesOn,

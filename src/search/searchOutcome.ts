@@ -1,6 +1,7 @@
 import type { PictureProblem } from '../platform/picture/types';
 import type { DownloadProblem } from '../services/upload/downloadFile';
 import type { UploadResult } from '../services/upload/UploadResult';
+import type { TextKey } from '../i18n/textKey';
 
 /** How a search by image ends. */
 export type SearchOutcome =
@@ -17,11 +18,11 @@ export type SearchOutcome =
   /** The upload as a whole failed, or something no one foresaw. */
   | { kind: 'failed' };
 
-const PICTURE_MESSAGES: Record<PictureProblem, string> = {
+const PICTURE_MESSAGES: Record<PictureProblem, TextKey> = {
   'not-a-picture': 'file_not_picture',
   'too-large': 'picture_too_large',
 };
-const ADDRESS_MESSAGES: Record<DownloadProblem, string> = {
+const ADDRESS_MESSAGES: Record<DownloadProblem, TextKey> = {
   unreachable: 'address_unreachable',
   'not-found': 'address_not_picture',
   'not-a-picture': 'address_not_picture',
@@ -29,7 +30,7 @@ const ADDRESS_MESSAGES: Record<DownloadProblem, string> = {
 };
 
 /** The string-table key of what the user is told of a search that ended so; none: nothing. */
-export function messageFor(outcome: SearchOutcome): string | undefined {
+export function messageFor(outcome: SearchOutcome): TextKey | undefined {
   switch (outcome.kind) {
     case 'pictureProblem':
       return PICTURE_MESSAGES[outcome.problem];

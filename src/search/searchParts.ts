@@ -1,8 +1,9 @@
 import type { LoadingOptions } from '../components/loading';
-import type { ToastOptions } from '../components/toast';
+import type { ToastMessage, ToastOptions } from '../components/toast';
 import type { Size } from '../platform/picture/cropRect';
 import type { UploadResult } from '../services/upload/UploadResult';
 import type { CropChoice, CropMode } from './cropStep/cropChoice';
+import type { TextKey } from '../i18n/textKey';
 
 /** What a search runs once it has a picture or an address (see searchSteps.ts). */
 export type SearchSteps = typeof import('./searchSteps');
@@ -21,10 +22,10 @@ export interface SearchParts {
   overlay: {
     show(wait: LoadingOptions): void;
     hide(): void;
-    step(step: string): void;
+    step(step: TextKey): void;
     isShown(): boolean;
   };
-  toast(message: string, options: ToastOptions): void;
+  toast(message: ToastMessage, options: ToastOptions): void;
   crop: {
     /** The part of the picture to search, after `onOpen` when the step opens. */
     choose(uri: string, size: Size, onOpen?: () => void, mode?: CropMode): Promise<CropChoice>;
@@ -45,5 +46,5 @@ export interface SearchParts {
   /** Offers the failed-search dialog; undefined takes it away. */
   offerRetry(failed: FailedSearch | undefined): void;
   /** A search by web address ended without results; the message says why, when it failed. */
-  addressFailed(address: string, message?: string): void;
+  addressFailed(address: string, message?: TextKey): void;
 }

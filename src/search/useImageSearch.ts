@@ -11,10 +11,11 @@ import type { UploadResult } from '../services/upload/UploadResult';
 import { chooseCrop, isCropOpen } from './cropStep/cropChoice';
 import { createImageSearch } from './searchFlow';
 import type { FailedSearch, SearchParts } from './searchParts';
+import type { TextKey } from '../i18n/textKey';
 
 interface SearchEvents {
   /** A search by web address ended without results; the message says why, when it failed. */
-  onAddressFailed?(address: string, message?: string): void;
+  onAddressFailed?(address: string, message?: TextKey): void;
   /** Where the results go; by default they open on a screen of their own. */
   openResults?(result: UploadResult): void;
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** Storage key names; each key is the text of its name. */
+/** Storage key names; each key is the text of its name. How each is read: storageSchema. */
 export const StorageKey = {
   SHRINK_CONFIG: 'SHRINK_CONFIG',
   SEARCH_HISTORY: 'SEARCH_HISTORY',
@@ -31,14 +31,6 @@ export function save(key: string, text: string): void {
   startWrite(key, text);
 }
 
-export function saveObject(key: string, record: object): void {
-  startWrite(key, JSON.stringify(record));
-}
-
-export function saveArray(key: string, list: readonly unknown[]): void {
-  startWrite(key, JSON.stringify(list));
-}
-
 /** A write that is waited for; it rejects when the store refuses it (full, failing). */
 export async function write(key: string, text: string): Promise<void> {
   await AsyncStorage.setItem(key, text);
@@ -52,27 +44,9 @@ export async function remove(key: string): Promise<void> {
   await AsyncStorage.removeItem(key);
 }
 
-/** The parsed record; undefined when the key is absent or holds the empty text. */
-export async function getObject<T = unknown>(key: string): Promise<T | undefined> {
-  const text = await AsyncStorage.getItem(key);
-  if (!text) return undefined;
-  return JSON.parse(text) as T;
-}
-
-/** The parsed list; only an absent key is let through, so the empty text fails to parse. */
-export async function getArray<T = unknown>(key: string): Promise<T[] | undefined> {
-  const text = await AsyncStorage.getItem(key);
-  if (text === null) return undefined;
-  return JSON.parse(text) as T[];
-}
-
 export const StorageHelper = {
   save,
   write,
   get,
   remove,
-  getObject,
-  saveObject,
-  saveArray,
-  getArray,
 };

@@ -14,7 +14,9 @@ function renderFrame(source: string) {
     onLoadEnd: jest.fn(),
     onNavigationStateChange: jest.fn(),
   };
-  const view = (address: string) => <EmbeddedWebView source={address} {...events} />;
+  const view = (address: string) => (
+    <EmbeddedWebView source={address} title="Search results" {...events} />
+  );
   return { events, view, rendered: render(view(source)) };
 }
 

@@ -21,7 +21,7 @@ export const canEmbed: CanEmbed = (address) => {
 // A browser keeps a cross-origin frame's history to itself, so the frame never reports that it
 // can go back; the page's own links still work inside it. Its load start is the new address
 // itself, which the screen sees first: a frame's load event may fire while it is inserted.
-export function EmbeddedWebView({ ref, source, onLoadEnd, style }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({ ref, source, title, onLoadEnd, style }: EmbeddedWebViewProps) {
   useImperativeHandle(ref, () => ({ goBack: () => undefined }), []);
   return (
     <View style={[styles.frame, style]}>
@@ -29,7 +29,7 @@ export function EmbeddedWebView({ ref, source, onLoadEnd, style }: EmbeddedWebVi
         key={source}
         // An empty src would load the app itself into the frame.
         src={source || 'about:blank'}
-        title="Search results"
+        title={title}
         // The engines' pages run their scripts and open windows, but may not navigate the app.
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
         onLoad={onLoadEnd}

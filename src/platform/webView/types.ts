@@ -9,6 +9,8 @@ export interface EmbeddedWebViewProps {
   ref?: Ref<EmbeddedWebViewHandle>;
   /** The address to load. */
   source: string;
+  /** The frame's name for assistive technology, where the page sits in a frame. */
+  title: string;
   /** A load inside the page began; a browser frame cannot tell, so only phones report it. */
   onLoadStart(): void;
   /** After every load, whether it worked or not. */

@@ -1,10 +1,11 @@
 import type { ImageName } from '../../i18n/images';
+import type { TextKey } from '../../i18n/textKey';
 
 export interface HomeMenuItem {
   id: number;
   image: ImageName;
-  title: string;
-  des: string;
+  title: TextKey;
+  des: TextKey;
 }
 
 /** The home cards in display order; HomeScreen binds each id to its handler. */

@@ -13,6 +13,7 @@ import { openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { loadAllFaces } from '../../i18n/fontLoading';
+import type { TextKey } from '../../i18n/textKey';
 import { themedStyles } from '../../i18n/theme';
 import { useDropAndPaste } from '../../platform/dropAndPaste';
 import { imagePicker } from '../../platform/imagePicker';
@@ -44,14 +45,14 @@ export function HomeScreen() {
   // What it is filled with before it is built, handed to it when it is.
   const [popupStart, setPopupStart] = useState<PopupStart>({});
   const openPopup = () => setShowSearchPopup(true);
-  const fillPopup = (address: string, problem?: string) => {
+  const fillPopup = (address: string, problem?: TextKey) => {
     const built = popup.current;
     if (!built) return setPopupStart({ address, problem });
     built.fill(address);
     if (problem) built.showProblem(problem);
   };
   // An address that gave no results is put back in the dialog, with why when it failed.
-  const onAddressFailed = (address: string, message?: string) => {
+  const onAddressFailed = (address: string, message?: TextKey) => {
     fillPopup(address, message);
     openPopup();
   };

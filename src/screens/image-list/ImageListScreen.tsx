@@ -67,7 +67,7 @@ export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Rout
           name="ic_pixabay"
           width={windowWidth / 2}
           height={10}
-          accessibilityLabel="Pixabay"
+          accessibilityLabel={translate('pixabay')}
         />
       </View>
       <ImageViewerModal ref={viewer} />

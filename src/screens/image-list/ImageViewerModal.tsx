@@ -18,10 +18,13 @@ import { BasePressable } from '../../components/BasePressable';
 import { BaseToast } from '../../components/BaseToast';
 import { type BaseToastHandle } from '../../components/toast';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../i18n/theme';
+import type { TextKey } from '../../i18n/textKey';
+import { systemAlert } from '../../platform/alert';
 import { historyEntry } from '../../platform/historyEntry';
 import { pageKeys } from '../../platform/pageKeys';
-import { downloadPhoto } from '../../services/photos/downloadPhoto';
+import { downloadPhoto, type SaveOutcome } from '../../services/photos/downloadPhoto';
 import { usePhotoArea, ViewerActions } from './ViewerActions';
 
 interface ViewerImage {
@@ -34,6 +37,13 @@ export interface ImageViewerModalHandle {
 }
 
 const noIndicator = () => <></>;
+
+// Only a reply that is no picture is worth a word among the failures.
+const SAVE_ALERTS: Record<SaveOutcome, TextKey | undefined> = {
+  saved: 'download_complete',
+  notPicture: 'photo_not_saved',
+  failed: undefined,
+};
 // Loaded with the first picture opened; on the web it also brings react-native-web's whole index.
 const ImageViewer = lazy(async () => ({
   default: (await import('react-native-image-zoom-viewer')).default as unknown as ComponentType<
@@ -63,7 +73,10 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
   const currentUrl = () => images.current[indexSelected.current]?.url;
   const onDownloadPressed = () => {
     // The entry is taken when leave is given: the picture on screen then.
-    void downloadPhoto(currentUrl);
+    void downloadPhoto(currentUrl).then((outcome) => {
+      const said = SAVE_ALERTS[outcome];
+      if (said) systemAlert.show(translate(said));
+    });
   };
 
   // The keys page as a swipe does: the gallery moves and reports the page through onChange.
@@ -125,7 +138,7 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
         <BasePressable
           style={[styles.close, { top: statusBar + 5 }]}
           onPress={onHide}
-          accessibilityLabel="Close"
+          accessibilityLabel={translate('close')}
         >
           <BaseIcon name="ic_close" width={24} height={24} iconStyle={styles.closeIcon} />
         </BasePressable>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 
 import { BaseTextInput } from '../../i18n/BaseTextInput';
+import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../i18n/theme';
 import { device } from '../../platform/device';
 import { MAX_KEYWORD_LENGTH } from '../../services/photos/photoPageRequest';
@@ -45,8 +46,8 @@ export function SearchComponent({
       <BaseTextInput
         ref={field}
         style={styles.field}
-        placeholder="Enter a keyword"
-        accessibilityLabel="Keyword"
+        placeholder={translate('keyword.placeholder')}
+        accessibilityLabel={translate('keyword.label')}
         autoFocus
         autoCapitalize="none"
         autoCorrect={false}
@@ -54,7 +55,7 @@ export function SearchComponent({
         // letters typed in that moment would be selected and then replaced.
         selectTextOnFocus={text !== ''}
         returnKeyType="search"
-        returnKeyLabel="Search"
+        returnKeyLabel={translate('search')}
         enterKeyHint="search"
         numberOfLines={1}
         maxLength={MAX_KEYWORD_LENGTH}

@@ -2,11 +2,13 @@ import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { ToastType, type ToastOptions } from '../../components/toast';
+import { ToastType, type ToastMessage, type ToastOptions } from '../../components/toast';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
+import type { TextKey } from '../../i18n/textKey';
 import { themedStyles, usePalette } from '../../i18n/theme';
+import { systemAlert } from '../../platform/alert';
 import { wallpaper } from '../../platform/wallpaper';
 import {
   setPhotoAsWallpaper,
@@ -19,11 +21,11 @@ interface Props {
   currentUrl: () => string | undefined;
   onDownload: () => void;
   /** Says how a share ended, in a toast over the viewer. */
-  showToast: (message: string, options: ToastOptions) => void;
+  showToast: (message: ToastMessage, options: ToastOptions) => void;
 }
 
 // An opened sheet says the rest itself.
-const SHARE_TOASTS: Record<ShareOutcome, [string, ToastType] | undefined> = {
+const SHARE_TOASTS: Record<ShareOutcome, [TextKey, ToastType] | undefined> = {
   shared: undefined,
   copied: ['photo_address_copied', ToastType.SUCCESS],
   failed: ['photo_not_shared', ToastType.WARNING],
@@ -85,6 +87,9 @@ export function ViewerActions({ currentUrl, onDownload, showToast }: Props) {
     const toast = SHARE_TOASTS[await sharePhoto(url)];
     if (toast) showToast(toast[0], { type: toast[1] });
   };
+  const setWallpaper = async (url: string) => {
+    if (!(await setPhotoAsWallpaper(url))) systemAlert.show(translate('wallpaper_failed'));
+  };
   return (
     <View
       style={[
@@ -106,7 +111,7 @@ export function ViewerActions({ currentUrl, onDownload, showToast }: Props) {
           icon="ic_wallpaper"
           label={translate('set_wallpaper')}
           size={48}
-          onPress={withUrl(setPhotoAsWallpaper)}
+          onPress={withUrl(setWallpaper)}
         />
       )}
     </View>

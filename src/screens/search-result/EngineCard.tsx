@@ -28,7 +28,7 @@ export function EngineCard({
           source={{ uri: picture }}
           style={styles.picture}
           resizeMode="contain"
-          accessibilityLabel="Your picture"
+          accessibilityLabel={translate('your_picture')}
         />
       ) : null}
       <BaseText style={card.why}>{translate('result_actions.not_framable', { engine })}</BaseText>

@@ -5,6 +5,7 @@ import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
 import type { ImageName } from '../../i18n/images';
 import { translate } from '../../i18n/Localization';
+import type { TextKey } from '../../i18n/textKey';
 import { themedStyles, usePalette } from '../../i18n/theme';
 import { copyLink, openInBrowser, shareLink } from './resultActions';
 
@@ -22,7 +23,7 @@ interface ResultActionsProps {
 export function ResultActions({ engine, address, onSearchPart }: ResultActionsProps) {
   const palette = usePalette();
   const styles = useStyles();
-  const actions: { key: string; icon: ImageName; run: () => Promise<void> }[] = [
+  const actions: { key: TextKey; icon: ImageName; run: () => Promise<void> }[] = [
     { key: 'result_actions.open', icon: 'ic_open_browser', run: () => openInBrowser(address) },
     { key: 'result_actions.share', icon: 'ic_share', run: () => shareLink(engine, address) },
     { key: 'result_actions.copy', icon: 'ic_copy_link', run: () => copyLink(address) },

@@ -118,6 +118,7 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
         <EmbeddedWebView
           ref={webView}
           source={address}
+          title={translate('results_frame')}
           style={styles.page}
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}

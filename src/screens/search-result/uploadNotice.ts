@@ -1,8 +1,9 @@
 import { settings } from '../../config/settings';
+import type { TextKey } from '../../i18n/textKey';
 import type { UploadResult } from '../../services/upload/UploadResult';
 
 /** The string-table key of the line that says which upload came to nothing; none when both worked. */
-export function uploadNotice({ googleUrl, cloudinaryUrl }: UploadResult): string | undefined {
+export function uploadNotice({ googleUrl, cloudinaryUrl }: UploadResult): TextKey | undefined {
   // A build without the Google upload expects no Google address: Lens is its normal page.
   const googleFailed = !googleUrl && settings.googleUploadEnabled;
   if (cloudinaryUrl) return googleFailed ? 'result_notice.google_failed' : undefined;

@@ -8,6 +8,7 @@ import { translate } from '../../i18n/Localization';
 import { themedStyles, usePalette } from '../../i18n/theme';
 import { chooseEngines, type EngineSetting } from '../../services/engines/engineChoice';
 import { useEngineChoice } from '../../services/engines/useEngineChoice';
+import { SectionCard } from './SectionCard';
 
 type Direction = 'up' | 'down';
 
@@ -52,7 +53,7 @@ export function EngineSection() {
   };
 
   return (
-    <View style={styles.section}>
+    <SectionCard>
       <BaseText fontStyle="bold" style={styles.heading}>
         {translate('engines.section')}
       </BaseText>
@@ -102,17 +103,11 @@ export function EngineSection() {
           </View>
         );
       })}
-    </View>
+    </SectionCard>
   );
 }
 
 const useStyles = themedStyles((palette) => ({
-  section: {
-    backgroundColor: palette.white100,
-    marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
   heading: { fontSize: 16, paddingTop: 8 },
   hint: { fontSize: 12, color: palette.mutedText, paddingBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },

@@ -8,6 +8,7 @@ import { translate } from '../../i18n/Localization';
 import { themedStyles, usePalette } from '../../i18n/theme';
 import { clearHistory, isHistoryKept, setHistoryKept } from '../../services/history/searchHistory';
 import { ActionRow } from './ActionRow';
+import { SectionCard } from './SectionCard';
 
 async function onClearConfirmed() {
   if (await clearHistory()) showToast('history.cleared', { type: ToastType.SUCCESS });
@@ -37,7 +38,7 @@ export function HistorySection() {
 
   return (
     <>
-      <View style={styles.section}>
+      <SectionCard>
         <BaseText fontStyle="bold" style={styles.heading}>
           {translate('history.section')}
         </BaseText>
@@ -50,7 +51,7 @@ export function HistorySection() {
             trackColor={{ true: palette.accent }}
           />
         </View>
-      </View>
+      </SectionCard>
       <ActionRow
         label={translate('history.clear')}
         onPress={() => confirmClearHistory(() => void onClearConfirmed())}
@@ -60,12 +61,6 @@ export function HistorySection() {
 }
 
 const useStyles = themedStyles((palette) => ({
-  section: {
-    backgroundColor: palette.white100,
-    marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
   heading: { fontSize: 16, paddingVertical: 8 },
   row: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
 import { BaseText } from '../../i18n/BaseText';
 import { themedStyles, usePalette } from '../../i18n/theme';
+import { SectionCard } from './SectionCard';
 
 interface RadioOption<T> {
   key: string;
@@ -32,8 +33,9 @@ export function RadioSection<T>({
   const palette = usePalette();
   const styles = useStyles();
   return (
-    <View
-      style={[styles.section, style]}
+    <SectionCard
+      first
+      style={style}
       accessibilityRole="radiogroup"
       aria-label={title}
       testID={testID}
@@ -62,12 +64,11 @@ export function RadioSection<T>({
           </BasePressable>
         );
       })}
-    </View>
+    </SectionCard>
   );
 }
 
 const useStyles = themedStyles((palette) => ({
-  section: { backgroundColor: palette.white100, paddingHorizontal: 16, paddingVertical: 8 },
   heading: { fontSize: 16, paddingVertical: 8 },
   row: {
     flexDirection: 'row',

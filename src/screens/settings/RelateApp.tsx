@@ -6,8 +6,10 @@ import { BasePressable } from '../../components/BasePressable';
 import { LazyImage } from '../../components/LazyImage';
 import { openStorePage } from '../../components/openAppStore';
 import { BaseText } from '../../i18n/BaseText';
+import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../i18n/theme';
 import { device } from '../../platform/device';
+import { SectionCard } from './SectionCard';
 
 function RelatedAppItem({ app }: { app: RelatedApp }) {
   const styles = useStyles();
@@ -44,27 +46,21 @@ export function RelateApp() {
   // A configuration may list thousands; drawing each with its logo would stall the screen.
   const apps = readRelatedApps(GlobalVariable.configs, device.store).slice(0, MAX_RELATED_APPS);
   return (
-    <View style={styles.section} testID="related-apps">
+    <SectionCard style={styles.section} testID="related-apps">
       {apps.map((app) => (
         <RelatedAppItem key={app.id} app={app} />
       ))}
       <View style={styles.badge}>
         <BaseText fontStyle="semibold" style={styles.badgeText}>
-          Ad
+          {translate('related_ad')}
         </BaseText>
       </View>
-    </View>
+    </SectionCard>
   );
 }
 
 const useStyles = themedStyles((palette) => ({
-  section: {
-    backgroundColor: palette.white100,
-    marginTop: 10,
-    minHeight: 40,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
+  section: { minHeight: 40 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 24 },
   logo: { width: 50, height: 50, borderRadius: 10 },
   texts: { flex: 1, marginLeft: 12 },

@@ -8,8 +8,8 @@ import { BackHeader } from '../../components/BackHeader';
 import { DimensionHelper } from '../../i18n/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../i18n/theme';
-import { readShrinkRecord, ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
-import { getObject, saveObject, StorageKey } from '../../services/StorageHelper';
+import { ShrinkType, type ShrinkSize } from '../../services/shrinkSizes';
+import { read, save } from '../../services/storageSchema';
 import { ActionRow } from './ActionRow';
 import { AppearanceSection } from './AppearanceSection';
 import { CropSection } from './CropSection';
@@ -30,12 +30,9 @@ export function SettingScreen() {
   useEffect(() => {
     let open = true;
     // An unreadable record leaves DEFAULT marked, without a word to the user.
-    getObject(StorageKey.SHRINK_CONFIG)
-      .then((stored) => {
-        const record = readShrinkRecord(stored);
-        if (open && !chosen.current && record) setSelected(record.type);
-      })
-      .catch(() => undefined);
+    void read('SHRINK_CONFIG').then((record) => {
+      if (open && !chosen.current && record) setSelected(record.type);
+    });
     return () => {
       open = false;
     };
@@ -44,7 +41,7 @@ export function SettingScreen() {
   const onSelect = (entry: ShrinkSize) => {
     chosen.current = true;
     setSelected(entry.type);
-    saveObject(StorageKey.SHRINK_CONFIG, entry);
+    save('SHRINK_CONFIG', entry);
   };
 
   return (
@@ -63,9 +60,13 @@ export function SettingScreen() {
         <CropSection />
         <HistorySection />
         <PrivacySection />
-        <ActionRow label="Feedbacks" onPress={onFeedback} disabled={!canSendFeedback()} />
-        <ActionRow label="Rate us" onPress={onRateUs} disabled={!canRate()} />
-        <ActionRow label="Tell Friends" onPress={onTellFriends} />
+        <ActionRow
+          label={translate('feedbacks')}
+          onPress={onFeedback}
+          disabled={!canSendFeedback()}
+        />
+        <ActionRow label={translate('rate_us')} onPress={onRateUs} disabled={!canRate()} />
+        <ActionRow label={translate('tell_friends.title')} onPress={onTellFriends} />
         <RelateApp />
       </ScrollView>
     </View>

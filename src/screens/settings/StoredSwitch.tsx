@@ -3,6 +3,7 @@ import { Switch, View } from 'react-native';
 
 import { BaseText } from '../../i18n/BaseText';
 import { themedStyles, usePalette } from '../../i18n/theme';
+import { SectionCard } from './SectionCard';
 
 interface StoredSwitchProps {
   label: string;
@@ -35,7 +36,7 @@ export function StoredSwitch({ label, hint, read, write, testID }: StoredSwitchP
   };
 
   return (
-    <View style={styles.section}>
+    <SectionCard>
       <View style={styles.row}>
         <BaseText style={styles.label}>{label}</BaseText>
         <Switch
@@ -48,17 +49,11 @@ export function StoredSwitch({ label, hint, read, write, testID }: StoredSwitchP
         />
       </View>
       <BaseText style={styles.hint}>{hint}</BaseText>
-    </View>
+    </SectionCard>
   );
 }
 
 const useStyles = themedStyles((palette) => ({
-  section: {
-    backgroundColor: palette.white100,
-    marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

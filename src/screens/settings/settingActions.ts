@@ -1,6 +1,7 @@
 import { showToast, ToastType } from '../../components/toast';
 import { hasStorePage, openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
+import { translate } from '../../i18n/Localization';
 import { clipboard } from '../../platform/clipboard';
 import { linker } from '../../platform/linking';
 import { shareSheet } from '../../platform/share';
@@ -10,7 +11,7 @@ export const SHARE_TITLE = 'Lumivo & Finder';
 
 /** The recommendation; a store whose id is not set is left out rather than linked broken. */
 export function shareMessage(): string {
-  const lines = ['Lumivo let you search by images and photo in few taps!', 'Download NOW:'];
+  const lines = [translate('tell_friends.pitch'), translate('tell_friends.download')];
   if (settings.androidPackage) {
     lines.push(`Google Play: ${googlePlayWebPage(settings.androidPackage)}`);
   }

@@ -3,6 +3,7 @@ import { Image, View, type LayoutChangeEvent } from 'react-native';
 
 import { BaseText } from '../../i18n/BaseText';
 import { translate } from '../../i18n/Localization';
+import type { TextKey } from '../../i18n/textKey';
 import { modalFocus } from '../../platform/modalFocus';
 import {
   fitPicture,
@@ -20,7 +21,7 @@ import { HANDLE_PLACES, placed, shadesAround, useCropStyles } from './cropLayout
 import { useCropGestures } from './useCropGestures';
 import { useCropKeys } from './useCropKeys';
 
-const CORNERS: { corner: Corner; label: string }[] = [
+const CORNERS: { corner: Corner; label: TextKey }[] = [
   { corner: 'topLeft', label: 'crop.topLeft' },
   { corner: 'topRight', label: 'crop.topRight' },
   { corner: 'bottomLeft', label: 'crop.bottomLeft' },

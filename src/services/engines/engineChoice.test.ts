@@ -7,10 +7,10 @@ import {
   chooseEngines,
   choiceRecord,
   engineChoiceState,
-  readEngineChoice,
   readStoredEngineChoice,
   subscribeEngineChoice,
 } from './engineChoice';
+import { readEngineChoice } from './choiceRecord';
 import { builtInEngines } from './engineList';
 
 const ENGINES = builtInEngines(readSettings({}));

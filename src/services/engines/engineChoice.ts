@@ -1,16 +1,12 @@
 import { settings } from '../../config/settings';
 import { GlobalVariable } from '../configuration/GlobalVariable';
-import { getObject, saveArray, StorageKey } from '../StorageHelper';
+import { read as readStored, save } from '../storageSchema';
+import type { ChoiceEntry } from './choiceRecord';
 import type { Engine } from './engineList';
 import { availableEngines } from './remoteEngines';
 
 // The user's engines: which tabs the results screen shows, and in what order. Kept under
 // SEARCH_ENGINES as [{"id": "bing", "on": true}, ...] in the user's order.
-
-export interface ChoiceEntry {
-  id: string;
-  on: boolean;
-}
 
 /** An engine as the settings list it: in the user's order, on or off. */
 export interface EngineSetting {
@@ -20,20 +16,6 @@ export interface EngineSetting {
 
 /** Entries kept for engines no longer offered stop here, so the record cannot grow forever. */
 const MAX_KEPT_ENTRIES = 100;
-
-/** The stored choice, when the value holds one; unreadable entries are skipped. */
-export function readEngineChoice(value: unknown): ChoiceEntry[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const seen = new Set<string>();
-  const entries = value.filter((entry: unknown): entry is ChoiceEntry => {
-    if (typeof entry !== 'object' || entry === null) return false;
-    const { id, on } = entry as Record<string, unknown>;
-    if (typeof id !== 'string' || typeof on !== 'boolean' || seen.has(id)) return false;
-    seen.add(id);
-    return true;
-  });
-  return entries.length ? entries.map(({ id, on }) => ({ id, on })) : undefined;
-}
 
 /**
  * The engines in the user's order: those the choice names first, then the rest in their own
@@ -105,12 +87,7 @@ const changed = () => listeners.forEach((listener) => listener());
 /** Reads the stored choice again; an unreadable one counts as none, the defaults. */
 export async function readStoredEngineChoice(): Promise<void> {
   const at = changes;
-  let next: ChoiceEntry[] | undefined;
-  try {
-    next = readEngineChoice(await getObject(StorageKey.SEARCH_ENGINES));
-  } catch {
-    next = undefined;
-  }
+  const next = await readStored('SEARCH_ENGINES');
   if (at !== changes) return;
   const same = read && JSON.stringify(next) === JSON.stringify(stored);
   read = true;
@@ -124,6 +101,6 @@ export function chooseEngines(engines: EngineSetting[]): void {
   changes++;
   stored = choiceRecord(engines, stored);
   read = true;
-  saveArray(StorageKey.SEARCH_ENGINES, stored);
+  save('SEARCH_ENGINES', stored);
   changed();
 }

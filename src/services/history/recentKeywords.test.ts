@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { forgetKeyword, loadRecentKeywords, readKeywords, rememberKeyword } from './recentKeywords';
+import { readKeywords } from './keywordList';
+import { forgetKeyword, loadRecentKeywords, rememberKeyword } from './recentKeywords';
 import { clearHistory, setHistoryKept } from './searchHistory';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

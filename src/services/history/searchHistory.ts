@@ -1,15 +1,11 @@
 import { clock } from '../clock';
 import { notifySearchError } from '../notifier/DeveloperNotifier';
 import { runHistoryTask as run } from './historyQueue';
-import {
-  historyRecordText,
-  readHistoryEntry,
-  readHistoryRecord,
-  type HistoryEntry,
-} from './historyRecord';
+import { readHistoryEntry, type HistoryEntry } from './historyRecord';
 import type { SearchSource } from '../upload/SearchSource';
 import { shortAddress } from '../addresses/shortAddress';
-import { get, remove, StorageKey, write } from '../StorageHelper';
+import { remove, StorageKey } from '../StorageHelper';
+import { read, write, type StoredHistory } from '../storageSchema';
 import type { UploadResult } from '../upload/UploadResult';
 
 export type { HistoryEntry };
@@ -34,22 +30,21 @@ interface StoredEntries {
 }
 
 async function readStored(): Promise<StoredEntries> {
-  let text: string | undefined;
+  let reading: StoredHistory;
   try {
-    text = await get(StorageKey.SEARCH_HISTORY);
+    reading = await read('SEARCH_HISTORY');
   } catch (error) {
     reportStoreFailure('Cannot read search history', error);
     return { entries: [], writable: false };
   }
-  const reading = readHistoryRecord(text);
   if (reading.kind === 'ok') return { entries: reading.entries, writable: true };
-  return { entries: [], writable: await keepAside(text!, reading.reason) };
+  return { entries: [], writable: await keepAside(reading.text, reading.reason) };
 }
 
 // Moves an unreadable record to a key of its own, so the next write does not lose it.
 async function keepAside(text: string, reason: string): Promise<boolean> {
   try {
-    await write(StorageKey.SEARCH_HISTORY_UNREADABLE, text);
+    await write('SEARCH_HISTORY_UNREADABLE', text);
     await remove(StorageKey.SEARCH_HISTORY);
   } catch (error) {
     reportStoreFailure(`Cannot keep unreadable search history (${reason}) aside`, error);
@@ -60,14 +55,14 @@ async function keepAside(text: string, reason: string): Promise<boolean> {
 }
 
 export async function isHistoryKept(): Promise<boolean> {
-  return (await get(StorageKey.KEEP_SEARCH_HISTORY)) !== 'false';
+  return read('KEEP_SEARCH_HISTORY');
 }
 
 /** Turns the keeping of history on or off; false when the store refused the change. */
 export function setHistoryKept(keep: boolean): Promise<boolean> {
   return run(async () => {
     try {
-      await write(StorageKey.KEEP_SEARCH_HISTORY, String(keep));
+      await write('KEEP_SEARCH_HISTORY', keep);
       return true;
     } catch (error) {
       reportStoreFailure('Cannot save the search history switch', error);
@@ -101,7 +96,7 @@ export function recordSearch({ result, source, webAddress }: FinishedSearch): Pr
       if (webAddress) entry.address = shortAddress(webAddress);
       // A search whose addresses a results link would refuse (none at all) could not reopen.
       if (!readHistoryEntry(entry)) return;
-      await write(StorageKey.SEARCH_HISTORY, historyRecordText([entry, ...entries]));
+      await write('SEARCH_HISTORY', [entry, ...entries]);
     } catch (error) {
       reportStoreFailure('Cannot save search history', error);
     }
@@ -115,7 +110,7 @@ export function removeHistoryEntry(id: string): Promise<HistoryEntry[]> {
     const rest = entries.filter((entry) => entry.id !== id);
     if (!writable || rest.length === entries.length) return entries;
     try {
-      await write(StorageKey.SEARCH_HISTORY, historyRecordText(rest));
+      await write('SEARCH_HISTORY', rest);
       return rest;
     } catch (error) {
       reportStoreFailure('Cannot delete a search history entry', error);

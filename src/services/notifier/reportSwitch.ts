@@ -1,4 +1,4 @@
-import { get, StorageKey, write } from '../StorageHelper';
+import { read, write } from '../storageSchema';
 
 // The user's choice, once read: reports then leave (or not) at once, as callers expect.
 let reportsOn: boolean | undefined;
@@ -9,10 +9,7 @@ let reading: Promise<boolean> | undefined;
  * off. A store that cannot be read counts as off, since the user's "off" may be in it.
  */
 export function readReportsOn(): Promise<boolean> {
-  reading ??= get(StorageKey.SEND_ERROR_REPORTS).then(
-    (stored) => stored !== 'false',
-    () => false,
-  );
+  reading ??= read('SEND_ERROR_REPORTS');
   return reading.then((stored) => (reportsOn ??= stored));
 }
 
@@ -22,7 +19,7 @@ export async function setReportsOn(on: boolean): Promise<boolean> {
   // At once, so that no report leaves while an "off" is being written.
   reportsOn = on;
   try {
-    await write(StorageKey.SEND_ERROR_REPORTS, String(on));
+    await write('SEND_ERROR_REPORTS', on);
     return true;
   } catch {
     reportsOn = before;

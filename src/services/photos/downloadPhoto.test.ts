@@ -73,13 +73,13 @@ describe('downloadPhotoFile', () => {
 
 describe('downloadPhoto', () => {
   it.each([
-    ['a picture', true, 200, 'image/jpeg', JPEG, ['Download Complete']],
-    ['a page', false, 200, 'text/html', HTML, ["Couldn't save this photo"]],
-    ['a 404', false, 404, 'text/html', HTML, []],
-  ])('for %s saves: %s', async (_label, saved, status, contentType, first, alerts) => {
+    ['a picture', true, 200, 'image/jpeg', JPEG, 'saved'],
+    ['a page', false, 200, 'text/html', HTML, 'notPicture'],
+    ['a 404', false, 404, 'text/html', HTML, 'failed'],
+  ])('for %s saves: %s', async (_label, saved, status, contentType, first, outcome) => {
     serve(status, contentType, first);
-    await downloadPhoto(() => 'https://p.test/a.jpg');
+    await expect(downloadPhoto(() => 'https://p.test/a.jpg')).resolves.toBe(outcome);
     expect((photoLibrary.save as jest.Mock).mock.calls.length).toBe(saved ? 1 : 0);
-    expect((systemAlert.show as jest.Mock).mock.calls.map(([title]) => title)).toEqual(alerts);
+    expect(systemAlert.show).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,3 @@
-import { translate } from '../../i18n/Localization';
-import { systemAlert } from '../../platform/alert';
 import { fileDownloader } from '../../platform/fileDownloader';
 import { photoLibrary } from '../../platform/photoLibrary';
 import { clock } from '../clock';
@@ -52,27 +50,28 @@ export async function downloadPhotoFile(url: string): Promise<PhotoDownload> {
   };
 }
 
+/** How a save ended: kept, refused as no picture, or failed in a way not worth a word. */
+export type SaveOutcome = 'saved' | 'notPicture' | 'failed';
+
 /**
- * Saves the picture that `currentUrl` names once leave is given. A reply that is not a
- * picture is said; every other failure ends silently. It runs to its end even when the
- * viewer has closed meanwhile.
+ * Saves the picture that `currentUrl` names once leave is given. It runs to its end even when
+ * the viewer has closed meanwhile.
  */
-export async function downloadPhoto(currentUrl: () => string | undefined): Promise<void> {
+export async function downloadPhoto(currentUrl: () => string | undefined): Promise<SaveOutcome> {
   try {
-    if ((await PermissionHelper.requestStoragePermission()) !== 'granted') return;
+    if ((await PermissionHelper.requestStoragePermission()) !== 'granted') return 'failed';
     const url = currentUrl();
-    if (!url) return;
+    if (!url) return 'failed';
     const download = await downloadPhotoFile(url);
-    if (download.kind === 'notPicture') systemAlert.show(translate('photo_not_saved'));
-    if (download.kind !== 'ok') return;
+    if (download.kind !== 'ok') return download.kind === 'notPicture' ? 'notPicture' : 'failed';
     try {
       await photoLibrary.save(download.file.address, download.file.name);
     } finally {
       // The browser's download has taken its own hold of the file by now.
       fileDownloader.release(download.file.path);
     }
-    systemAlert.show(translate('download_complete'));
+    return 'saved';
   } catch {
-    // A failed transfer or save shows nothing.
+    return 'failed';
   }
 }

@@ -1,5 +1,3 @@
-import { translate } from '../../i18n/Localization';
-import { systemAlert } from '../../platform/alert';
 import { clipboard } from '../../platform/clipboard';
 import { fileDownloader } from '../../platform/fileDownloader';
 import { shareSheet } from '../../platform/share';
@@ -48,9 +46,6 @@ export async function sharePhoto(url: string): Promise<ShareOutcome> {
   }
 }
 
-/** Hands the photo to the system to set as the wallpaper, where it can. */
-export async function setPhotoAsWallpaper(url: string): Promise<void> {
-  if (!(await withPhotoFile(url, (file) => wallpaper.setFrom(file)))) {
-    systemAlert.show(translate('wallpaper_failed'));
-  }
-}
+/** Hands the photo to the system to set as the wallpaper, where it can; false when it failed. */
+export const setPhotoAsWallpaper = (url: string): Promise<boolean> =>
+  withPhotoFile(url, (file) => wallpaper.setFrom(file));

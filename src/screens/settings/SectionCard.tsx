@@ -1,0 +1,19 @@
+import { View, type ViewProps } from 'react-native';
+
+import { themedStyles } from '../../i18n/theme';
+
+interface SectionCardProps extends ViewProps {
+  /** The card that opens the list has no gap above it. */
+  first?: boolean;
+}
+
+/** The surface every settings group sits on, set apart from the one above it. */
+export function SectionCard({ first, style, ...rest }: SectionCardProps) {
+  const styles = useStyles();
+  return <View style={[styles.card, !first && styles.apart, style]} {...rest} />;
+}
+
+const useStyles = themedStyles((palette) => ({
+  card: { backgroundColor: palette.white100, paddingHorizontal: 16, paddingVertical: 8 },
+  apart: { marginTop: 10 },
+}));
