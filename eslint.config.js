@@ -99,8 +99,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // useSandbox() and the like set up a jest file at its top level; they are no React hooks.
-    files: ['**/*.test.{ts,tsx}'],
+    // useSandbox(), useSession() and the like set up a test file; they are no React hooks.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, type AppSession } from './harness';
+import { openHome, useSession, type AppSession } from './harness';
+import { searchKeyword, seedHistory } from './steps';
 
 /** Every control a finger can press that a screen reader could not name, or not call a control. */
 async function unnamedControls(session: AppSession): Promise<string[]> {
@@ -49,28 +50,8 @@ async function unnamedControls(session: AppSession): Promise<string[]> {
 const allNamed = (session: AppSession, label: string) =>
   eventually(async () => assert.deepEqual(await unnamedControls(session), [], label));
 
-/** One kept search whose hosted copy is on the sandbox's image host. */
-const historyRecord = (copyHost: string) =>
-  JSON.stringify({
-    version: 1,
-    entries: [
-      {
-        id: 'a',
-        result: { googleUrl: '', cloudinaryUrl: `${copyHost}/cat.png` },
-        source: 'address',
-        address: 'example.com/cat.png',
-        time: Date.now(),
-      },
-    ],
-  });
-
 describe('accessibility', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(() => session.close());
-  afterEach(() => endTest(session));
+  const session = useSession();
 
   it('names every control on each screen, with its role', async () => {
     const { page } = session;
@@ -88,10 +69,7 @@ describe('accessibility', () => {
     await allNamed(session, 'settings');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-    await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
-    const field = page.getByRole('textbox', { name: 'Keyword' });
-    await field.fill('cat');
-    await field.press('Enter');
+    const field = await searchKeyword(page, 'cat');
     await page
       .getByRole('button', { name: 'cat, animal, pet, photo 1 of 500', exact: true })
       .waitFor();
@@ -110,8 +88,7 @@ describe('accessibility', () => {
   it('names every control of the history screen', async () => {
     const { page } = session;
     await openHome(session);
-    const record = historyRecord(session.sandbox.urls.cloudinary);
-    await page.evaluate((text) => localStorage.setItem('SEARCH_HISTORY', text), record);
+    await seedHistory(session);
     await page.getByRole('button', { name: 'History', exact: true }).click();
     await page.getByTestId('history-row').waitFor();
     await allNamed(session, 'history');

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
 import { darkPalette, lightPalette, type Palette } from '../src/i18n/palettes';
 import { eventually } from './eventually';
-import {
-  clearStorage,
-  endTest,
-  openHome,
-  startSession,
-  temporaryPicture,
-  type AppSession,
-} from './harness';
+import { openHome, temporaryPicture, useSession } from './harness';
+import { searchFromGallery } from './steps';
 
 /** A palette colour as the browser reports a computed one. */
 function rgb(hex: string): string {
@@ -24,20 +18,13 @@ function rgb(hex: string): string {
 }
 
 describe('light and dark appearance', () => {
-  let session: AppSession;
+  const session = useSession({
+    freshHomeEachTest: true,
+    tidy: ({ page }) => page.emulateMedia({ colorScheme: 'light' }),
+  });
   let picture: string;
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('lighthouse', 600, 400);
-  });
-  after(() => session.close());
-  beforeEach(async () => {
-    await openHome(session);
-    await clearStorage(session.page);
-  });
-  afterEach(async () => {
-    await session.page.emulateMedia({ colorScheme: 'light' });
-    endTest(session);
   });
 
   const byTestId = (id: string) => session.page.getByTestId(id).first();
@@ -83,10 +70,7 @@ describe('light and dark appearance', () => {
     await drawn('settingsSection', () => background('appearance-setting'));
 
     await openHome(session);
-    const chooser = page.waitForEvent('filechooser');
-    await button(/^Import from Gallery/).click();
-    await (await chooser).setFiles(picture);
-    await byTestId('search-result-screen').waitFor();
+    await searchFromGallery(page, picture);
     await drawn('results', () => background('search-result-screen'));
 
     await openHome(session);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import { openHome, temporaryPicture, useSession } from './harness';
+import { searchFromGallery, searchKeyword } from './steps';
 
 // Every policy violation the app's page reports, from its first script on. A string, so the
 // test runner's compiler adds no helpers the page lacks.
@@ -14,27 +15,21 @@ const RECORD_VIOLATIONS = `
 type Violation = { directive: string; blocked: string };
 
 describe('the content security policy', () => {
-  let session: AppSession;
+  const session = useSession();
   let picture: string;
 
   before(async () => {
-    session = await startSession();
     await session.page.addInitScript(RECORD_VIOLATIONS);
     picture = await temporaryPicture('skyline', 640, 480);
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const violations = () =>
     session.page.evaluate(() => (window as unknown as { violations: Violation[] }).violations);
 
-  async function searchFromGallery() {
-    const { page } = session;
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-    await (await chooser).setFiles(picture);
-    await page.getByTestId('search-result-screen').waitFor();
-    await page.frameLocator('iframe').locator('img').first().waitFor();
+  /** A gallery search whose engine page has drawn the picture. */
+  async function searchUntilFramed() {
+    await searchFromGallery(session.page, picture);
+    await session.page.frameLocator('iframe').locator('img').first().waitFor();
   }
 
   it('comes with the page, as a header and in the page, the header with frame-ancestors', async () => {
@@ -66,16 +61,13 @@ describe('the content security policy', () => {
   it('lets the app work without one violation: search, every engine, photos, settings', async () => {
     const { page } = session;
     await openHome(session);
-    await searchFromGallery();
+    await searchUntilFramed();
     for (const name of ['Bing', 'Yandex', 'Tineye', 'Google']) {
       await page.getByRole('tab', { name }).click();
     }
     await page.frameLocator('iframe').locator('img').first().waitFor();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
-    const field = page.getByRole('textbox', { name: 'Keyword' });
-    await field.fill('cat');
-    await field.press('Enter');
+    await searchKeyword(page, 'cat');
     await page
       .getByRole('button', { name: /photo \d+ of \d+$/i })
       .first()
@@ -91,7 +83,7 @@ describe('the content security policy', () => {
     const { page, sandbox } = session;
     await openHome(session);
     await page.evaluate(() => localStorage.setItem('SHRINK_CONFIG', '{"type":5,"size":720}'));
-    await searchFromGallery();
+    await searchUntilFramed();
     const framed = page.frames().find((frame) => frame.url().startsWith(sandbox.urls.google))!;
     // The engine's page sends its own frame to the app's origin.
     await framed.evaluate((target) => {

@@ -2,35 +2,25 @@ import assert from 'node:assert/strict';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
 import { eventually } from './eventually';
-import {
-  clearStorage,
-  endTest,
-  openHome,
-  startSession,
-  steadyBox,
-  temporaryPicture,
-  type AppSession,
-} from './harness';
+import { clearStorage, openHome, steadyBox, temporaryPicture, useSession } from './harness';
+import { pickFromGallery, searchByAddress } from './steps';
 
 // Smaller than the default shrink size, so the hosted copy has the very pixels chosen.
 const WIDTH = 400;
 const HEIGHT = 300;
 
 describe('the crop step', () => {
-  let session: AppSession;
+  const session = useSession({ cropStep: true });
   let picture: string;
 
   before(async () => {
-    session = await startSession(undefined, { cropStep: true });
     picture = await temporaryPicture('crop', WIDTH, HEIGHT);
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const step = () => session.page.getByTestId('crop-step');
   const corner = (name: string) => session.page.getByRole('button', { name, exact: true });
@@ -60,11 +50,8 @@ describe('the crop step', () => {
   };
 
   async function pick(file = picture) {
-    const { page } = session;
     await openHome(session);
-    const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
-    await button(/^Import from Gallery/).click();
-    await (await chooser).setFiles(file);
+    await pickFromGallery(session.page, file, { timeout: 5000 });
     await stepShown();
   }
 
@@ -173,9 +160,7 @@ describe('the crop step', () => {
     await step().waitFor({ state: 'detached' });
     await page.getByTestId('home-screen').waitFor();
     // The pickers open again at once: nothing holds the search.
-    const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
-    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-    await (await chooser).setFiles([]);
+    await pickFromGallery(page, [], { timeout: 5000 });
     // The step was left before its search began, so no upload is still to come.
     assert.equal(sandbox.services.cloudinary.api.uploads().length, 0);
     assert.equal(sandbox.services.google.api.uploads().length, 0);
@@ -213,16 +198,9 @@ describe('the crop step', () => {
 
   it('frames a picture from a web address, and Escape there sends nothing', async () => {
     const { page, sandbox } = session;
-    const searchAddress = async () => {
-      await button(/^Paste Image Web address/).click();
-      await page
-        .getByRole('textbox', { name: 'Address' })
-        .fill(`${sandbox.urls.pictures}/photos/red-fox.png`);
-      await session.page.getByRole('button', { name: 'Search', exact: true }).click();
-      await stepShown();
-    };
     await openHome(session);
-    await searchAddress();
+    await searchByAddress(page, `${sandbox.urls.pictures}/photos/red-fox.png`);
+    await stepShown();
     await page.keyboard.press('Escape');
     await step().waitFor({ state: 'detached' });
     // Nothing typed is lost: the address is back in its dialog.

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, steadyBox, type AppSession, type Box } from './harness';
+import { openHome, steadyBox, useSession, type Box } from './harness';
+import { seedHistory } from './steps';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1366, height: 900 };
@@ -22,31 +23,8 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
-/** One kept search, so the history has a row to measure. */
-const historyRecord = (copyHost: string) =>
-  JSON.stringify({
-    version: 1,
-    entries: [
-      {
-        id: 'a',
-        result: { googleUrl: '', cloudinaryUrl: `${copyHost}/cat.png` },
-        source: 'address',
-        address: 'example.com/cat.png',
-        time: Date.now(),
-      },
-    ],
-  });
-
 describe('layout on a phone and on a wide window', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(() => session.close());
-  afterEach(async () => {
-    await session.page.setViewportSize(PHONE);
-    endTest(session);
-  });
+  const session = useSession({ tidy: ({ page }) => page.setViewportSize(PHONE) });
 
   const button = (name: string | RegExp) =>
     session.page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -62,7 +40,7 @@ describe('layout on a phone and on a wide window', () => {
     const size = `${window.width}x${window.height}`;
 
     it(`sets home's cards, the settings and the history in a centred column at ${size}`, async () => {
-      const { page, sandbox } = session;
+      const { page } = session;
       await page.setViewportSize(window);
       await openHome(session);
       for (const card of [/^Import from Camera/, /^Import from Gallery/, /^Search Photo by/]) {
@@ -81,8 +59,8 @@ describe('layout on a phone and on a wide window', () => {
       });
       await button('Back').click();
 
-      const record = historyRecord(sandbox.urls.cloudinary);
-      await page.evaluate((text) => localStorage.setItem('SEARCH_HISTORY', text), record);
+      // One kept search, so the history has a row to measure.
+      await seedHistory(session);
       await button('History').click();
       const row = page.getByTestId('history-row');
       await row.waitFor();
@@ -101,7 +79,7 @@ describe('layout on a phone and on a wide window', () => {
     });
 
     it(`centres the dialogs at ${size}, no wider than a phone's`, async () => {
-      const { page, sandbox } = session;
+      const { page } = session;
       await page.setViewportSize(window);
       await openHome(session);
       const expected = Math.min(window.width * 0.86, 420);
@@ -115,8 +93,7 @@ describe('layout on a phone and on a wide window', () => {
       });
       await button('Cancel').click();
 
-      const record = historyRecord(sandbox.urls.cloudinary);
-      await page.evaluate((text) => localStorage.setItem('SEARCH_HISTORY', text), record);
+      await seedHistory(session);
       await button('History').click();
       await button('Clear history').click();
       await eventually(async () => {

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import {
-  clearStorage,
-  steadyBox,
-  endTest,
-  openHome,
-  startSession,
-  temporaryPicture,
-  type AppSession,
-} from './harness';
+import { steadyBox, openHome, temporaryPicture, useSession } from './harness';
+import { searchFromGallery } from './steps';
 
 const FOUR = ['Google', 'Bing', 'Yandex', 'Tineye'];
 const ALL_IDS = [
@@ -28,19 +21,12 @@ const ALL_IDS = [
 const DROPPED_PREFIX = 'Engines of the configuration dropped: ';
 
 describe('search engines', () => {
-  let session: AppSession;
+  const session = useSession({ freshHomeEachTest: true });
   let picture: string;
 
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('lighthouse', 600, 400);
   });
-  beforeEach(async () => {
-    await openHome(session);
-    await clearStorage(session.page);
-  });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const tab = (name: string) => session.page.getByRole('tab', { name, exact: true });
   const tabNames = () =>
@@ -59,12 +45,8 @@ describe('search engines', () => {
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
 
   async function search() {
-    const { page } = session;
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-    await (await chooser).setFiles(picture);
-    await page.getByTestId('search-result-screen').waitFor();
-    await page.getByRole('tab').first().waitFor();
+    await searchFromGallery(session.page, picture);
+    await session.page.getByRole('tab').first().waitFor();
   }
 
   async function openSettings() {

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { afterEach, before, describe, it } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
 import type { Fault } from '../sandbox/faults';
 import type { ServiceName } from '../sandbox/types';
 import { eventually } from './eventually';
-import {
-  clearStorage,
-  endTest,
-  openHome,
-  startSession,
-  temporaryPicture,
-  type AppSession,
-} from './harness';
+import { clearStorage, openHome, temporaryPicture, useSession, type AppSession } from './harness';
+import { pickFromGallery, searchByAddress, searchKeyword } from './steps';
 
 // Every outside service, broken every way, under the user path that reaches it.
 const FAULTS: Record<string, Fault> = {
@@ -33,9 +27,7 @@ let picture: string;
 
 async function searchFromGallery({ page }: AppSession) {
   await openHomeQuietly(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-  await (await chooser).setFiles(picture);
+  await pickFromGallery(page, picture);
   await page.getByText('Search Result').waitFor({ timeout: 20000 });
 }
 
@@ -151,10 +143,7 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
   },
   async pixabay(session) {
     const { page } = session;
-    await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
-    const field = page.getByRole('textbox', { name: 'Keyword' });
-    await field.fill('cat');
-    await field.press('Enter');
+    await searchKeyword(page, 'cat');
     // The grid says the search failed, well before the overlay's 20 s cap.
     await page.getByText("Couldn't load the photos").waitFor({ timeout: 19000 });
     assert.equal(await page.getByTestId('photo-cell').count(), 0);
@@ -163,11 +152,7 @@ const paths: Record<Exclude<ServiceName, 'web' | 'pictures'>, Path> = {
     // A failed download reports to the developers' chat; the user sees the same message
     // whether or not the report arrived.
     const { page, sandbox } = session;
-    await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
-    await page
-      .getByRole('textbox', { name: 'Address' })
-      .fill(`${sandbox.urls.pictures}/no/such/picture.png`);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await searchByAddress(page, `${sandbox.urls.pictures}/no/such/picture.png`);
     // The address comes back in its dialog, with why, once the search is over.
     await page.getByText("There's no picture at that address").waitFor();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -188,15 +173,13 @@ async function chosenEngine(session: AppSession, tab: string, service: ServiceNa
 }
 
 describe('outside services failing', () => {
-  let session: AppSession;
+  const session = useSession();
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('dog', 400, 300);
   });
-  after(() => session.close());
+  // After the end of test: what it checks stays on screen and in storage past any fault.
   afterEach(async () => {
     const { page } = session;
-    endTest(session);
     // Something is on screen, and the stored choice survived.
     await eventually(async () =>
       assert.ok((await page.locator('body').innerText()).trim().length > 0, 'blank screen'),

@@ -1,30 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import {
-  clearStorage,
-  endTest,
-  openHome,
-  startSession,
-  temporaryPicture,
-  type AppSession,
-} from './harness';
+import { openHome, temporaryPicture, useSession } from './harness';
+import { pickFromGallery } from './steps';
 
 describe('focus and page titles', () => {
-  let session: AppSession;
+  const session = useSession({ freshHomeEachTest: true });
   let picture: string;
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('beach', 900, 600);
   });
-  beforeEach(async () => {
-    await openHome(session);
-    await clearStorage(session.page);
-    await openHome(session);
-  });
-  after(() => session.close());
-  afterEach(() => endTest(session));
+  beforeEach(() => openHome(session));
 
   const button = (name: string | RegExp) =>
     session.page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -91,9 +78,7 @@ describe('focus and page titles', () => {
 
   it('gives the results their heading after an upload, and Back the card that started it', async () => {
     const { page } = session;
-    const chooser = page.waitForEvent('filechooser');
-    await button(/^Import from Gallery/).click();
-    await (await chooser).setFiles(picture);
+    await pickFromGallery(page, picture);
     await page.getByText('Search Result').waitFor();
     await expectPage('Search Result · Lumivo', 'heading Search Result');
     await button('Back').click();

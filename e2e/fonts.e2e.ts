@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/strings/en.json';
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, type AppSession } from './harness';
+import { openHome, useSession } from './harness';
+import { openKeywordSearch } from './steps';
 
 const FACES = [
   'Poppins-ExtraLight',
@@ -52,15 +53,7 @@ const systemFaces = (fonts: PlatformFont[]) =>
   fonts.filter((font) => !font.isCustomFont).map((font) => font.familyName);
 
 describe('fonts on the web', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(() => session.close());
-  afterEach(async () => {
-    await session.page.unrouteAll();
-    endTest(session);
-  });
+  const session = useSession({ tidy: ({ page }) => page.unrouteAll() });
 
   it('asks for the configuration while the faces are still on their way, and fetches WOFF2 only', async () => {
     const { page, sandbox } = session;
@@ -178,7 +171,7 @@ describe('fonts on the web', () => {
     [
       'Keyword',
       async (page: Page) => {
-        await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
+        await openKeywordSearch(page);
       },
     ],
     [

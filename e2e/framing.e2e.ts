@@ -3,12 +3,12 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
 import { PICTURE_HOST_TRAPS } from '../sandbox/services/pictures';
-import { E2E_WEB_ROOT, endTest, startSession, type AppSession } from './harness';
+import { E2E_WEB_ROOT, useSession } from './harness';
 
 /**
  * Another site, served by the test on a port of its own, that puts `?frame=` in a frame beside
@@ -30,22 +30,14 @@ async function startFramer(framable: string): Promise<{ url: string; server: Ser
 }
 
 describe('framing by another site', () => {
-  let session: AppSession;
+  const session = useSession({ tidy: ({ page }) => page.unrouteAll() });
   let framer: Awaited<ReturnType<typeof startFramer>>;
   let framable: string;
   before(async () => {
-    session = await startSession();
     framable = `${session.sandbox.urls.pictures}${PICTURE_HOST_TRAPS.page}`;
     framer = await startFramer(framable);
   });
-  after(async () => {
-    framer.server.close();
-    await session.close();
-  });
-  afterEach(async () => {
-    await session.page.unrouteAll();
-    endTest(session);
-  });
+  after(() => framer.server.close());
 
   const framedApp = (page: Page): Frame => page.frames().find((frame) => frame.name() === 'app')!;
 

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
@@ -125,6 +126,44 @@ export async function startSession(
       await sandbox.close();
     },
   };
+}
+
+export interface UseSessionOptions extends SessionOptions {
+  /** The build under test (the sandbox's own unless the file tests another). */
+  webRoot?: string;
+  /** Each test starts on the home screen with the storage emptied (see clearStorage). */
+  freshHomeEachTest?: boolean;
+  /** Puts back what a test changed on the page, before the end of test checks it. */
+  tidy?: (session: AppSession) => Promise<void> | void;
+}
+
+/**
+ * One session for a test file: started before its first test, ended after its last, and every
+ * test ended by endTest. The object is filled in once the session is up, so read it in tests
+ * and hooks only; hooks the file adds after this call run after these.
+ */
+export function useSession({
+  webRoot,
+  freshHomeEachTest = false,
+  tidy,
+  ...options
+}: UseSessionOptions = {}): AppSession {
+  const session = {} as AppSession;
+  before(async () => {
+    Object.assign(session, await startSession(webRoot, options));
+  });
+  after(() => session.close());
+  if (freshHomeEachTest) {
+    beforeEach(async () => {
+      await openHome(session);
+      await clearStorage(session.page);
+    });
+  }
+  afterEach(async () => {
+    await tidy?.(session);
+    endTest(session);
+  });
+  return session;
 }
 
 /** Opens the app and waits for the home screen. */

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import {
-  clearStorage,
-  endTest,
-  openHome,
-  startSession,
-  temporaryPicture,
-  type AppSession,
-} from './harness';
+import { temporaryPicture, useSession } from './harness';
+import { openKeywordSearch, pickFromGallery, searchByAddress } from './steps';
 
 // Fills the page's storage until it refuses more, as a phone that is out of space would.
 const FILL_STORAGE = `(() => {
@@ -21,24 +15,19 @@ const FILL_STORAGE = `(() => {
 })()`;
 
 describe('search history', () => {
-  let session: AppSession;
+  const session = useSession({ freshHomeEachTest: true });
   let picture: string;
   let uploads: string[];
 
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('beach', 900, 600);
     session.page.on('request', (request) => {
       if (request.method() === 'POST') uploads.push(request.url());
     });
   });
-  beforeEach(async () => {
+  beforeEach(() => {
     uploads = [];
-    await openHome(session);
-    await clearStorage(session.page);
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const button = (name: string | RegExp) =>
     session.page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -53,18 +42,12 @@ describe('search history', () => {
     eventually(() => assert.equal(uploads.length, count, why ?? uploads.join('\n')));
 
   async function searchGallery(): Promise<string> {
-    const { page } = session;
-    const chooser = page.waitForEvent('filechooser');
-    await button(/^Import from Gallery/).click();
-    await (await chooser).setFiles(picture);
+    await pickFromGallery(session.page, picture);
     return backFromResults();
   }
 
   async function searchAddress(address: string): Promise<string> {
-    const { page } = session;
-    await button(/^Paste Image Web address/).click();
-    await page.getByRole('textbox', { name: 'Address' }).fill(address);
-    await button('Search').click();
+    await searchByAddress(session.page, address);
     return backFromResults();
   }
 
@@ -206,8 +189,7 @@ describe('search history', () => {
 
   it('offers the recent keywords under the empty field', async () => {
     const { page } = session;
-    await button(/^Search Photo by keyword/).click();
-    const field = page.getByRole('textbox', { name: 'Keyword' });
+    const field = await openKeywordSearch(page);
     for (const word of ['cat', 'Sunset', 'dog']) {
       await field.fill(word);
       // The earlier search's photos are still shown, so this one ends with its reply drawn.

@@ -1,20 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { picturePng } from '../sandbox/content/pictures';
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import { openHome, temporaryPicture, useSession } from './harness';
+import { pickFromGallery, searchByAddress } from './steps';
 
 describe('the loading overlay', () => {
-  let session: AppSession;
+  const session = useSession();
   let picture: string;
 
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('overlay', 600, 400);
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const gallery = () => session.page.getByRole('button', { name: /^Import from Gallery/ });
   /** The buttons a screen reader finds, from the browser's own accessibility tree. */
@@ -125,9 +123,7 @@ describe('the loading overlay', () => {
           .then((n) => (overlayBeforeUpload ||= n === 1));
       }
     });
-    const chooser = page.waitForEvent('filechooser');
-    await gallery().click();
-    await (await chooser).setFiles(large);
+    await pickFromGallery(page, large);
     await page.getByTestId('loading-overlay').waitFor();
     await page.getByText('Search Result').waitFor();
     await eventually(() => assert.equal(overlayBeforeUpload, true));
@@ -167,9 +163,7 @@ describe('the loading overlay', () => {
     try {
       await openHome(session);
       await recordSteps();
-      const chooser = page.waitForEvent('filechooser');
-      await gallery().click();
-      await (await chooser).setFiles(picture);
+      await pickFromGallery(page, picture);
       await page.getByText('Search Result').waitFor();
       await eventually(async () =>
         assert.deepEqual(await steps(), [
@@ -195,9 +189,7 @@ describe('the loading overlay', () => {
       if (request.failure()?.errorText.includes('ERR_ABORTED')) stopped.push(request.url());
     };
     page.on('requestfailed', onFailed);
-    const chooser = page.waitForEvent('filechooser');
-    await gallery().click();
-    await (await chooser).setFiles(picture);
+    await pickFromGallery(page, picture);
     await page.getByText('Uploading the picture').waitFor();
     await page.keyboard.press('Tab');
     await focusIsOn('loading-cancel');
@@ -227,10 +219,8 @@ describe('the loading overlay', () => {
     const { page, sandbox } = session;
     sandbox.faults.set('pictures', { delayMs: 3000 });
     await openHome(session);
-    await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
     const address = `${sandbox.urls.pictures}/photos/red-fox.png`;
-    await page.getByRole('textbox', { name: 'Address' }).fill(address);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await searchByAddress(page, address);
     await page.getByText('Preparing the picture').waitFor();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });

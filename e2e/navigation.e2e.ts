@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import { openHome, temporaryPicture, useSession } from './harness';
+import { searchFromGallery, searchKeyword } from './steps';
 
 describe('addresses of the screens', () => {
-  let session: AppSession;
+  const session = useSession();
   let picture: string;
 
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('meadow', 500, 500);
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const pathOf = () => {
     const url = new URL(session.page.url());
@@ -85,10 +83,7 @@ describe('addresses of the screens', () => {
       await page.setViewportSize(viewport);
       try {
         await openHome(session);
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-        await (await chooser).setFiles(picture);
-        await shows('search-result-screen');
+        await searchFromGallery(page, picture);
         await page.frameLocator('iframe').getByRole('heading', { name: 'Google' }).waitFor();
         // The engine's own link to its next page, followed inside the frame: the page's history
         // now ends with the frame's entry, so history.back() goes back inside the frame.
@@ -128,10 +123,7 @@ describe('addresses of the screens', () => {
   it('the keyword search keeps its keyword in the address and across a reload', async () => {
     const { page } = session;
     await openHome(session);
-    await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
-    const field = page.getByRole('textbox', { name: 'Keyword' });
-    await field.fill('cat');
-    await field.press('Enter');
+    const field = await searchKeyword(page, 'cat');
     await photo().waitFor();
     await atPath('/photos?keyword=cat');
     await page.reload();
@@ -144,10 +136,7 @@ describe('addresses of the screens', () => {
   it('results: the address holds both addresses; Back, Forward, reload and a cold link show them', async () => {
     const { page, sandbox } = session;
     await openHome(session);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-    await (await chooser).setFiles(picture);
-    await shows('search-result-screen');
+    await searchFromGallery(page, picture);
     const google = await eventually(async () => {
       const src = await frameSrc();
       assert.ok(src);

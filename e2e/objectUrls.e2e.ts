@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { picturePng } from '../sandbox/content/pictures';
 import { PICTURE_PATHS } from '../sandbox/services/pictures';
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import { openHome, temporaryPicture, useSession } from './harness';
+import { pickFromGallery, searchByAddress } from './steps';
 
 // Counts the object URLs the page makes and has not revoked; a Blob lives as long as its URL.
 const COUNT_OBJECT_URLS = () => {
@@ -24,13 +25,9 @@ const COUNT_OBJECT_URLS = () => {
 };
 
 describe('object URLs', () => {
-  let session: AppSession;
+  const session = useSession();
 
-  before(async () => {
-    session = await startSession();
-    await session.page.addInitScript(COUNT_OBJECT_URLS);
-  });
-  after(() => session.close());
+  before(() => session.page.addInitScript(COUNT_OBJECT_URLS));
 
   const live = () =>
     session.page.evaluate(() =>
@@ -45,9 +42,7 @@ describe('object URLs', () => {
 
   async function pick(width: number, height: number) {
     const file = await temporaryPicture(`pick-${width}`, width, height);
-    const chooser = session.page.waitForEvent('filechooser');
-    await session.page.getByRole('button', { name: /^Import from Gallery/ }).click();
-    await (await chooser).setFiles(file);
+    await pickFromGallery(session.page, file);
     await backHome();
   }
 
@@ -68,10 +63,7 @@ describe('object URLs', () => {
   }
 
   async function byAddress(shape: string) {
-    const { page, sandbox } = session;
-    await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
-    await page.getByRole('textbox', { name: 'Address' }).fill(`${sandbox.urls.pictures}${shape}`);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await searchByAddress(session.page, `${session.sandbox.urls.pictures}${shape}`);
     await backHome();
   }
 
@@ -98,6 +90,5 @@ describe('object URLs', () => {
     await session.page.getByText("That file isn't a picture").waitFor();
     // A screen lets its URLs go as it leaves, a moment after.
     await eventually(async () => assert.equal(await live(), 0));
-    endTest(session);
   });
 });

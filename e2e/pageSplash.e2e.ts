@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
 import { eventually } from './eventually';
-import { endTest, startSession, type AppSession } from './harness';
+import { useSession } from './harness';
 
 /** Pixels (of every channel) that differ by more than a rounding's worth between two shots. */
 async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
@@ -21,15 +21,7 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
 }
 
 describe("the page's own splash", () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(() => session.close());
-  afterEach(async () => {
-    await session.page.unrouteAll();
-    endTest(session);
-  });
+  const session = useSession({ tidy: ({ page }) => page.unrouteAll() });
 
   const drawnShot = async () => {
     const { page } = session;

@@ -1,41 +1,25 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import {
-  clearStorage,
-  endTest,
-  openHome,
-  startSession,
-  steadyBox,
-  type AppSession,
-  type Box,
-} from './harness';
+import { openHome, steadyBox, useSession, type Box } from './harness';
+import { openKeywordSearch } from './steps';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1366, height: 900 };
 
 describe('keyword photo search', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
+  // Each test starts with no photo pages kept from the one before.
+  const session = useSession({
+    freshHomeEachTest: true,
+    tidy: ({ page }) => page.setViewportSize(PHONE),
   });
-  after(() => session.close());
-  beforeEach(async () => {
-    // Each test starts with no photo pages kept from the one before.
-    await openHome(session);
-    await clearStorage(session.page);
-    await openSearch();
-  });
-  afterEach(async () => {
-    await session.page.setViewportSize(PHONE);
-    endTest(session);
-  });
+  beforeEach(() => openSearch());
 
   async function openSearch() {
     await openHome(session);
-    await session.page.getByRole('button', { name: /Search Photo by keyword/ }).click();
+    await openKeywordSearch(session.page);
     await session.page.getByText('Find Photo').waitFor();
   }
   const keyword = () => session.page.getByPlaceholder('Enter a keyword');

@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
 import { LOCATION_EXIF, metadataIn, pictureWithLocation } from '../sandbox/content/pictures';
 import { PICTURE_WITH_LOCATION } from '../sandbox/services/pictures';
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, type AppSession } from './harness';
+import { openHome, useSession } from './harness';
+import { pickFromGallery, searchByAddress } from './steps';
 
 const NOTICE = 'Where your picture goes';
 
@@ -41,16 +42,13 @@ async function difference(a: Uint8Array, b: Uint8Array): Promise<number> {
 }
 
 describe('privacy', () => {
-  let session: AppSession;
+  // These tests meet the upload notice themselves.
+  const session = useSession({ uploadNoticeRead: false });
   let folder: string;
 
   before(async () => {
-    // These tests meet the upload notice themselves.
-    session = await startSession(undefined, { uploadNoticeRead: false });
     folder = await mkdtemp(path.join(tmpdir(), 'lumivo-privacy-'));
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const button = (name: string | RegExp) =>
     session.page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -64,18 +62,6 @@ describe('privacy', () => {
     const file = path.join(folder, name);
     await writeFile(file, bytes);
     return file;
-  }
-
-  async function pickFromGallery(file: string) {
-    const chooser = session.page.waitForEvent('filechooser');
-    await button(/^Import from Gallery/).click();
-    await (await chooser).setFiles(file);
-  }
-
-  async function searchAddress(address: string) {
-    await button(/^Paste Image Web address/).click();
-    await session.page.getByRole('textbox', { name: 'Address' }).fill(address);
-    await button('Search').click();
   }
 
   /** Waits for the results and goes back home; the hosted copy's address, from the page's. */
@@ -113,7 +99,7 @@ describe('privacy', () => {
     const picture = await fileOf('beach.jpg', await pictureWithLocation('beach'));
 
     // Cancel: nothing is uploaded, and the next upload asks again.
-    await pickFromGallery(picture);
+    await pickFromGallery(session.page, picture);
     await notice()
       .getByText(/uploads it to Google and to an image host/)
       .waitFor();
@@ -127,13 +113,13 @@ describe('privacy', () => {
     assert.equal(uploads(), 0);
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
 
-    await pickFromGallery(picture);
+    await pickFromGallery(session.page, picture);
     await notice().getByRole('button', { name: 'OK', exact: true }).click();
     await resultsCopy();
     await eventually(() => assert.equal(uploads(), 2));
 
     // Told once a run: another way in goes straight on.
-    await searchAddress(`${session.sandbox.urls.pictures}${PICTURE_WITH_LOCATION}`);
+    await searchByAddress(session.page, `${session.sandbox.urls.pictures}${PICTURE_WITH_LOCATION}`);
     await resultsCopy();
     // The notice would have stood before the results: past them, it is not still to come.
     assert.equal(await notice().count(), 0);
@@ -141,12 +127,12 @@ describe('privacy', () => {
     // A new run asks again, until "Don't show again".
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
-    await pickFromGallery(picture);
+    await pickFromGallery(session.page, picture);
     await notice().getByRole('button', { name: "Don't show again" }).click();
     await resultsCopy();
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
-    await pickFromGallery(picture);
+    await pickFromGallery(session.page, picture);
     await resultsCopy();
     assert.equal(await notice().count(), 0);
   });
@@ -176,7 +162,7 @@ describe('privacy', () => {
     const failedDownload = async () => {
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByTestId('home-screen').waitFor();
-      await searchAddress(missing);
+      await searchByAddress(session.page, missing);
       await page.getByText("There's no picture at that address").waitFor();
     };
 
@@ -231,7 +217,7 @@ describe('privacy', () => {
         }
         await openHome(session);
         const photo = await pictureWithLocation(what, width, height);
-        await pickFromGallery(await fileOf(`${width}.jpg`, photo));
+        await pickFromGallery(session.page, await fileOf(`${width}.jpg`, photo));
         const copy = await hosted(await resultsCopy());
         const found = await expectNoMetadata(copy);
         if (scaled) {
@@ -246,7 +232,7 @@ describe('privacy', () => {
     it('turned by its Exif, drawn upright so that it looks the same', async () => {
       await openHomeTold();
       const photo = await halvesWithLocation(300, 200, 6);
-      await pickFromGallery(await fileOf('turned.jpg', photo));
+      await pickFromGallery(session.page, await fileOf('turned.jpg', photo));
       const copy = await hosted(await resultsCopy());
       const found = await expectNoMetadata(copy);
       assert.deepEqual([found.width, found.height, found.orientation], [200, 300, undefined]);
@@ -259,7 +245,7 @@ describe('privacy', () => {
       await openHomeTold();
       const address = `${sandbox.urls.pictures}${PICTURE_WITH_LOCATION}`;
       const served = new Uint8Array(await (await fetch(address)).arrayBuffer());
-      await searchAddress(address);
+      await searchByAddress(session.page, address);
       const copyAddress = await resultsCopy();
       const copy = await hosted(copyAddress);
       await expectNoMetadata(copy);

@@ -1,40 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { startRelay, type LocalRelay } from '../relay/local';
 import { relayOptionsFor, SANDBOX_SECRETS } from '../sandbox/appSettings';
 import { eventually } from './eventually';
-import {
-  E2E_RELAY_URL,
-  E2E_RELAY_WEB_ROOT,
-  endTest,
-  openHome,
-  startSession,
-  type AppSession,
-} from './harness';
+import { E2E_RELAY_URL, E2E_RELAY_WEB_ROOT, openHome, useSession } from './harness';
+import { searchByAddress, searchKeyword } from './steps';
 
 describe('a build that goes through the relay', () => {
-  let session: AppSession;
-  let relay: LocalRelay;
   /** Every address the page asked for. */
   const asked: string[] = [];
+  const session = useSession({
+    webRoot: E2E_RELAY_WEB_ROOT,
+    tidy: () => {
+      asked.length = 0;
+    },
+  });
+  let relay: LocalRelay;
 
   before(async () => {
-    session = await startSession(E2E_RELAY_WEB_ROOT);
     relay = await startRelay({
       ...relayOptionsFor(session.sandbox.urls),
       port: Number(new URL(E2E_RELAY_URL).port),
     });
     session.page.on('request', (request) => asked.push(request.url()));
   });
-  after(async () => {
-    await relay.close();
-    await session.close();
-  });
-  afterEach(() => {
-    asked.length = 0;
-    endTest(session);
-  });
+  after(() => relay.close());
 
   const cells = () => session.page.getByRole('button', { name: /photo \d+ of \d+$/i });
   const pagesAsked = () =>
@@ -46,10 +37,7 @@ describe('a build that goes through the relay', () => {
   it('searches and pages the grid through the relay, which adds the key', async () => {
     const { page, sandbox } = session;
     await openHome(session);
-    await page.getByRole('button', { name: /Search Photo by keyword/ }).click();
-    const keyword = page.getByPlaceholder('Enter a keyword');
-    await keyword.fill('dog');
-    await keyword.press('Enter');
+    await searchKeyword(page, 'dog');
     await cells().nth(19).waitFor();
 
     const grid = page.getByTestId('photo-grid');
@@ -75,12 +63,9 @@ describe('a build that goes through the relay', () => {
   it("brings a developer message to the sandbox's chat", async () => {
     const { page, sandbox } = session;
     await openHome(session);
-    await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
     // The host's paths are case-sensitive: this one exists only with capitals.
     const picture = `${sandbox.urls.pictures}/photos/tabby-cat.png`;
-    const address = `${picture}?a=1&b=2`;
-    await page.getByRole('textbox', { name: 'Address' }).fill(address);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await searchByAddress(page, `${picture}?a=1&b=2`);
     // The chat gets the address without its query.
     const messages = await sandbox.services.telegram.api.waitForText(
       `[Lumivo-web]: Error: Cannot download file: ${picture}`,

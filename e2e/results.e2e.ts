@@ -1,25 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import { openHome, temporaryPicture, useSession } from './harness';
+import { pickFromGallery, searchByAddress, searchFromGallery } from './steps';
 
 const LENS_SHOWN = "Google's upload failed, so Google Lens is shown instead.";
 const NOT_HOSTED = 'The picture could not be hosted, so Bing, Yandex and TinEye cannot search it.';
 
 describe('the results screen for real use', () => {
-  let session: AppSession;
+  const session = useSession();
   let picture: string;
 
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('harbour', 600, 400);
     await session.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: session.sandbox.urls.web,
     });
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const frameSrc = () => session.page.locator('iframe').getAttribute('src');
   /** The frame's address once the app has given it one that starts with `prefix`. */
@@ -32,19 +30,15 @@ describe('the results screen for real use', () => {
   const spinner = () => session.page.getByTestId('result-loading');
   const tab = (name: string) => session.page.getByRole('tab', { name }).click();
 
-  async function searchFromGallery() {
-    const { page } = session;
+  async function searchFromHome() {
     await openHome(session);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-    await (await chooser).setFiles(picture);
-    await page.getByTestId('search-result-screen').waitFor();
+    await searchFromGallery(session.page, picture);
   }
 
   it('with Google refused, shows Lens on the hosted copy, says so, and stops the indicator', async () => {
     const { page, sandbox } = session;
     sandbox.faults.set('google', { refuse: true });
-    await searchFromGallery();
+    await searchFromHome();
     await page.getByText(LENS_SHOWN).waitFor();
 
     const prefix = `${sandbox.urls.lens}/uploadbyurl?url=`;
@@ -67,18 +61,15 @@ describe('the results screen for real use', () => {
   it('with the picture not hosted, says which engines cannot search it; Google still works', async () => {
     const { page, sandbox } = session;
     sandbox.faults.set('cloudinary', { status: 500 });
-    await searchFromGallery();
+    await searchFromHome();
     await page.getByText(NOT_HOSTED).waitFor();
     await frameSrcFrom(`${sandbox.urls.google}/search?tbs=sbi:`);
     await spinner().waitFor({ state: 'detached', timeout: 5000 });
   });
 
   async function pick() {
-    const { page } = session;
     await openHome(session);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-    await (await chooser).setFiles(picture);
+    await pickFromGallery(session.page, picture);
   }
 
   it('with both uploads refused, opens no results but says what failed; Try again sends the same picture', async () => {
@@ -133,7 +124,7 @@ describe('the results screen for real use', () => {
   it('with the picture not hosted, each engine that needs the copy says so and tries it again', async () => {
     const { page, sandbox } = session;
     sandbox.faults.set('cloudinary', { status: 500 });
-    await searchFromGallery();
+    await searchFromHome();
     for (const engine of ['Bing', 'Yandex', 'Tineye']) {
       await tab(engine);
       const card = page.getByTestId('hosted-copy-card');
@@ -169,7 +160,7 @@ describe('the results screen for real use', () => {
       it(`opens the results with Lens on the copy when ${what}, without waiting for it`, async () => {
         const { page, sandbox } = session;
         sandbox.faults.set('google', fault);
-        await searchFromGallery();
+        await searchFromHome();
         await page.getByText(LENS_SHOWN).waitFor();
         await frameSrcFrom(`${sandbox.urls.lens}/uploadbyurl?url=`);
         // The stalled upload has not even reached Google's stand-in yet.
@@ -182,7 +173,7 @@ describe('the results screen for real use', () => {
 
   it('opens the engine on screen in a new tab, copies its link, and shares it', async () => {
     const { page, sandbox } = session;
-    await searchFromGallery();
+    await searchFromHome();
     await tab('Bing');
     const bing = await frameSrcFrom(sandbox.urls.bing);
 
@@ -219,7 +210,7 @@ describe('the results screen for real use', () => {
 
   it('says so in a short line when the browser has no clipboard', async () => {
     const { page } = session;
-    await searchFromGallery();
+    await searchFromHome();
     await page.evaluate(() =>
       Object.defineProperty(navigator, 'clipboard', { configurable: true, value: undefined }),
     );
@@ -245,11 +236,7 @@ describe('the results screen for real use', () => {
         }
       }).observe(document.body, { childList: true, subtree: true });
     }`);
-    await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
-    await page
-      .getByRole('textbox', { name: 'Address' })
-      .fill(`${sandbox.urls.pictures}/Photos/Tabby-Cat.PNG`);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await searchByAddress(page, `${sandbox.urls.pictures}/Photos/Tabby-Cat.PNG`);
     await page.getByTestId('search-result-screen').waitFor();
     await eventually(async () =>
       assert.deepEqual(await page.evaluate(() => (window as unknown as { seen: unknown }).seen), {

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { eventually } from './eventually';
-import {
-  cropStepOff,
-  endTest,
-  startSession,
-  temporaryPicture,
-  uploadNoticeRead,
-  type AppSession,
-} from './harness';
+import { cropStepOff, temporaryPicture, uploadNoticeRead, useSession } from './harness';
+import { searchFromGallery } from './steps';
 
 /** How many pictures the page's origin keeps for its sessions, on disk. */
 const keptPictures = (page: Page) =>
@@ -33,15 +27,12 @@ const keptPictures = (page: Page) =>
   );
 
 describe('a reload on the results', () => {
-  let session: AppSession;
+  const session = useSession();
   let picture: string;
 
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('lighthouse', 500, 400);
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const results = (page = session.page) => page.getByTestId('search-result-screen');
   const button = (name: string, page = session.page) =>
@@ -50,13 +41,10 @@ describe('a reload on the results', () => {
     page.getByRole('tab', { selected: true }).textContent();
   const engineInAddress = (page = session.page) => new URL(page.url()).searchParams.get('engine');
 
-  async function searchFromGallery(page = session.page) {
+  async function searchFromHome(page = session.page) {
     await page.goto(`${session.sandbox.urls.web}/`);
     await page.getByTestId('home-screen').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-    await (await chooser).setFiles(picture);
-    await results(page).waitFor();
+    await searchFromGallery(page, picture);
   }
 
   async function chooseTab(name: string) {
@@ -68,7 +56,7 @@ describe('a reload on the results', () => {
   it('shows the tab chosen, and a part of the picture can still be searched', async () => {
     const { page, sandbox } = session;
     const uploads = () => sandbox.services.google.api.uploads().length;
-    await searchFromGallery();
+    await searchFromHome();
     assert.equal(await selectedTab(), 'Google');
     const entries = await page.evaluate(() => history.length);
     await chooseTab('Yandex');
@@ -98,7 +86,7 @@ describe('a reload on the results', () => {
   it("keeps the picture for the hosted copy's Try again", async () => {
     const { page, sandbox } = session;
     sandbox.faults.set('cloudinary', { status: 500 });
-    await searchFromGallery();
+    await searchFromHome();
     await chooseTab('Bing');
     await page.getByTestId('hosted-copy-card').waitFor();
     await page.reload();
@@ -114,11 +102,11 @@ describe('a reload on the results', () => {
 
   it('Back and Forward between two results show each its own tab', async () => {
     const { page } = session;
-    await searchFromGallery();
+    await searchFromHome();
     const first = page.url();
     await chooseTab('Yandex');
     // The second results in a page loaded afresh, as a typed address or a bookmark would be.
-    await searchFromGallery();
+    await searchFromHome();
     const second = page.url();
     assert.notEqual(
       new URL(second).searchParams.get('google'),
@@ -147,7 +135,7 @@ describe('a reload on the results', () => {
 
   it('does not bring the picture back once the results have closed', async () => {
     const { page } = session;
-    await searchFromGallery();
+    await searchFromHome();
     await button('Search a part').waitFor();
     await eventually(async () => assert.equal(await keptPictures(page), 1));
     await button('Back').click();
@@ -167,7 +155,7 @@ describe('a reload on the results', () => {
     const closing = await page.context().newPage();
     await closing.addInitScript({ content: uploadNoticeRead(sandbox.urls.web) });
     await closing.addInitScript({ content: cropStepOff(sandbox.urls.web) });
-    await searchFromGallery(closing);
+    await searchFromHome(closing);
     await button('Search a part', closing).waitFor();
     await eventually(async () => assert.equal(await keptPictures(closing), 1));
     const link = closing.url();

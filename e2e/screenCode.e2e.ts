@@ -1,23 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import { openHome, temporaryPicture, useSession } from './harness';
+import { searchFromGallery } from './steps';
 
 // Each screen but home is a script of its own. It is fetched before the screen is asked for, so
 // no screen is ever shown through a stand-in while its code comes.
 const CHUNK = (screen: string) => new RegExp(`/${screen}-[^/]*\\.js$`);
 
 describe("the screens' code", () => {
-  let session: AppSession;
+  const session = useSession();
   let picture: string;
 
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('code', 600, 400);
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   /** The scripts the page has fetched so far, by address. */
   const scripts = () =>
@@ -81,10 +79,7 @@ describe("the screens' code", () => {
       (await scripts()).filter((s) => CHUNK('SearchResultScreen').test(s.url)).length,
       0,
     );
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-    await (await chooser).setFiles(picture);
-    await page.getByTestId('search-result-screen').waitFor();
+    await searchFromGallery(page, picture);
     // A fetch's timing is listed a moment after its reply has ended.
     await eventually(async () => {
       const results = (await scripts()).find((s) => CHUNK('SearchResultScreen').test(s.url));

@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import { openHome, temporaryPicture, useSession } from './harness';
+import { openKeywordSearch, pickFromGallery, searchByAddress } from './steps';
 
 describe('search by image', () => {
-  let session: AppSession;
+  const session = useSession();
   let picture: string;
 
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('beach', 900, 600);
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const card = (title: string) =>
     session.page.getByRole('button', { name: new RegExp(`^${title}`) });
@@ -80,9 +78,7 @@ describe('search by image', () => {
   it('uploads a picture from the gallery and shows every engine', async () => {
     const { page } = session;
     await openHome(session);
-    const chooser = page.waitForEvent('filechooser');
-    await card('Import from Gallery').click();
-    await (await chooser).setFiles(picture);
+    await pickFromGallery(page, picture);
     await expectResults();
   });
 
@@ -110,11 +106,9 @@ describe('search by image', () => {
   it('reports a picture that cannot be downloaded to the developers and the user', async () => {
     const { page, sandbox } = session;
     await openHome(session);
-    await card('Paste Image Web address').click();
     // The host's paths are case-sensitive: this one exists only with capitals.
     const address = `${sandbox.urls.pictures}/photos/tabby-cat.png`;
-    await page.getByRole('textbox', { name: 'Address' }).fill(address);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await searchByAddress(page, address);
     const messages = await sandbox.services.telegram.api.waitForText(
       `[Lumivo-web]: Error: Cannot download file: ${address}`,
     );
@@ -134,9 +128,7 @@ describe('search by image', () => {
     const { page, sandbox } = session;
     sandbox.services.config.api.setConfigsText('{"keys":[]}');
     await openHome(session);
-    const chooser = page.waitForEvent('filechooser');
-    await card('Import from Gallery').click();
-    await (await chooser).setFiles(picture);
+    await pickFromGallery(page, picture);
     await page.getByText('Failed to search image!').waitFor();
     assert.equal(await page.getByText('Search Result').count(), 0);
   });
@@ -150,7 +142,7 @@ describe('search by image', () => {
       .waitForEvent('request', (request) => request.url().includes('/store/apps/details'));
     await card('AI Art Generator').click();
     assert.match((await storeRequest).url(), /store\/apps\/details\?id=com\.lumivo\.artgenerator$/);
-    await card('Search Photo by keyword').click();
+    await openKeywordSearch(page);
     await page.getByText('Find Photo').waitFor();
   });
 });

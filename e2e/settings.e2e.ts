@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, type AppSession } from './harness';
+import { openHome, useSession } from './harness';
 
 // Store pages and the share sheet leave the app, so the page records them instead. A plain
 // script text, as tsx would add helpers to a serialised function that the page lacks.
@@ -15,13 +15,8 @@ const RECORD_EXITS = `
 `;
 
 describe('settings screen', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-    await session.page.addInitScript({ content: RECORD_EXITS });
-  });
-  after(() => session.close());
-  afterEach(() => endTest(session));
+  const session = useSession();
+  before(() => session.page.addInitScript({ content: RECORD_EXITS }));
 
   const radio = (name: string) => session.page.getByRole('radio', { name, exact: true });
   // The shrink choices' own group: the appearance choices are radios too.

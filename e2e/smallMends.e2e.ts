@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Dialog } from 'playwright-core';
 
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, type AppSession } from './harness';
+import { openHome, useSession } from './harness';
+import { seedHistory } from './steps';
 
 // Chromium on Linux has no share sheet; the page is made sure of it.
 const NO_SHARE_SHEET = `
@@ -12,39 +13,22 @@ const NO_SHARE_SHEET = `
   delete Navigator.prototype.canShare;
 `;
 
-const historyRecord = (copyHost: string) =>
-  JSON.stringify({
-    version: 1,
-    entries: [
-      {
-        id: 'a',
-        result: { googleUrl: '', cloudinaryUrl: `${copyHost}/cat.png` },
-        source: 'address',
-        address: 'example.com/cat.png',
-        time: Date.now(),
-      },
-    ],
-  });
-
 describe('small mends', () => {
-  let session: AppSession;
   const browserDialogs: Dialog[] = [];
+  const session = useSession({
+    tidy: () =>
+      assert.deepEqual(
+        browserDialogs.splice(0).map((dialog) => dialog.message()),
+        [],
+        'no dialog of the browser',
+      ),
+  });
   before(async () => {
-    session = await startSession();
     await session.page.addInitScript({ content: NO_SHARE_SHEET });
     session.page.on('dialog', (dialog) => {
       browserDialogs.push(dialog);
       void dialog.dismiss();
     });
-  });
-  after(() => session.close());
-  afterEach(() => {
-    assert.deepEqual(
-      browserDialogs.splice(0).map((dialog) => dialog.message()),
-      [],
-      'no dialog of the browser',
-    );
-    endTest(session);
   });
 
   const button = (name: string | RegExp) =>
@@ -100,10 +84,9 @@ describe('small mends', () => {
     ['the settings', () => button('Settings').click()],
   ] as const) {
     it(`asks before clearing the history from ${place}, in the app's own dialog`, async () => {
-      const { page, sandbox } = session;
+      const { page } = session;
       await openHome(session);
-      const record = historyRecord(sandbox.urls.cloudinary);
-      await page.evaluate((text) => localStorage.setItem('SEARCH_HISTORY', text), record);
+      await seedHistory(session);
       await open();
       await button('Clear history').click();
       const dialog = page.getByRole('alertdialog', { name: 'Clear history?' });

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, type AppSession } from './harness';
+import { openHome, useSession } from './harness';
 
 const TITLE = 'Something went wrong!';
 const MESSAGE = 'Please check your Internet connection and try again';
 
 describe('start-up', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await startSession();
-  });
-  after(() => session.close());
-  afterEach(() => endTest(session));
+  const session = useSession();
 
   const tryAgain = () => session.page.getByRole('button', { name: 'Try again!' });
 

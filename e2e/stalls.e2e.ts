@@ -1,47 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { ServiceName } from '../sandbox/types';
 import { eventually } from './eventually';
-import {
-  clearStorage,
-  endTest,
-  openHome,
-  startSession,
-  temporaryPicture,
-  type AppSession,
-} from './harness';
+import { clearStorage, openHome, temporaryPicture, useSession } from './harness';
+import { openKeywordSearch, pickFromGallery, searchByAddress } from './steps';
 
 // Each host in turn never answers: what the user sees must come from the request's own
 // deadline, before the loading overlay's 20 s cap could have let go of the wait.
 const BEFORE_THE_CAP = 19_000;
 
 describe('a host that never answers', () => {
-  let session: AppSession;
+  const session = useSession();
   let picture: string;
   before(async () => {
-    session = await startSession();
     picture = await temporaryPicture('stall', 400, 300);
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const stall = (service: ServiceName) => session.sandbox.faults.set(service, { stall: true });
   const seen = (text: string) => session.page.getByText(text, { exact: true });
   const button = (name: string) => session.page.getByRole('button', { name, exact: true });
 
-  async function searchFromGallery() {
-    const { page } = session;
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-    await (await chooser).setFiles(picture);
-  }
-
   it('the image host: the results open with Google, and the copy can be tried again', async () => {
     const { page, sandbox } = session;
     await openHome(session);
     stall('cloudinary');
-    await searchFromGallery();
+    await pickFromGallery(session.page, picture);
     await seen('Search Result').waitFor({ timeout: BEFORE_THE_CAP });
     await eventually(async () =>
       assert.match(
@@ -60,7 +44,7 @@ describe('a host that never answers', () => {
   it('Google: the results open with Google Lens on the hosted copy', async () => {
     await openHome(session);
     stall('google');
-    await searchFromGallery();
+    await pickFromGallery(session.page, picture);
     await seen("Google's upload failed, so Google Lens is shown instead.").waitFor({
       timeout: BEFORE_THE_CAP,
     });
@@ -72,9 +56,7 @@ describe('a host that never answers', () => {
     await openHome(session);
     stall('pictures');
     const address = `${sandbox.urls.pictures}/photos/red-fox.png`;
-    await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
-    await page.getByRole('textbox', { name: 'Address' }).fill(address);
-    await button('Search').click();
+    await searchByAddress(page, address);
     await seen("Couldn't reach that address").waitFor({ timeout: BEFORE_THE_CAP });
     assert.equal(await page.getByRole('textbox', { name: 'Address' }).inputValue(), address);
     assert.equal(await page.getByTestId('loading-overlay').count(), 0);
@@ -101,9 +83,8 @@ describe('a host that never answers', () => {
       await openHome(session);
       // No page kept from the test before: this one must be asked for.
       await clearStorage(page);
-      await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
+      const field = await openKeywordSearch(page);
       stall('pixabay');
-      const field = page.getByRole('textbox', { name: 'Keyword' });
       await field.fill('cat');
       await field.press('Enter');
       // The wait is drawn where the photos go, not over the title bar.

@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { jpegSignatureThenNoise, picturePng } from '../sandbox/content/pictures';
 import { PICTURE_HOST_TRAPS, PICTURE_PATHS } from '../sandbox/services/pictures';
 import { eventually } from './eventually';
-import { endTest, openHome, startSession, temporaryPicture, type AppSession } from './harness';
+import { openHome, temporaryPicture, useSession } from './harness';
+import { pickFromGallery, searchByAddress } from './steps';
 
 const NO_PICTURE_THERE = "There's no picture at that address";
 const UNREACHABLE = "Couldn't reach that address";
@@ -15,20 +16,17 @@ const TOO_LARGE = 'That picture is too large';
 const NOT_A_PICTURE = "That file isn't a picture";
 
 describe('every way in', () => {
-  let session: AppSession;
+  const session = useSession();
   let pictureBytes: Buffer;
   let folder: string;
 
   before(async () => {
-    session = await startSession();
     pictureBytes = await picturePng('dropped', 900, 600);
     folder = await mkdtemp(path.join(tmpdir(), 'lumivo-ways-'));
     await session.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: session.sandbox.urls.web,
     });
   });
-  after(() => session.close());
-  afterEach(() => endTest(session));
 
   const card = (title: string) =>
     session.page.getByRole('button', { name: new RegExp(`^${title}`) });
@@ -46,12 +44,6 @@ describe('every way in', () => {
     await page.frameLocator('iframe').locator('img').first().waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('home-screen').waitFor();
-  }
-
-  async function searchAddress(typed: string) {
-    await card('Paste Image Web address').click();
-    await field().fill(typed);
-    await session.page.getByRole('button', { name: 'Search', exact: true }).click();
   }
 
   /** Drops (or pastes) a file on the home screen as a browser would hand it over. */
@@ -102,14 +94,17 @@ describe('every way in', () => {
   for (const shape of PICTURE_PATHS) {
     it(`searches by ${shape}, copied with white space around it`, async () => {
       await openHome(session);
-      await searchAddress(` ${session.sandbox.urls.pictures}${shape}\n`);
+      await searchByAddress(session.page, ` ${session.sandbox.urls.pictures}${shape}\n`);
       await expectResults();
     });
   }
 
   it('follows a redirect to a picture', async () => {
     await openHome(session);
-    await searchAddress(`${session.sandbox.urls.pictures}${PICTURE_HOST_TRAPS.redirect}`);
+    await searchByAddress(
+      session.page,
+      `${session.sandbox.urls.pictures}${PICTURE_HOST_TRAPS.redirect}`,
+    );
     await expectResults();
   });
 
@@ -202,7 +197,7 @@ describe('every way in', () => {
     it(`keeps the address in view and says "${message}" for ${what}, uploading nothing`, async () => {
       await openHome(session);
       const address = `${session.sandbox.urls.pictures}${served}`;
-      await searchAddress(address);
+      await searchByAddress(session.page, address);
       await expectAddressKept(address, message);
       assert.equal(session.sandbox.services.google.api.uploads().length, 0);
       assert.equal(session.sandbox.services.cloudinary.api.uploads().length, 0);
@@ -213,7 +208,7 @@ describe('every way in', () => {
     await openHome(session);
     session.sandbox.faults.set('pictures', { refuse: true });
     const address = `${session.sandbox.urls.pictures}/photos/red-fox.png`;
-    await searchAddress(address);
+    await searchByAddress(session.page, address);
     await expectAddressKept(address, UNREACHABLE);
   });
 
@@ -232,9 +227,7 @@ describe('every way in', () => {
     await openHome(session);
     const notes = path.join(folder, 'notes.txt');
     await writeFile(notes, 'shopping: milk, bread');
-    const chooser = page.waitForEvent('filechooser');
-    await card('Import from Gallery').click();
-    await (await chooser).setFiles(notes);
+    await pickFromGallery(page, notes);
     await expectToast(NOT_A_PICTURE);
   });
 
@@ -247,9 +240,7 @@ describe('every way in', () => {
     header.writeUInt32BE(20000, 20);
     const huge = path.join(folder, 'huge.png');
     await writeFile(huge, header);
-    const chooser = page.waitForEvent('filechooser');
-    await card('Import from Gallery').click();
-    await (await chooser).setFiles(huge);
+    await pickFromGallery(page, huge);
     await expectToast('That picture is too large');
   });
 
@@ -263,9 +254,7 @@ describe('every way in', () => {
       if (request.method() === 'POST') sent.push(request.url());
     };
     page.on('request', onRequest);
-    const chooser = page.waitForEvent('filechooser');
-    await card('Import from Gallery').click();
-    await (await chooser).setFiles(noise);
+    await pickFromGallery(page, noise);
     await expectToast(NOT_A_PICTURE);
     page.off('request', onRequest);
     assert.deepEqual(sent, []);
@@ -293,9 +282,8 @@ describe('every way in', () => {
     await openHome(session);
     await page.evaluate(() => localStorage.setItem('SHRINK_CONFIG', '{bad'));
     await openHome(session);
-    const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
-    await card('Import from Gallery').click();
-    await (await chooser).setFiles(await temporaryPicture('unreadable', 900, 600));
+    const file = await temporaryPicture('unreadable', 900, 600);
+    await pickFromGallery(page, file, { timeout: 5000 });
     await page.getByTestId('search-result-screen').waitFor();
     assert.deepEqual(await hostedSize(), [480, 320]);
     await page.evaluate(() => localStorage.removeItem('SHRINK_CONFIG'));
@@ -313,9 +301,7 @@ describe('every way in', () => {
       };`);
       await page.goto(`${sandbox.urls.web}/`);
       await page.getByTestId('home-screen').waitFor();
-      const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
-      await page.getByRole('button', { name: /^Import from Gallery/ }).click();
-      await (await chooser).setFiles(await temporaryPicture('no-store', 900, 600));
+      await pickFromGallery(page, await temporaryPicture('no-store', 900, 600), { timeout: 5000 });
       // No choice can be read, so the upload notice shows, once this run.
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByTestId('search-result-screen').waitFor();

@@ -21,6 +21,7 @@ import {
   uploadNoticeRead,
   type AppSession,
 } from './harness';
+import { searchKeyword } from './steps';
 
 const TITLE = 'Something went wrong!';
 const MESSAGE = 'Please check your Internet connection and try again';
@@ -158,10 +159,7 @@ describe('the installable web app', () => {
       /^const BUILD = (.*);$/m.exec(readFileSync(path.join(E2E_WEB_ROOT, 'sw.js'), 'utf8'))![1]!,
     ) as { version: string; files: string[] };
     // A keyword search: photo results and their pictures come from another origin.
-    await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
-    const field = page.getByRole('textbox', { name: 'Keyword' });
-    await field.fill('cat');
-    await field.press('Enter');
+    await searchKeyword(page, 'cat');
     await page
       .getByRole('button', { name: /photo \d+ of \d+$/i })
       .first()

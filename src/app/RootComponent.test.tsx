@@ -6,9 +6,7 @@ import { translate } from '../i18n/Localization';
 import { localeInfo } from '../platform/locale';
 import { RootComponent } from './RootComponent';
 
-jest.mock('../platform/locale', () => ({
-  localeInfo: { findBestLanguage: jest.fn(), onLocaleChange: jest.fn(), forceRTL: jest.fn() },
-}));
+jest.mock('../platform/locale', () => require('../test/platformFakes').locale());
 
 const findBestLanguage = localeInfo.findBestLanguage as jest.Mock;
 

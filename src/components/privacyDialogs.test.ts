@@ -3,7 +3,7 @@ import type { AlertButton } from '../platform/alert/types';
 // One device store for every run of the app that a test starts.
 const mockStore = require('../test/memoryStorage').memoryStorage();
 jest.mock('@react-native-async-storage/async-storage', () => mockStore);
-jest.mock('../platform/alert', () => ({ systemAlert: { show: jest.fn() } }));
+jest.mock('../platform/alert', () => require('../test/platformFakes').alert());
 
 type Dialogs = typeof import('./privacyDialogs');
 

@@ -1,13 +1,7 @@
 import { localeInfo } from '../platform/locale';
 import { convertLocale, missingTranslation, setI18nConfig, translate } from './Localization';
 
-jest.mock('../platform/locale', () => ({
-  localeInfo: {
-    findBestLanguage: jest.fn(),
-    onLocaleChange: jest.fn(),
-    forceRTL: jest.fn(),
-  },
-}));
+jest.mock('../platform/locale', () => require('../test/platformFakes').locale());
 
 const findBestLanguage = localeInfo.findBestLanguage as jest.Mock;
 

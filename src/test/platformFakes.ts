@@ -42,6 +42,14 @@ export const hardwareBack = (): Pick<
   onHardwareBack: jest.fn(() => () => undefined),
 });
 
+/** Nothing presses Back; a test finds the handler of an entry in the mock's calls. */
+export const historyEntry = (): Pick<
+  typeof import('../platform/historyEntry'),
+  'historyEntry'
+> => ({
+  historyEntry: { open: jest.fn(() => () => undefined) },
+});
+
 /** The user cancels, until a test gives a picture. */
 export const imagePicker = (): Pick<typeof import('../platform/imagePicker'), 'imagePicker'> => ({
   imagePicker: {
@@ -54,6 +62,11 @@ export const imagePicker = (): Pick<typeof import('../platform/imagePicker'), 'i
 /** Every address has an app that opens it. */
 export const linking = (): Pick<typeof import('../platform/linking'), 'linker'> => ({
   linker: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) },
+});
+
+/** No preferred language matches, until a test gives one; the locale never changes. */
+export const locale = (): Pick<typeof import('../platform/locale'), 'localeInfo'> => ({
+  localeInfo: { findBestLanguage: jest.fn(), onLocaleChange: jest.fn(), forceRTL: jest.fn() },
 });
 
 /** A launch screen that waits for the app's splash. */
@@ -111,6 +124,14 @@ export const share = (): Pick<typeof import('../platform/share'), 'shareSheet'> 
     takesFiles: jest.fn(() => true),
     shareFile: jest.fn(async () => undefined),
   },
+});
+
+/** The system's own parts are told the app's look, and draw nothing. */
+export const systemAppearance = (): Pick<
+  typeof import('../platform/systemAppearance'),
+  'systemAppearance'
+> => ({
+  systemAppearance: { apply: jest.fn() },
 });
 
 /** No review prompt on this device. */

@@ -11,7 +11,7 @@ import type { SearchSource } from '../../services/upload/SearchSource';
 import { renderScreen } from '../../test/renderScreen';
 import { HistoryScreen } from './HistoryScreen';
 
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../../navigation/NavigationService', () => require('../../test/appFakes').navigation());
 jest.mock('../../platform/alert', () => require('../../test/platformFakes').alert());
 
 const NOW = new Date(2026, 11, 23, 15, 0).getTime();

@@ -24,7 +24,7 @@ jest.mock('../../platform/share', () => require('../../test/platformFakes').shar
 jest.mock('../../platform/clipboard', () => require('../../test/platformFakes').clipboard());
 jest.mock('../../platform/wallpaper', () => require('../../test/platformFakes').wallpaper());
 jest.mock('../../platform/pageKeys', () => require('../../test/platformFakes').pageKeys());
-jest.mock('../../platform/historyEntry', () => ({ historyEntry: { open: jest.fn() } }));
+jest.mock('../../platform/historyEntry', () => require('../../test/platformFakes').historyEntry());
 
 const alertShow = systemAlert.show as jest.Mock;
 const askPermission = photoLibrary.requestWritePermission as jest.Mock;

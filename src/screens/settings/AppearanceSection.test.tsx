@@ -8,7 +8,9 @@ import { setI18nConfig } from '../../i18n/Localization';
 import { darkPalette, lightPalette } from '../../i18n/palettes';
 import { ThemeProvider, themedStyles, usePalette } from '../../i18n/theme';
 
-jest.mock('../../platform/systemAppearance', () => ({ systemAppearance: { apply: jest.fn() } }));
+jest.mock('../../platform/systemAppearance', () =>
+  require('../../test/platformFakes').systemAppearance(),
+);
 // React Native's jest preset stands in for the hook with a jest.fn; the test sets its answer.
 const systemIs = (scheme: 'light' | 'dark') =>
   jest.mocked(useColorScheme).mockImplementation(() => scheme);

@@ -24,10 +24,7 @@ jest.mock('../../platform/share', () => {
   return fake;
 });
 jest.mock('../../platform/alert', () => require('../../test/platformFakes').alert());
-jest.mock('../../components/toast', () => ({
-  ...jest.requireActual('../../components/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../components/toast', () => require('../../test/appFakes').toast());
 
 // Runs on both phone platforms: each shows its own store's entries and opens its own store.
 const onIOS = Platform.OS === 'ios';

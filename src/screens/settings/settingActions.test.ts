@@ -3,14 +3,9 @@ import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { onTellFriends, shareMessage, SHARE_TITLE } from './settingActions';
 
-jest.mock('../../platform/share', () => ({
-  shareSheet: { isAvailable: jest.fn(), share: jest.fn(async () => undefined) },
-}));
-jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
-jest.mock('../../components/toast', () => ({
-  ...jest.requireActual('../../components/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../platform/share', () => require('../../test/platformFakes').share());
+jest.mock('../../platform/clipboard', () => require('../../test/platformFakes').clipboard());
+jest.mock('../../components/toast', () => require('../../test/appFakes').toast());
 
 const isAvailable = shareSheet.isAvailable as jest.Mock;
 const share = shareSheet.share as jest.Mock;

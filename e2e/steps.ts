@@ -1,0 +1,62 @@
+// What many browser tests do on the way to what they check, written once.
+import type { Locator, Page } from 'playwright-core';
+
+import type { AppSession } from './harness';
+
+/**
+ * Presses the gallery card and hands `files` to the file chooser it opens (an empty list
+ * cancels it); the search goes on from there.
+ */
+export async function pickFromGallery(
+  page: Page,
+  files: string | string[],
+  { timeout }: { timeout?: number } = {},
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout });
+  await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** A search of a picture from the gallery, up to its results screen. */
+export async function searchFromGallery(page: Page, file: string): Promise<void> {
+  await pickFromGallery(page, file);
+  await page.getByTestId('search-result-screen').waitFor();
+}
+
+/** Types `address` in the web-address dialog and presses its Search; the search goes on from there. */
+export async function searchByAddress(page: Page, address: string): Promise<void> {
+  await page.getByRole('button', { name: /^Paste Image Web address/ }).click();
+  await page.getByRole('textbox', { name: 'Address' }).fill(address);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+}
+
+/** Opens the keyword search from home; its keyword field. */
+export async function openKeywordSearch(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: /^Search Photo by keyword/ }).click();
+  return page.getByRole('textbox', { name: 'Keyword' });
+}
+
+/** Searches photos by `keyword` from home, as a user types it and presses Enter; the field. */
+export async function searchKeyword(page: Page, keyword: string): Promise<Locator> {
+  const field = await openKeywordSearch(page);
+  await field.fill(keyword);
+  await field.press('Enter');
+  return field;
+}
+
+/** One kept search by address, whose hosted copy is on the sandbox's image host. */
+export async function seedHistory({ page, sandbox }: AppSession): Promise<void> {
+  const record = JSON.stringify({
+    version: 1,
+    entries: [
+      {
+        id: 'a',
+        result: { googleUrl: '', cloudinaryUrl: `${sandbox.urls.cloudinary}/cat.png` },
+        source: 'address',
+        address: 'example.com/cat.png',
+        time: Date.now(),
+      },
+    ],
+  });
+  await page.evaluate((text) => localStorage.setItem('SEARCH_HISTORY', text), record);
+}
