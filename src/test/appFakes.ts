@@ -6,20 +6,13 @@
 /** Moves are recorded, never made; the screen under test is the one in front. */
 export const navigation = (): Pick<
   typeof import('../navigation/NavigationService'),
-  'navigate' | 'goBack' | 'resetStack' | 'resetRoutes' | 'isCurrentRoute' | 'NavigationService'
-> => {
-  const moves = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    resetStack: jest.fn(),
-  };
-  return {
-    ...moves,
-    resetRoutes: jest.fn(),
-    isCurrentRoute: jest.fn(() => true),
-    NavigationService: moves,
-  };
-};
+  'navigate' | 'goBack' | 'resetRoutes' | 'isCurrentRoute'
+> => ({
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  resetRoutes: jest.fn(),
+  isCurrentRoute: jest.fn(() => true),
+});
 
 /** The overlay is a flag, up from showLoading to hideLoading, and never drawn. */
 export const loading = (): typeof import('../components/loading') => {
