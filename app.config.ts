@@ -43,7 +43,7 @@ const splash = {
   imageWidth: 140,
   resizeMode: 'contain',
   backgroundColor: '#FFFFFF',
-  // A phone in dark mode opens on the dark palette's page (src/i18n/palettes.ts), as the app
+  // A phone in dark mode opens on the dark palette's page (src/theme/palettes.ts), as the app
   // then draws; the config loader reads no TypeScript module, so the native check compares them.
   dark: { backgroundColor: '#111827' },
 } as const;

@@ -7,7 +7,9 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const LAYERS = [
   ['config'],
   ['platform'],
-  ['services', 'i18n'],
+  ['services'],
+  // Language, and the look: palettes, faces, pictures, geometry.
+  ['i18n', 'theme'],
   ['components'],
   ['navigation'],
   // The search by image, which two screens share.
@@ -91,7 +93,7 @@ module.exports = defineConfig([
   },
   {
     // Metro serves the web faces as assets, as it does the pictures; the preset's list lacks WOFF2.
-    files: ['src/i18n/fontAssets.web.ts'],
+    files: ['src/theme/fontAssets.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -8,7 +8,7 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
-// The web build's font faces (src/i18n/fontAssets.web.ts).
+// The web build's font faces (src/theme/fontAssets.web.ts).
 config.resolver.assetExts.push('woff2');
 
 // On the web a module runs where it is first used, so code that home never reaches is not

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { getConfig } from 'expo/config';
 
-import { darkPalette } from '../src/i18n/palettes';
+import { darkPalette } from '../src/theme/palettes';
 
 import {
   autolinkedAndroidLibraries,

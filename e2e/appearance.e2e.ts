@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { darkPalette, lightPalette, type Palette } from '../src/i18n/palettes';
+import { darkPalette, lightPalette, type Palette } from '../src/theme/palettes';
 import { eventually } from './eventually';
 import { openHome, temporaryPicture, useSession } from './harness';
 import { searchFromGallery } from './steps';

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { PICTURE_PATHS } from '../sandbox/services/pictures';
 import { writeServiceWorker } from '../scripts/webApp';
-import { colors } from '../src/i18n/colors';
+import { colors } from '../src/theme/colors';
 import { eventually } from './eventually';
 import {
   cropStepOff,

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { contentSecurityPolicy } from '../src/config/contentSecurityPolicy';
 import { readSettings, type SettingsEnv } from '../src/config/settings';
-import { WEB_START_FACES } from '../src/i18n/webStartFaces';
+import { WEB_START_FACES } from '../src/theme/webStartFaces';
 import { SHARED_CODE_META } from '../src/platform/sharedCode/types';
 import { pageSplash } from './pageSplash';
 import { webAppHead, writeWebApp } from './webApp';

@@ -1,12 +1,12 @@
 // Lays home's pictures side by side into assets/images/home_sprite.png, as the cells of
-// src/i18n/homeSprite.ts say. Run by `npm run assets` after the pictures themselves. Only the
+// src/theme/homeSprite.ts say. Run by `npm run assets` after the pictures themselves. Only the
 // web draws it, and react-native-web draws a required picture from its 1x file at any density.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { HOME_SPRITE_CELLS, HOME_SPRITE_SIZE } from '../src/i18n/homeSprite';
+import { HOME_SPRITE_CELLS, HOME_SPRITE_SIZE } from '../src/theme/homeSprite';
 
 const images = path.resolve(__dirname, '..', 'assets', 'images');
 

@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { darkPalette, lightPalette, type Palette } from '../src/i18n/palettes';
+import { darkPalette, lightPalette, type Palette } from '../src/theme/palettes';
 import strings from '../src/i18n/strings/en.json';
 
 /** The element the app removes once its own first screen has drawn. */

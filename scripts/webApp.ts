@@ -8,7 +8,7 @@ import { buildSync } from 'esbuild';
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
-import { colors } from '../src/i18n/colors';
+import { colors } from '../src/theme/colors';
 import { SHARE_FIELDS, SHARE_TARGET_PATH } from '../src/platform/shareIntent/webShareTarget';
 import {
   headersFile,

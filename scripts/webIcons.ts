@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { colors } from '../src/i18n/colors';
+import { colors } from '../src/theme/colors';
 
 export const WEB_ICON_DIR = 'assets/web';
 

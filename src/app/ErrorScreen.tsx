@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { BasePressable } from '../components/BasePressable';
 import { Container } from '../components/Container';
-import { BaseText } from '../i18n/BaseText';
+import { BaseText } from '../theme/BaseText';
 import { translate } from '../i18n/Localization';
-import { themedStyles } from '../i18n/theme';
+import { themedStyles } from '../theme/theme';
 
 /** What the user sees after a screen failed to draw: an apology and a way to start over. */
 export function ErrorScreen({ onReload }: { onReload: () => void }) {

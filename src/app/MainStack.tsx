@@ -1,4 +1,4 @@
-import { usePalette } from '../i18n/theme';
+import { usePalette } from '../theme/theme';
 import { StackRoot } from '../platform/screenStack';
 import type { ScreenEntry } from '../platform/screenStack/types';
 import { HomeScreen } from '../screens/home/HomeScreen';

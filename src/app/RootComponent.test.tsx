@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import { BaseText } from '../i18n/BaseText';
+import { BaseText } from '../theme/BaseText';
 import { translate } from '../i18n/Localization';
 import { localeInfo } from '../platform/locale';
 import { RootComponent } from './RootComponent';

@@ -2,7 +2,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setI18nConfig } from '../i18n/Localization';
-import { ThemeProvider } from '../i18n/theme';
+import { ThemeProvider } from '../theme/theme';
 import { localeInfo } from '../platform/locale';
 import { earlyAppearance } from './earlyLoads';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fonts } from '../i18n/AppTheme';
+import { fonts } from '../theme/AppTheme';
 import { nativeSplash } from '../platform/nativeSplash';
 import { setI18nConfig } from '../i18n/Localization';
 import { GlobalVariable } from '../services/configuration/GlobalVariable';

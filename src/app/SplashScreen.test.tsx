@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { images } from '../i18n/images';
+import { images } from '../theme/images';
 import { setI18nConfig } from '../i18n/Localization';
 import { systemAlert } from '../platform/alert';
 import { nativeSplash } from '../platform/nativeSplash';

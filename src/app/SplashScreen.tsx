@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { Container } from '../components/Container';
-import { AppTheme, fonts } from '../i18n/AppTheme';
-import { BaseText } from '../i18n/BaseText';
-import { loadFace, loadStartFaces, useFace } from '../i18n/fontLoading';
+import { AppTheme, fonts } from '../theme/AppTheme';
+import { BaseText } from '../theme/BaseText';
+import { loadFace, loadStartFaces, useFace } from '../theme/fontLoading';
 import { translate } from '../i18n/Localization';
-import { themedStyles } from '../i18n/theme';
+import { themedStyles } from '../theme/theme';
 import { systemAlert } from '../platform/alert';
 import { nativeSplash } from '../platform/nativeSplash';
 import { GlobalVariable } from '../services/configuration/GlobalVariable';

@@ -1,4 +1,4 @@
-import { loadStartFaces } from '../i18n/fontLoading';
+import { loadStartFaces } from '../theme/fontLoading';
 import { remoteConfigClient } from '../platform/remoteConfig';
 import { readAppearance, type AppearanceChoice } from '../services/appearance';
 import { loadConfigs } from './loadConfigs';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { BaseText } from '../i18n/BaseText';
-import { themedStyles } from '../i18n/theme';
+import { BaseText } from '../theme/BaseText';
+import { themedStyles } from '../theme/theme';
 import type { AlertDialogProps } from '../platform/alert/types';
 import { BasePressable } from './BasePressable';
 import { useDialogFrame } from './dialogFrame';

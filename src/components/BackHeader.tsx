@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { BaseText } from '../i18n/BaseText';
-import { DimensionHelper } from '../i18n/DimensionHelper';
+import { BaseText } from '../theme/BaseText';
+import { DimensionHelper } from '../theme/DimensionHelper';
 import { translate } from '../i18n/Localization';
-import { themedStyles } from '../i18n/theme';
+import { themedStyles } from '../theme/theme';
 import { BaseIcon } from './BaseIcon';
 import { BasePressable } from './BasePressable';
 

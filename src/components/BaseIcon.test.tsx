@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { images } from '../i18n/images';
+import { images } from '../theme/images';
 import { BaseIcon } from './BaseIcon';
 
 const picture = () => screen.getByTestId('icon');

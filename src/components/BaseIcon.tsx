@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images, type ImageName } from '../i18n/images';
-import { sprite } from '../i18n/sprite';
+import { images, type ImageName } from '../theme/images';
+import { sprite } from '../theme/sprite';
 import { BasePressable } from './BasePressable';
 
 interface BaseIconProps {

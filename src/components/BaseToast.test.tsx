@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { images } from '../i18n/images';
+import { images } from '../theme/images';
 import { setI18nConfig } from '../i18n/Localization';
 import { BaseToast } from './BaseToast';
 import { showToast, toastRegistry, ToastType, type BaseToastHandle } from './toast';

@@ -1,11 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { BaseText } from '../i18n/BaseText';
-import { DimensionHelper } from '../i18n/DimensionHelper';
-import type { ImageName } from '../i18n/images';
+import { BaseText } from '../theme/BaseText';
+import { DimensionHelper } from '../theme/DimensionHelper';
+import type { ImageName } from '../theme/images';
 import { translate } from '../i18n/Localization';
-import { themedStyles, usePalette } from '../i18n/theme';
+import { themedStyles, usePalette } from '../theme/theme';
 import { device } from '../platform/device';
 import { BaseIcon } from './BaseIcon';
 import { ToastType, type BaseToastHandle, type ToastMessage } from './toast';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { DimensionHelper } from '../i18n/DimensionHelper';
-import { themedStyles } from '../i18n/theme';
+import { DimensionHelper } from '../theme/DimensionHelper';
+import { themedStyles } from '../theme/theme';
 
 /** Full-screen frame, white in light, whose content keeps clear of the status bar and the bottom inset. */
 export function Container({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { BaseText } from '../i18n/BaseText';
+import { BaseText } from '../theme/BaseText';
 import { translate } from '../i18n/Localization';
 import { BasePressable } from './BasePressable';
 import { useDialogFrame } from './dialogFrame';

@@ -1,11 +1,11 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { BaseText } from '../i18n/BaseText';
-import { BaseTextInput } from '../i18n/BaseTextInput';
+import { BaseText } from '../theme/BaseText';
+import { BaseTextInput } from '../theme/BaseTextInput';
 import { translate } from '../i18n/Localization';
 import type { TextKey } from '../i18n/textKey';
-import { themedStyles } from '../i18n/theme';
+import { themedStyles } from '../theme/theme';
 import { clipboard } from '../platform/clipboard';
 import { isValidUrl, trimAddress } from '../services/addresses/isValidUrl';
 import { BasePressable } from './BasePressable';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { colors } from '../i18n/AppTheme';
+import { colors } from '../theme/AppTheme';
 import { setI18nConfig } from '../i18n/Localization';
 import { LoadingModal } from './LoadingModal';
 import {

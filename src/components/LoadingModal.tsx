@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { BaseText } from '../i18n/BaseText';
+import { BaseText } from '../theme/BaseText';
 import { translate } from '../i18n/Localization';
-import { themedStyles, usePalette } from '../i18n/theme';
+import { themedStyles, usePalette } from '../theme/theme';
 import { modalFocus } from '../platform/modalFocus';
 import { BasePressable } from './BasePressable';
 import { LOADING_CAP_MS, type LoadingModalHandle, type LoadingOptions } from './loading';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { BaseText } from '../i18n/BaseText';
+import { BaseText } from '../theme/BaseText';
 import { translate } from '../i18n/Localization';
-import { themedStyles } from '../i18n/theme';
+import { themedStyles } from '../theme/theme';
 import { appCache } from '../platform/appCache';
 import { BasePressable } from './BasePressable';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { themedStyles } from '../i18n/theme';
+import { themedStyles } from '../theme/theme';
 
 /**
  * The dimmed backdrop and the box every dialog of the app's own is drawn in, and its row of

@@ -1,9 +1,9 @@
 import { Modal, View } from 'react-native';
 
 import { DialogButtons } from '../components/DialogButtons';
-import { BaseText } from '../i18n/BaseText';
+import { BaseText } from '../theme/BaseText';
 import { translate } from '../i18n/Localization';
-import { themedStyles } from '../i18n/theme';
+import { themedStyles } from '../theme/theme';
 import type { FailedSearch } from './searchParts';
 import { useDialogFrame } from '../components/dialogFrame';
 

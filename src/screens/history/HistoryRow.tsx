@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { BaseText } from '../../i18n/BaseText';
+import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
-import { themedStyles, usePalette } from '../../i18n/theme';
+import { themedStyles, usePalette } from '../../theme/theme';
 import type { HistoryEntry } from '../../services/history/searchHistory';
 import { HistoryThumbnail } from './HistoryThumbnail';
 

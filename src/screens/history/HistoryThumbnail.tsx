@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
-import { themedStyles } from '../../i18n/theme';
+import { themedStyles } from '../../theme/theme';
 
 const SIDE = 56;
 

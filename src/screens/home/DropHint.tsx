@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BaseText } from '../../i18n/BaseText';
+import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
-import { themedStyles } from '../../i18n/theme';
+import { themedStyles } from '../../theme/theme';
 
 /** Where to let go of a file dragged over the page. */
 export function DropHint() {

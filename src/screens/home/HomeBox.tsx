@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { BaseText } from '../../i18n/BaseText';
+import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
-import { themedStyles } from '../../i18n/theme';
+import { themedStyles } from '../../theme/theme';
 import type { HomeMenuItem } from './HomeMenuData';
 
 const IMAGE_SIDE = 50;

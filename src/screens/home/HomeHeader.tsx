@@ -3,10 +3,10 @@ import { View } from 'react-native';
 import { navigate } from '../../navigation/NavigationService';
 import { HistoryScreen, SettingScreen } from '../../navigation/routes';
 import { BaseIcon } from '../../components/BaseIcon';
-import { BaseText } from '../../i18n/BaseText';
-import { DimensionHelper } from '../../i18n/DimensionHelper';
+import { BaseText } from '../../theme/BaseText';
+import { DimensionHelper } from '../../theme/DimensionHelper';
 import { translate } from '../../i18n/Localization';
-import { themedStyles } from '../../i18n/theme';
+import { themedStyles } from '../../theme/theme';
 
 const ICON_WIDTH = 25;
 const ICON_MARGIN = 15;

@@ -1,4 +1,4 @@
-import type { ImageName } from '../../i18n/images';
+import type { ImageName } from '../../theme/images';
 import type { TextKey } from '../../i18n/textKey';
 
 export interface HomeMenuItem {

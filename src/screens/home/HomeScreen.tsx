@@ -11,10 +11,10 @@ import type { EnterWebAddressPopupHandle, PopupStart } from '../../components/En
 import { useBuiltOnceShown } from '../../components/lazyPart';
 import { openStorePage } from '../../components/openAppStore';
 import { settings } from '../../config/settings';
-import { DimensionHelper } from '../../i18n/DimensionHelper';
-import { loadAllFaces } from '../../i18n/fontLoading';
+import { DimensionHelper } from '../../theme/DimensionHelper';
+import { loadAllFaces } from '../../theme/fontLoading';
 import type { TextKey } from '../../i18n/textKey';
-import { themedStyles } from '../../i18n/theme';
+import { themedStyles } from '../../theme/theme';
 import { useDropAndPaste } from '../../platform/dropAndPaste';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PictureFile } from '../../platform/picture/types';

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
-import { BaseText } from '../../i18n/BaseText';
+import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
-import { themedStyles, usePalette } from '../../i18n/theme';
+import { themedStyles, usePalette } from '../../theme/theme';
 import { clock } from '../../services/clock';
 import type { PhotoSearchStatus } from './photoSearchReducer';
 

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 
-import { BaseTextInput } from '../../i18n/BaseTextInput';
+import { BaseTextInput } from '../../theme/BaseTextInput';
 import { translate } from '../../i18n/Localization';
-import { themedStyles } from '../../i18n/theme';
+import { themedStyles } from '../../theme/theme';
 import { device } from '../../platform/device';
 import { MAX_KEYWORD_LENGTH } from '../../services/photos/photoPageRequest';
 import { RecentKeywordChips } from './RecentKeywordChips';

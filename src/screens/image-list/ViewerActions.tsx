@@ -3,11 +3,11 @@ import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
 import { ToastType, type ToastMessage, type ToastOptions } from '../../components/toast';
-import { DimensionHelper } from '../../i18n/DimensionHelper';
-import type { ImageName } from '../../i18n/images';
+import { DimensionHelper } from '../../theme/DimensionHelper';
+import type { ImageName } from '../../theme/images';
 import { translate } from '../../i18n/Localization';
 import type { TextKey } from '../../i18n/textKey';
-import { themedStyles, usePalette } from '../../i18n/theme';
+import { themedStyles, usePalette } from '../../theme/theme';
 import { systemAlert } from '../../platform/alert';
 import { wallpaper } from '../../platform/wallpaper';
 import {

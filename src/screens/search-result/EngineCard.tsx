@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
-import { BaseText } from '../../i18n/BaseText';
+import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
 import { openInBrowser } from './resultActions';
 import { useResultCard } from './resultCard';

@@ -1,9 +1,9 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
-import { BaseText } from '../../i18n/BaseText';
+import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
-import { themedStyles, usePalette } from '../../i18n/theme';
+import { themedStyles, usePalette } from '../../theme/theme';
 import { useResultCard } from './resultCard';
 import type { HostingState } from './useHostingRetry';
 

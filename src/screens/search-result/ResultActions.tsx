@@ -2,11 +2,11 @@ import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { BaseText } from '../../i18n/BaseText';
-import type { ImageName } from '../../i18n/images';
+import { BaseText } from '../../theme/BaseText';
+import type { ImageName } from '../../theme/images';
 import { translate } from '../../i18n/Localization';
 import type { TextKey } from '../../i18n/textKey';
-import { themedStyles, usePalette } from '../../i18n/theme';
+import { themedStyles, usePalette } from '../../theme/theme';
 import { copyLink, openInBrowser, shareLink } from './resultActions';
 
 interface ResultActionsProps {

@@ -5,10 +5,10 @@ import type { ScreenPropsOf, SearchResultScreen as Route } from '../../navigatio
 import { goBack } from '../../navigation/NavigationService';
 import { useScreenPage } from '../../navigation/useScreenPage';
 import { BackHeader } from '../../components/BackHeader';
-import { DimensionHelper } from '../../i18n/DimensionHelper';
-import { BaseText } from '../../i18n/BaseText';
+import { DimensionHelper } from '../../theme/DimensionHelper';
+import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
-import { themedStyles, usePalette } from '../../i18n/theme';
+import { themedStyles, usePalette } from '../../theme/theme';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { storeReview } from '../../platform/storeReview';
 import { canEmbed, EmbeddedWebView } from '../../platform/webView';

@@ -7,8 +7,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { BaseText } from '../../i18n/BaseText';
-import { themedStyles } from '../../i18n/theme';
+import { BaseText } from '../../theme/BaseText';
+import { themedStyles } from '../../theme/theme';
 import type { SearchTab } from './tabs';
 
 /** Up to this many tabs fit the screen side by side; more scroll sideways. */

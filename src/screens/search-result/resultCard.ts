@@ -1,4 +1,4 @@
-import { themedStyles } from '../../i18n/theme';
+import { themedStyles } from '../../theme/theme';
 
 /** The card that stands in for an engine's page: its name, why, and one way on. */
 export const useResultCard = themedStyles((palette) => ({

@@ -1,6 +1,6 @@
 import { BasePressable } from '../../components/BasePressable';
-import { BaseText } from '../../i18n/BaseText';
-import { themedStyles } from '../../i18n/theme';
+import { BaseText } from '../../theme/BaseText';
+import { themedStyles } from '../../theme/theme';
 
 interface ActionRowProps {
   label: string;

@@ -5,8 +5,8 @@ import { useColorScheme, View } from 'react-native';
 import { systemAppearance } from '../../platform/systemAppearance';
 import { AppearanceSection } from './AppearanceSection';
 import { setI18nConfig } from '../../i18n/Localization';
-import { darkPalette, lightPalette } from '../../i18n/palettes';
-import { ThemeProvider, themedStyles, usePalette } from '../../i18n/theme';
+import { darkPalette, lightPalette } from '../../theme/palettes';
+import { ThemeProvider, themedStyles, usePalette } from '../../theme/theme';
 
 jest.mock('../../platform/systemAppearance', () =>
   require('../../test/platformFakes').systemAppearance(),

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n/Localization';
-import { useAppearance } from '../../i18n/theme';
+import { useAppearance } from '../../theme/theme';
 import { APPEARANCE_CHOICES, type AppearanceChoice } from '../../services/appearance';
 import { RadioSection } from './RadioSection';
 

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Pressable, Switch, View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
-import { BaseText } from '../../i18n/BaseText';
-import type { ImageName } from '../../i18n/images';
+import { BaseText } from '../../theme/BaseText';
+import type { ImageName } from '../../theme/images';
 import { translate } from '../../i18n/Localization';
-import { themedStyles, usePalette } from '../../i18n/theme';
+import { themedStyles, usePalette } from '../../theme/theme';
 import { chooseEngines, type EngineSetting } from '../../services/engines/engineChoice';
 import { useEngineChoice } from '../../services/engines/useEngineChoice';
 import { SectionCard } from './SectionCard';

@@ -3,9 +3,9 @@ import { Switch, View } from 'react-native';
 
 import { showToast, ToastType } from '../../components/toast';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
-import { BaseText } from '../../i18n/BaseText';
+import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
-import { themedStyles, usePalette } from '../../i18n/theme';
+import { themedStyles, usePalette } from '../../theme/theme';
 import { clearHistory, isHistoryKept, setHistoryKept } from '../../services/history/searchHistory';
 import { ActionRow } from './ActionRow';
 import { SectionCard } from './SectionCard';

@@ -2,8 +2,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
-import { BaseText } from '../../i18n/BaseText';
-import { themedStyles, usePalette } from '../../i18n/theme';
+import { BaseText } from '../../theme/BaseText';
+import { themedStyles, usePalette } from '../../theme/theme';
 import { SectionCard } from './SectionCard';
 
 interface RadioOption<T> {

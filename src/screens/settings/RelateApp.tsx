@@ -5,9 +5,9 @@ import { readRelatedApps, type RelatedApp } from '../../services/configuration/c
 import { BasePressable } from '../../components/BasePressable';
 import { LazyImage } from '../../components/LazyImage';
 import { openStorePage } from '../../components/openAppStore';
-import { BaseText } from '../../i18n/BaseText';
+import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
-import { themedStyles } from '../../i18n/theme';
+import { themedStyles } from '../../theme/theme';
 import { device } from '../../platform/device';
 import { SectionCard } from './SectionCard';
 

@@ -1,6 +1,6 @@
 import { View, type ViewProps } from 'react-native';
 
-import { themedStyles } from '../../i18n/theme';
+import { themedStyles } from '../../theme/theme';
 
 interface SectionCardProps extends ViewProps {
   /** The card that opens the list has no gap above it. */

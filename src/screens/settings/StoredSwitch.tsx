@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Switch, View } from 'react-native';
 
-import { BaseText } from '../../i18n/BaseText';
-import { themedStyles, usePalette } from '../../i18n/theme';
+import { BaseText } from '../../theme/BaseText';
+import { themedStyles, usePalette } from '../../theme/theme';
 import { SectionCard } from './SectionCard';
 
 interface StoredSwitchProps {

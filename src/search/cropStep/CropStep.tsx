@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, View, type LayoutChangeEvent } from 'react-native';
 
-import { BaseText } from '../../i18n/BaseText';
+import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
 import type { TextKey } from '../../i18n/textKey';
 import { modalFocus } from '../../platform/modalFocus';

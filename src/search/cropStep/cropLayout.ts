@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { themedStyles } from '../../i18n/theme';
+import { themedStyles } from '../../theme/theme';
 import type { Corner, Rect } from '../../platform/picture/cropRect';
 
 const HANDLE = 44;

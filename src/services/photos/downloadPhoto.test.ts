@@ -1,7 +1,6 @@
 import { systemAlert } from '../../platform/alert';
 import { fileDownloader } from '../../platform/fileDownloader';
 import { photoLibrary } from '../../platform/photoLibrary';
-import { setI18nConfig } from '../../i18n/Localization';
 import { downloadPhoto, downloadPhotoFile, photoStamp } from './downloadPhoto';
 
 jest.mock('../../platform/alert', () => require('../../test/platformFakes').alert());
@@ -24,7 +23,6 @@ function serve(status: number, contentType: string | undefined, first: number[])
   (fileDownloader.firstBytes as jest.Mock).mockResolvedValue(Uint8Array.from(first));
 }
 
-beforeAll(() => setI18nConfig());
 beforeEach(() => jest.clearAllMocks());
 
 describe('photoStamp', () => {

@@ -1,5 +1,5 @@
 import { fonts } from './AppTheme';
-import type { Face } from './fontLoading';
+import type { Face } from './AppTheme';
 import { WEB_START_FACES } from './webStartFaces';
 
 /**

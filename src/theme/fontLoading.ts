@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { fonts } from './AppTheme';
+import type { Face } from './AppTheme';
 import { isFaceLoaded, loadFaceFile } from './faceFiles';
 import { fontAssets, startFaces } from './fontAssets';
-
-export type Face = (typeof fonts)[keyof typeof fonts];
-
 /** The longest a face is waited for; a request that is never answered holds nothing longer. */
 export const FACE_WAIT_MS = 3000;
 

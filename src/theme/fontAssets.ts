@@ -8,7 +8,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
 import { fonts } from './AppTheme';
-import type { Face } from './fontLoading';
+import type { Face } from './AppTheme';
 
 /** The font files under the face names that BaseText asks for. */
 export const fontAssets = {

@@ -12,4 +12,7 @@ export const fonts = {
   MEDIUM: 'Poppins-Medium',
 } as const;
 
+/** A face the app draws in, by the name it is registered under. */
+export type Face = (typeof fonts)[keyof typeof fonts];
+
 export const AppTheme = { images, fonts, colors } as const;
