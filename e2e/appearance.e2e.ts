@@ -41,14 +41,14 @@ describe('light and dark appearance', () => {
   const expected = (palette: Palette) => ({
     page: rgb(palette.page),
     home: rgb(palette.background),
-    homeCard: rgb(palette.white100),
+    homeCard: rgb(palette.surface),
     settings: rgb(palette.background),
-    settingsSection: rgb(palette.white100),
-    results: rgb(palette.white100),
-    photos: rgb(palette.white100),
+    settingsSection: rgb(palette.surface),
+    results: rgb(palette.surface),
+    photos: rgb(palette.surface),
     // Photos are shown on black in either appearance.
     viewer: 'rgb(0, 0, 0)',
-    viewerButton: rgb(palette.white100),
+    viewerButton: rgb(palette.surface),
   });
 
   type Surfaces = ReturnType<typeof expected>;
@@ -139,7 +139,7 @@ describe('light and dark appearance', () => {
     await looks({ scheme: 'dark', themeColor: darkPalette.primaryColor });
     await page.reload();
     await byTestId('settings-screen').waitFor();
-    await backgroundIs('appearance-setting', rgb(darkPalette.white100));
+    await backgroundIs('appearance-setting', rgb(darkPalette.surface));
 
     await page.getByRole('radio', { name: 'System' }).click();
     await backgroundIs('settings-screen', rgb(lightPalette.background));

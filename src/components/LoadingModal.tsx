@@ -117,7 +117,7 @@ const useStyles = themedStyles((palette) => ({
     paddingTop: 24,
     paddingHorizontal: 24,
     borderRadius: 12,
-    backgroundColor: palette.white100,
+    backgroundColor: palette.surface,
   },
   boxEnd: { paddingBottom: 24 },
   step: { marginTop: 16, fontSize: 15, color: palette.colorText, textAlign: 'center' },

@@ -16,7 +16,7 @@ export const useDialogFrame = themedStyles((palette) => ({
   box: {
     width: '86%',
     maxWidth: 420,
-    backgroundColor: palette.white100,
+    backgroundColor: palette.surface,
     borderRadius: 12,
     paddingTop: 20,
     overflow: 'hidden',

@@ -43,16 +43,16 @@ const MARK = 3;
 // What the app draws on what: [where, foreground, background, drawn over, minimum]. A
 // translucent background is seen over the screen behind it.
 const PAIRS: [string, Role, Role, Role, number][] = [
-  ['text on a card or dialog', 'colorText', 'white100', 'white100', TEXT],
+  ['text on a card or dialog', 'colorText', 'surface', 'surface', TEXT],
   ['text on the screen', 'colorText', 'background', 'background', TEXT],
   ['a title bar or button label', 'onPrimary', 'primaryColor', 'primaryColor', TEXT],
-  ['a link or dialog title on a card', 'accent', 'white100', 'white100', TEXT],
+  ['a link or dialog title on a card', 'accent', 'surface', 'surface', TEXT],
   ['a link on the screen', 'accent', 'background', 'background', TEXT],
   ['a result action', 'accent', 'actionBackground', 'actionBackground', TEXT],
-  ['a hint', 'mutedText', 'white100', 'white100', TEXT],
-  ['a history address', 'secondaryText', 'white100', 'white100', TEXT],
+  ['a hint', 'mutedText', 'surface', 'surface', TEXT],
+  ['a history address', 'secondaryText', 'surface', 'surface', TEXT],
   ['the empty history', 'secondaryText', 'background', 'background', TEXT],
-  ['Cancel and an error line', 'danger', 'white100', 'white100', TEXT],
+  ['Cancel and an error line', 'danger', 'surface', 'surface', TEXT],
   ['the engine notice', 'noticeText', 'noticeBackground', 'noticeBackground', TEXT],
   ['the "Ad" badge', 'badgeText', 'badge', 'badge', TEXT],
   ['a keyword chip', 'colorText', 'fill', 'fill', TEXT],
@@ -61,7 +61,7 @@ const PAIRS: [string, Role, Role, Role, number][] = [
   ['a success toast', 'toastText', 'toastSuccess', 'background', TEXT],
   ['a warning toast', 'toastText', 'toastWarning', 'background', TEXT],
   ['an error toast', 'toastText', 'toastError', 'background', TEXT],
-  ['a radio, switch or tab outline', 'accent', 'white100', 'white100', MARK],
+  ['a radio, switch or tab outline', 'accent', 'surface', 'surface', MARK],
 ];
 
 // The toasts' light colours are the ones the app has always had; white on them is below AA,
@@ -88,8 +88,8 @@ describe('the palettes', () => {
   );
 
   it.each([
-    ['the blue pictures', 'iconTint', 'white100'],
-    ['the grey pictures', 'quietIconTint', 'white100'],
+    ['the blue pictures', 'iconTint', 'surface'],
+    ['the grey pictures', 'quietIconTint', 'surface'],
     ['the grey pictures on a chip', 'quietIconTint', 'fill'],
   ] as const)('dark: %s stand out as marks', (_, tint, bg) => {
     const ratio = contrast(
@@ -100,7 +100,7 @@ describe('the palettes', () => {
   });
 
   it('keeps the light colour roles as they always were', () => {
-    expect([lightPalette.primaryColor, lightPalette.white100, lightPalette.colorText]).toEqual([
+    expect([lightPalette.primaryColor, lightPalette.surface, lightPalette.colorText]).toEqual([
       colors.primaryColor,
       colors.white100,
       colors.colorText,

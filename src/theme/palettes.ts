@@ -8,7 +8,7 @@ export interface Palette {
   /** Brand fills: the title bars, the selected tab, the main buttons. */
   primaryColor: string;
   /** The surfaces: the splash frame, cards, sections, dialogs. */
-  white100: string;
+  surface: string;
   /** The default text. */
   colorText: string;
   /** Text, icons and the thin rule drawn on a brand fill. */
@@ -56,7 +56,7 @@ const white = '#FFFFFF';
 export const lightPalette: Palette = {
   scheme: 'light',
   primaryColor: colors.primaryColor,
-  white100: colors.white100,
+  surface: colors.white100,
   colorText: colors.colorText,
   onPrimary: colors.white100,
   accent: colors.primaryColor,
@@ -92,7 +92,7 @@ export const lightPalette: Palette = {
 export const darkPalette: Palette = {
   scheme: 'dark',
   primaryColor: '#1D4ED8',
-  white100: '#1F2937',
+  surface: '#1F2937',
   colorText: '#F3F4F6',
   onPrimary: white,
   accent: '#60A5FA',

@@ -66,7 +66,7 @@ const useStyles = themedStyles((palette) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.white100,
+    backgroundColor: palette.surface,
     marginTop: 1,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 },

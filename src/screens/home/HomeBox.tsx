@@ -37,7 +37,7 @@ const useStyles = themedStyles((palette) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.white100,
+    backgroundColor: palette.surface,
     borderRadius: 12,
     marginHorizontal: 16,
     marginTop: 16,

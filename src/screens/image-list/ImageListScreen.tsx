@@ -76,6 +76,6 @@ export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Rout
 }
 
 const useStyles = themedStyles((palette) => ({
-  screen: { flex: 1, backgroundColor: palette.white100 },
+  screen: { flex: 1, backgroundColor: palette.surface },
   logoRow: { alignItems: 'center', paddingVertical: 8 },
 }));

@@ -88,6 +88,6 @@ const useStyles = themedStyles((palette) => ({
     paddingHorizontal: 15,
     fontSize: 15,
     color: palette.colorText,
-    backgroundColor: palette.white100,
+    backgroundColor: palette.surface,
   },
 }));

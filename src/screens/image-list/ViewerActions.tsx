@@ -137,7 +137,7 @@ const useStyles = themedStyles((palette) => ({
     zIndex: 1,
   },
   button: {
-    backgroundColor: palette.white100,
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: palette.shadow,

@@ -141,7 +141,7 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
 }
 
 const useStyles = themedStyles((palette) => ({
-  screen: { flex: 1, backgroundColor: palette.white100 },
+  screen: { flex: 1, backgroundColor: palette.surface },
   page: { flex: 1 },
   notice: {
     fontSize: 12,

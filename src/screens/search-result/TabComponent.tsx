@@ -173,7 +173,7 @@ const useStyles = themedStyles((palette) => ({
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.white100,
+    backgroundColor: palette.surface,
     borderColor: palette.accent,
     borderTopWidth: 1,
     borderBottomWidth: 1,

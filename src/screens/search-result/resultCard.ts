@@ -7,7 +7,7 @@ export const useResultCard = themedStyles((palette) => ({
     padding: 20,
     borderRadius: 12,
     alignItems: 'center',
-    backgroundColor: palette.white100,
+    backgroundColor: palette.surface,
     shadowColor: palette.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 8,

@@ -28,7 +28,7 @@ export function ActionRow({ label, onPress, disabled = false }: ActionRowProps) 
 
 const useStyles = themedStyles((palette) => ({
   row: {
-    backgroundColor: palette.white100,
+    backgroundColor: palette.surface,
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 14,

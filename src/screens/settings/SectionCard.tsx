@@ -14,6 +14,6 @@ export function SectionCard({ first, style, ...rest }: SectionCardProps) {
 }
 
 const useStyles = themedStyles((palette) => ({
-  card: { backgroundColor: palette.white100, paddingHorizontal: 16, paddingVertical: 8 },
+  card: { backgroundColor: palette.surface, paddingHorizontal: 16, paddingVertical: 8 },
   apart: { marginTop: 10 },
 }));
