@@ -19,25 +19,4 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const inlineRequires = options.platform === 'web';
   return { ...defaults, transform: { ...defaults.transform, inlineRequires } };
 };
-// The zoom viewer's libraries ask for "react-native" as a whole; on the web that is
-// react-native-web's index, so they get the few modules they use instead.
-const ZOOM_VIEWER = /[\\/]node_modules[\\/]react-native-image-(zoom-viewer|pan-zoom)[\\/]/;
-const zoomViewerReactNative = path.join(
-  __dirname,
-  'src',
-  'platform',
-  'zoomViewerReactNative.web.js',
-);
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    // The web's Babel preset turns a whole-module require into the index's own address.
-    ['react-native', 'react-native-web', 'react-native-web/dist/index'].includes(moduleName) &&
-    ZOOM_VIEWER.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: zoomViewerReactNative };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
 module.exports = config;

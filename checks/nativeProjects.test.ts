@@ -444,9 +444,14 @@ describe('native projects', () => {
   for (const platform of ['android', 'ios'] as const) {
     it(`bundles no web code and only the six Poppins faces for ${platform}`, (t) => {
       const { sources, assetExtensions, bytes } = bundles[platform];
+      // Reanimated imports its web layout animations on every platform and runs them only in a
+      // browser: named .web, they are no code of a web variant.
+      const reanimatedWebAnimations = /\/react-native-reanimated\/src\/layoutReanimation\/web\//;
       assert.deepEqual(
-        sources.filter((source) =>
-          /\.web\.[jt]sx?$|\/react-dom\/|\/react-native-web\//.test(source),
+        sources.filter(
+          (source) =>
+            /\.web\.[jt]sx?$|\/react-dom\/|\/react-native-web\//.test(source) &&
+            !reanimatedWebAnimations.test(source),
         ),
         [],
       );

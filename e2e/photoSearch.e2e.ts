@@ -357,6 +357,80 @@ describe('keyword photo search', () => {
     });
   }
 
+  /** The photo's drawn box once it holds still: its width grows as the photo is zoomed. */
+  const zoomedBox = async (n: number, zoomed: boolean, unzoomed: Box) =>
+    eventually(async () => {
+      const picture = session.page.locator(`img[src$="${1_000_000 + n}_1280.jpg"]`).first();
+      const box = await steadyBox(picture);
+      const ratio = box.width / unzoomed.width;
+      assert.ok(zoomed ? ratio > 1.5 : Math.abs(ratio - 1) < 0.01, `drawn at x${ratio}`);
+      return box;
+    });
+
+  it('zooms in on a double tap and back out on another', async () => {
+    const { page } = session;
+    await search('cat');
+    await cells().nth(1).click();
+    await inView(1, PHONE.width);
+    const picture = page.locator('img[src$="1000001_1280.jpg"]').first();
+    const unzoomed = await steadyBox(picture);
+    const middle = { x: unzoomed.x + unzoomed.width / 2, y: unzoomed.y + unzoomed.height / 2 };
+    await page.mouse.dblclick(middle.x, middle.y);
+    await zoomedBox(1, true, unzoomed);
+    await page.mouse.dblclick(middle.x, middle.y);
+    await zoomedBox(1, false, unzoomed);
+  });
+
+  it('zooms in as two fingers spread apart', async () => {
+    const { page } = session;
+    await search('cat');
+    await cells().nth(1).click();
+    await inView(1, PHONE.width);
+    const unzoomed = await steadyBox(page.locator('img[src$="1000001_1280.jpg"]').first());
+    const { x, y } = { x: unzoomed.x + unzoomed.width / 2, y: unzoomed.y + unzoomed.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (apart: number) => [
+      { x: x - apart, y, id: 0 },
+      { x: x + apart, y, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (let apart = 30; apart <= 150; apart += 10) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(apart),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await zoomedBox(1, true, unzoomed);
+  });
+
+  it('pages on a drag sideways and closes on a fling down', async () => {
+    const { page } = session;
+    await search('cat');
+    await cells().nth(1).click();
+    const y = PHONE.height / 2;
+    const drag = async (from: { x: number; y: number }, to: { x: number; y: number }) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(to.x, to.y, { steps: 5 });
+      await page.mouse.up();
+    };
+    // Each drag starts once the last one's page has come to rest.
+    const resting = async (n: number) => {
+      await inView(n, PHONE.width);
+      await steadyBox(page.locator(`img[src$="${1_000_000 + n}_1280.jpg"]`).first());
+      await inView(n, PHONE.width);
+    };
+    await resting(1);
+    await drag({ x: 300, y }, { x: 60, y });
+    await resting(2);
+    await drag({ x: 60, y }, { x: 300, y });
+    await resting(1);
+    await drag({ x: 195, y: y - 150 }, { x: 195, y: y + 150 });
+    await imageViewer().waitFor({ state: 'hidden' });
+  });
+
   const imageViewer = () => session.page.getByTestId('image-viewer');
   const home = () => session.page.getByTestId('home-screen');
 

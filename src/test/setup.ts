@@ -17,28 +17,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// jest-expo's ImageLoader answers getSize through a callback; React Native 0.85 awaits a promise
-// (the zoomable gallery asks every picture's size). Each platform's loader has its own shape.
-jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
-  __esModule: true,
-  default: {
-    getSize: jest.fn(async () => ({ width: 320, height: 240 })),
-    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
-    prefetchImage: jest.fn(async () => true),
-    queryCache: jest.fn(async () => ({})),
-    abortRequest: jest.fn(),
-  },
-}));
-jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({}),
-    getSize: jest.fn(async () => [320, 240]),
-    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
-    prefetchImage: jest.fn(async () => true),
-    queryCache: jest.fn(async () => ({})),
-  },
-}));
+// The zoom gallery's libraries, on their own stand-ins for the native side: animations hold
+// still and report nothing (a test moves the gallery through its props), gestures are recorded
+// rather than recognised.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
 
 // Devices in tests report no insets, so the notch rules stand in, unless a test gives them.
 jest.mock('../platform/safeArea/reportedInsets', () => ({ reportedInsets: jest.fn() }));

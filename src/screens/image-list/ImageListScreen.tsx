@@ -9,7 +9,8 @@ import { BackHeader } from '../../components/BackHeader';
 import { DimensionHelper } from '../../theme/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../theme/theme';
-import { ImageViewerModal, type ImageViewerModalHandle } from './ImageViewerModal';
+import { whenIdle } from '../../navigation/screenCode';
+import { ImageViewerModal, preloadViewer, type ImageViewerModalHandle } from './ImageViewerModal';
 import { PhotoGrid } from './PhotoGrid';
 import { SearchComponent } from './SearchComponent';
 import { usePhotoSearch } from './usePhotoSearch';
@@ -37,6 +38,8 @@ export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Rout
   useLayoutEffect(() => {
     shown.current = photos;
   }, [photos]);
+  const hasPhotos = photos.length > 0;
+  useEffect(() => (hasPhotos ? whenIdle(preloadViewer) : undefined), [hasPhotos]);
 
   const onImagePressed = useCallback(
     (index: number) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Dimensions, Platform } from 'react-native';
-import ImageViewer from 'react-native-image-zoom-viewer';
+import { Gallery } from 'react-native-zoom-toolkit';
 
 import { systemAlert } from '../../platform/alert';
 import { clipboard } from '../../platform/clipboard';
@@ -64,7 +64,7 @@ function viewer(): { props: Record<string, any> } {
   while (stack.length) {
     const fiber = stack.pop();
     if (!fiber) continue;
-    if (fiber.type === ImageViewer) return { props: fiber.memoizedProps };
+    if (fiber.type === Gallery) return { props: fiber.memoizedProps };
     stack.push(fiber.child, fiber.sibling);
   }
   throw new Error('no gallery drawn');
@@ -73,7 +73,7 @@ function modal() {
   expect(screen.root?.type).toBe('Modal');
   return screen.root!;
 }
-const swipeTo = (index: number) => act(async () => viewer().props.onChange(index));
+const swipeTo = (index: number) => act(async () => viewer().props.onIndexChange(index));
 const pressDownload = () => act(async () => fireEvent.press(screen.getByLabelText('Download')));
 const isOpen = () => screen.queryByTestId('image-viewer') !== null;
 
@@ -97,11 +97,11 @@ describe('ImageViewerModal', () => {
       navigationBarTranslucent: true,
     });
     expect(viewer().props).toMatchObject({
-      index: 3,
-      imageUrls: IMAGES,
-      enableSwipeDown: true,
-      saveToLocalByLongPress: false,
+      initialIndex: 3,
+      data: IMAGES.map((image) => image.url),
     });
+    // Nothing is saved by a long press: only the download button saves.
+    expect(viewer().props.onLongPress).toBeUndefined();
   });
 
   it.each([
@@ -194,7 +194,7 @@ describe('ImageViewerModal', () => {
   it.each([
     ['the close button', () => fireEvent.press(screen.getByLabelText('Close'))],
     ['the system back request', () => modal().props.onRequestClose()],
-    ['a swipe down', () => viewer().props.onSwipeDown()],
+    ['a swipe down', () => viewer().props.onSwipe('down')],
   ])('closes on %s', async (_label, close) => {
     await open(3);
     await act(async () => close());

@@ -6,12 +6,10 @@ import {
   useImperativeHandle,
   useRef,
   useState,
-  type ComponentProps,
-  type ComponentType,
   type Ref,
 } from 'react';
 import { ActivityIndicator, Modal, View } from 'react-native';
-import type Gallery from 'react-native-image-zoom-viewer';
+import type { GalleryRefType } from 'react-native-zoom-toolkit';
 
 import { BaseIcon } from '../../components/BaseIcon';
 import { BasePressable } from '../../components/BasePressable';
@@ -36,20 +34,19 @@ export interface ImageViewerModalHandle {
   onHide(): void;
 }
 
-const noIndicator = () => <></>;
-
 // Only a reply that is no picture is worth a word among the failures.
 const SAVE_ALERTS: Record<SaveOutcome, TextKey | undefined> = {
   saved: 'download_complete',
   notPicture: 'photo_not_saved',
   failed: undefined,
 };
-// Loaded with the first picture opened; on the web it also brings react-native-web's whole index.
-const ImageViewer = lazy(async () => ({
-  default: (await import('react-native-image-zoom-viewer')).default as unknown as ComponentType<
-    ComponentProps<typeof Gallery> & { ref?: Ref<Gallery> }
-  >,
-}));
+// On the web the gestures' code is a chunk of its own, and a large one: fetched once photos are
+// on screen and the page is idle, or with the first picture opened, whichever comes first.
+const loadZoomGallery = () => import('./ZoomGallery');
+const ZoomGallery = lazy(async () => ({ default: (await loadZoomGallery()).ZoomGallery }));
+
+/** Fetches the viewer's code ahead of the first photo opened. */
+export const preloadViewer = (): void => void loadZoomGallery().catch(() => undefined);
 
 export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> }) {
   const styles = useStyles();
@@ -67,8 +64,8 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
     images.current = [];
     setShown({ visible: false, index: 0, images: [] });
   }, []);
-  const onChange = (index?: number) => {
-    indexSelected.current = index ?? 0;
+  const onChange = (index: number) => {
+    indexSelected.current = index;
   };
   const currentUrl = () => images.current[indexSelected.current]?.url;
   const onDownloadPressed = () => {
@@ -79,19 +76,17 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
     });
   };
 
-  // The keys page as a swipe does: the gallery moves and reports the page through onChange.
-  const gallery = useRef<Gallery>(null);
+  // The keys page as a swipe does, and stop at either end. The page is taken at once: the
+  // gallery reports its move a frame later, after a quick second key.
+  const gallery = useRef<GalleryRefType>(null);
   const photoArea = usePhotoArea();
   useEffect(() => {
     if (!shown.visible) return;
     return pageKeys.listen((step) => {
-      const pages = gallery.current;
-      if (!pages) return;
-      // The gallery sizes a page's picture, and so draws it, only when a swipe drags it into
-      // view; its own goNext and goBack would slide onto a page that stays black.
-      pages.loadImage((pages.state.currentShowIndex ?? 0) + step);
-      if (step < 0) pages.goBack();
-      else pages.goNext();
+      const next = indexSelected.current + step;
+      if (!gallery.current || next < 0 || next >= images.current.length) return;
+      gallery.current.setIndex(next);
+      indexSelected.current = next;
     });
   }, [shown.visible]);
 
@@ -120,18 +115,13 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
         {/* The gallery breaks on an emptied list, so it leaves with its pictures. */}
         {shown.images.length > 0 && (
           <Suspense fallback={<ActivityIndicator color="white" style={styles.waiting} />}>
-            <ImageViewer
+            <ZoomGallery
               ref={gallery}
-              imageUrls={shown.images}
+              urls={shown.images.map((image) => image.url)}
               style={photoArea}
               index={shown.index}
               onChange={onChange}
-              renderIndicator={noIndicator}
-              enableImageZoom
-              saveToLocalByLongPress={false}
-              enableSwipeDown
               onSwipeDown={onHide}
-              backgroundColor="black"
             />
           </Suspense>
         )}
