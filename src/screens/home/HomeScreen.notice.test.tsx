@@ -19,20 +19,9 @@ jest.mock('../../components/privacyDialogs', () => ({
   confirmUpload: jest.fn(() => new Promise<boolean>((resolve) => (mockAnswer = resolve))),
   isUploadNoticeOpen: () => mockAnswer !== undefined,
 }));
-jest.mock('../../navigation/NavigationService', () => ({
-  navigate: jest.fn(),
-  isCurrentRoute: () => true,
-}));
-jest.mock('../../components/loading', () => ({
-  showLoading: jest.fn(),
-  hideLoading: jest.fn(),
-  setLoadingStep: jest.fn(),
-  isLoadingShown: () => false,
-}));
-jest.mock('../../components/toast', () => ({
-  ...jest.requireActual('../../components/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../navigation/NavigationService', () => require('../../test/appFakes').navigation());
+jest.mock('../../components/loading', () => require('../../test/appFakes').loading());
+jest.mock('../../components/toast', () => require('../../test/appFakes').toast());
 jest.mock('../../platform/imagePicker', () => ({
   imagePicker: { takePhoto: jest.fn(), pickFromGallery: jest.fn() },
 }));

@@ -16,24 +16,11 @@ import { downloadPicture, uploadCloud } from '../../services/upload/UploadServic
 import { renderScreen } from '../../test/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
-let mockLoadingShown = false;
 let mockShare: ((content: SharedContent) => void) | undefined;
 
-jest.mock('../../navigation/NavigationService', () => ({
-  navigate: jest.fn(),
-  isCurrentRoute: () => true,
-}));
-jest.mock('../../components/loading', () => ({
-  ...jest.requireActual('../../components/loading'),
-  showLoading: jest.fn(() => (mockLoadingShown = true)),
-  hideLoading: jest.fn(() => (mockLoadingShown = false)),
-  isLoadingShown: () => mockLoadingShown,
-  setLoadingStep: jest.fn(),
-}));
-jest.mock('../../components/toast', () => ({
-  ...jest.requireActual('../../components/toast'),
-  showToast: jest.fn(),
-}));
+jest.mock('../../navigation/NavigationService', () => require('../../test/appFakes').navigation());
+jest.mock('../../components/loading', () => require('../../test/appFakes').loading());
+jest.mock('../../components/toast', () => require('../../test/appFakes').toast());
 jest.mock('../../platform/imagePicker', () => require('../../test/platformFakes').imagePicker());
 jest.mock('../../platform/picture', () => require('../../test/platformFakes').picture());
 jest.mock('../../platform/shareIntent', () => ({
@@ -68,8 +55,9 @@ const file = (uri: string, fileName?: string): PictureFile & { release: jest.Moc
 const scaledFiles: ReturnType<typeof file>[] = [];
 
 beforeEach(async () => {
+  // No overlay is up from the test before; then the calls are counted from none.
+  hideLoading();
   jest.clearAllMocks();
-  mockLoadingShown = false;
   scaledFiles.length = 0;
   await AsyncStorage.clear();
   // The user has already read where pictures go (HomeScreen.notice.test.tsx tells them).
@@ -299,7 +287,7 @@ describe('HomeScreen', () => {
     });
 
     it('opens no picker while the overlay is up', async () => {
-      mockLoadingShown = true;
+      showLoading(); // a search holds the overlay
       await renderScreen(<HomeScreen />);
       await press(/Import from Gallery/);
       expect(pickFromGallery).not.toHaveBeenCalled();

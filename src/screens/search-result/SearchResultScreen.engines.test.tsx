@@ -15,7 +15,7 @@ jest.mock('../../config/settings', () => ({
     sauceNaoBaseUrl: 'https://saucenao.test',
   },
 }));
-jest.mock('../../navigation/NavigationService', () => ({ goBack: jest.fn() }));
+jest.mock('../../navigation/NavigationService', () => require('../../test/appFakes').navigation());
 jest.mock('../../platform/hardwareBack', () => ({ onHardwareBack: jest.fn(() => jest.fn()) }));
 jest.mock('../../platform/storeReview', () => ({
   storeReview: { isAvailable: jest.fn(async () => false), request: jest.fn() },

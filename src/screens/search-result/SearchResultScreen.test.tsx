@@ -22,7 +22,7 @@ jest.mock('../../config/settings', () => ({
     lensBaseUrl: 'https://lens.test',
   },
 }));
-jest.mock('../../navigation/NavigationService', () => ({ goBack: jest.fn() }));
+jest.mock('../../navigation/NavigationService', () => require('../../test/appFakes').navigation());
 jest.mock('../../services/upload/cloudinaryUpload', () => ({ uploadCloudinary: jest.fn() }));
 jest.mock('../../platform/hardwareBack', () => require('../../test/platformFakes').hardwareBack());
 jest.mock('../../platform/storeReview', () => require('../../test/platformFakes').storeReview());

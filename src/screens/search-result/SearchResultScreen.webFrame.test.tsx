@@ -11,7 +11,7 @@ jest.mock('../../platform/hardwareBack', () =>
 jest.mock('../../platform/storeReview', () =>
   jest.requireActual('../../platform/storeReview/index.web'),
 );
-jest.mock('../../navigation/NavigationService', () => ({ goBack: jest.fn() }));
+jest.mock('../../navigation/NavigationService', () => require('../../test/appFakes').navigation());
 jest.mock('../../config/settings', () => {
   const { settings } = jest.requireActual('../../config/settings');
   // Google's and TinEye's pages may be framed here; Bing's may not.
