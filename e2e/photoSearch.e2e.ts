@@ -35,8 +35,12 @@ describe('keyword photo search', () => {
 
   /** Submits a keyword; waits for a photo or for `notice` when the search shows none. */
   async function search(word: string, notice?: string | RegExp) {
+    // The grid of the search before stays until this one's wait replaces it: its cells must go
+    // first, or the next step would race this search.
+    const before = (await cells().count()) ? await cells().first().elementHandle() : null;
     await keyword().fill(word);
     await keyword().press('Enter');
+    await before?.waitForElementState('hidden');
     await (notice ? text(notice) : cells().first()).waitFor();
     await overlay().waitFor({ state: 'detached' });
   }
