@@ -21,6 +21,25 @@ export interface Fault {
 
 export class FaultRegistry {
   private faults = new Map<string, Fault>();
+  private held = new Map<string, number>();
+
+  /**
+   * How many requests a stall holds for the service now: a test that cancels one waits for it
+   * to be held, or it could still arrive once the fault is gone and count in the next test.
+   */
+  holding(service: string): number {
+    return this.held.get(service) ?? 0;
+  }
+
+  /** Counts a request held by a stall until `until` settles. */
+  async hold(service: string, until: Promise<unknown>): Promise<void> {
+    this.held.set(service, this.holding(service) + 1);
+    try {
+      await until;
+    } finally {
+      this.held.set(service, this.holding(service) - 1);
+    }
+  }
 
   set(service: string, fault: Fault): void {
     this.faults.set(service, fault);
@@ -49,9 +68,14 @@ export function dropConnection(c: Context<{ Bindings: HttpBindings }>): Response
 }
 
 /** Holds the request until its connection closes, then answers nothing. */
-async function stall(c: Context<{ Bindings: HttpBindings }>): Promise<Response> {
+async function stall(
+  c: Context<{ Bindings: HttpBindings }>,
+  faults: FaultRegistry,
+  service: string,
+): Promise<Response> {
   const { socket } = c.env.incoming;
-  if (!socket.destroyed) await new Promise((resolve) => socket.once('close', resolve));
+  if (!socket.destroyed)
+    await faults.hold(service, new Promise((resolve) => socket.once('close', resolve)));
   return dropConnection(c);
 }
 const onPath = (pathname: string, path: string) =>
@@ -68,7 +92,7 @@ export function faultMiddleware(
     if (fault.pathIncludes && !c.req.path.includes(fault.pathIncludes)) return next();
     if (fault.path && !onPath(new URL(c.req.url).pathname, fault.path)) return next();
     if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.stall) return stall(c);
+    if (fault.stall) return stall(c, faults, service);
     if (fault.refuse) return dropConnection(c);
     if (fault.status) return c.text(`sandbox fault: status ${fault.status}`, fault.status as 500);
     if (fault.notJson) return c.text('<html>this is not JSON</html>', 200);

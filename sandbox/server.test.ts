@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import http from 'node:http';
 import vm from 'node:vm';
 
 import { SANDBOX_SECRETS } from './appSettings';
@@ -9,6 +10,20 @@ import { CLOUDINARY_PRESET } from './services/cloudinary';
 
 // Node's own fetch, not the one the React Native preset installs.
 const hostFetch: typeof fetch = vm.runInThisContext('fetch');
+
+/** The status of GET /config at an address under the given Host; undefined if none listens. */
+function statusAt(address: string, port: string, host: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const request = http.get(
+      { host: address, port, path: '/config', headers: { host } },
+      (reply) => {
+        reply.resume();
+        resolve(reply.statusCode);
+      },
+    );
+    request.on('error', () => resolve(undefined));
+  });
+}
 
 describe('the sandbox interface', () => {
   let sandbox: Sandbox;
@@ -23,7 +38,9 @@ describe('the sandbox interface', () => {
     const { port } = new URL(sandbox.urls.config);
     expect(sandbox.urls.config).toBe(`http://${answering}:${port}`);
     expect((await hostFetch(`http://${answering}:${port}/config`)).status).toBe(200);
-    await expect(hostFetch(`http://${silent}:${port}/config`)).rejects.toThrow();
+    // Another test's sandbox may hold the same port on the other address: asked there under
+    // this one's own name, this sandbox would answer; that one, or nothing, does not.
+    expect(await statusAt(silent, port, `${answering}:${port}`)).not.toBe(200);
   });
 });
 

@@ -34,8 +34,9 @@ function freshApp(route: Route = 'direct'): App {
   });
   return loaded;
 }
+/** Polls on the event loop's check phase, which fake timers leave alone. */
 async function until(condition: () => boolean) {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
 }
 const received = () => sandbox.services.pixabay.api.requests().map((r) => r.query);
 const sent = () =>
@@ -118,6 +119,9 @@ describe('requestPhotoPage, direct', () => {
       try {
         let settled: unknown;
         const pending = app.requestPhotoPage('cat', 1).then((result) => (settled = result));
+        // Held by the service before the clock moves: a request still on its way when the test
+        // ends would be counted by the next one.
+        await until(() => sandbox.faults.holding('pixabay') > 0);
         await jest.advanceTimersByTimeAsync(299);
         expect(settled).toBeUndefined();
         await jest.advanceTimersByTimeAsync(1);
@@ -136,7 +140,7 @@ describe('requestPhotoPage, direct', () => {
       const requests = jest.spyOn(globalThis, 'fetch');
       const screen = new AbortController();
       const pending = app.requestPhotoPage('cat', 1, screen.signal);
-      await until(() => requests.mock.calls.length > 0);
+      await until(() => sandbox.faults.holding('pixabay') > 0);
       screen.abort();
       await expect(pending).resolves.toEqual({ kind: 'failed' });
       await cancelled(requests);
