@@ -1,11 +1,16 @@
 import fc from 'fast-check';
-import { I18n } from 'i18n-js';
+import { I18n, useMakePlural } from 'i18n-js';
+import CldrPluralRules from 'intl-pluralrules/plural-rules';
 
 import en from './strings/en.json';
 import { TextLookup, type TranslateOptions } from './textLookup';
 
+const LANGUAGES = ['en', 'vi', 'es', 'pt-BR', 'de', 'fr', 'ja', 'ar'];
+
 // The facility stands in for i18n-js 4, whose rules the app was written against; the
-// reference stays a development dependency so every answer can be checked against it.
+// reference stays a development dependency so every answer can be checked against it. Its
+// plural rules are told the languages' CLDR categories (from make-plural's data, not the
+// engine's) and the facility's fallback to "other", then "one".
 function both(locale: string, translations: Record<string, unknown>) {
   const ours = new TextLookup();
   ours.locale = locale;
@@ -13,6 +18,13 @@ function both(locale: string, translations: Record<string, unknown>) {
   const reference = new I18n();
   reference.locale = locale;
   reference.translations = translations as I18n['translations'];
+  for (const language of LANGUAGES) {
+    const rules = new CldrPluralRules(language, { useGrouping: false } as Intl.PluralRulesOptions);
+    const own = useMakePlural({ pluralizer: (count: number) => rules.select(count) });
+    reference.pluralization.register(language, (i18n, count) => [
+      ...new Set([...own(i18n, count), 'other', 'one']),
+    ]);
+  }
   return { ours, reference };
 }
 
@@ -73,7 +85,7 @@ const options: fc.Arbitrary<TranslateOptions | undefined> = fc.option(
       ),
       count: fc.oneof(fc.constantFrom(0, 1, 2, 1.5, -1), fc.integer()),
       scope: fc.option(key, { nil: undefined }),
-      locale: fc.constantFrom('en', 'vi', '', undefined),
+      locale: fc.constantFrom('en', 'ar', '', undefined),
       name: value,
       a: value,
     },
@@ -100,7 +112,7 @@ describe('TextLookup', () => {
   it('gives what i18n-js gives for any table, key and options', () => {
     fc.assert(
       fc.property(
-        fc.constantFrom('en', 'vi'),
+        fc.constantFrom(...LANGUAGES),
         table,
         table,
         key,
@@ -108,7 +120,7 @@ describe('TextLookup', () => {
         (locale, current, other, name, given) => {
           const { ours, reference } = both(locale, {
             [locale]: current,
-            [locale === 'en' ? 'vi' : 'en']: other,
+            [locale === 'en' ? 'ar' : 'en']: other,
           });
           expect(answer(ours, name, given)).toEqual(answer(reference, name, given));
         },
@@ -133,5 +145,29 @@ describe('TextLookup', () => {
       },
     });
     expect(ours.t(name, given)).toBe(expected);
+  });
+
+  const everyForm = Object.fromEntries(
+    ['zero', 'one', 'two', 'few', 'many', 'other'].map((form) => [form, `${form} %{count}`]),
+  );
+  it.each<[string, number, string, Record<string, string>]>([
+    ['ar', 0, 'zero 0', everyForm],
+    ['ar', 1, 'one 1', everyForm],
+    ['ar', 2, 'two 2', everyForm],
+    ['ar', 3, 'few 3', everyForm],
+    ['ar', 11, 'many 11', everyForm],
+    ['ar', 100, 'other 100', everyForm],
+    ['fr', 0, 'one 0', { one: 'one %{count}', other: 'other %{count}' }],
+    ['fr', 1000000, 'many 1000000', everyForm],
+    ['pt-BR', 1, 'one 1', everyForm],
+    ['de', 1, 'one 1', { one: 'one %{count}', other: 'other %{count}' }],
+    ['en', 0, 'other 0', { one: 'one %{count}', other: 'other %{count}' }],
+    ['ja', 1, 'other 1', everyForm],
+    ['vi', 1, 'other 1', { other: 'other %{count}' }],
+    ['ar', 2, 'other 2', { one: 'one %{count}', other: 'other %{count}' }],
+    ['en', 5, 'one 5', { one: 'one %{count}' }],
+  ])('in %s a count of %d gives %j', (language, count, expected, group) => {
+    const { ours } = both(language, { [language]: { ago: group } });
+    expect(ours.t('ago', { count })).toBe(expected);
   });
 });

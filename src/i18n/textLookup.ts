@@ -1,8 +1,10 @@
+import { pluralRules } from '../platform/pluralRules';
+
 /**
  * The text-lookup facility behind Localization: the lookup rules of i18n-js 4 (dotted keys,
- * group records, default values, `%{name}` and `{{name}}` placeholders, English plural keys
- * under `count`, and the "[missing ...]" text), without the number, date and fallback
- * machinery the app does not use.
+ * group records, default values, `%{name}` and `{{name}}` placeholders, plural keys under
+ * `count` by the table language's own rules, and the "[missing ...]" text), without the
+ * number, date and fallback machinery the app does not use.
  */
 
 /** Named values handed to a lookup. */
@@ -11,7 +13,7 @@ export interface TranslateOptions {
   defaultValue?: string;
   /** Further keys or texts tried in order when the key has none. */
   defaults?: ({ scope: string } | { message: string })[];
-  /** Picks the plural entry ("zero", "one", "other") of a group, and fills `%{count}`. */
+  /** Picks a group's plural entry by the table language's rules, and fills `%{count}`. */
   count?: number;
   /** Prefixed to the key. */
   scope?: string;
@@ -42,10 +44,11 @@ function tableLocaleOf(options: TranslateOptions, current: string): string {
   return localeOf(options, current) || current;
 }
 
-// The English rule of make-plural: "one" only for 1 without visible decimals.
-function pluralKeys(count: number): string[] {
-  const one = Number(count) === 1 && !String(count).split('.')[1];
-  return [count === 0 ? 'zero' : '', one ? 'one' : 'other'].filter(Boolean);
+// Forms tried in order: "zero" for 0 where a table gives one (as i18n-js does), the language's
+// own category, then "other" and "one", so a group that lacks a form still answers.
+function pluralKeys(language: string, count: number): string[] {
+  const own = pluralRules.categoryOf(language, count) ?? '';
+  return [...new Set([count === 0 ? 'zero' : '', own, 'other', 'one'].filter(Boolean))];
 }
 
 function interpolate(message: string, options: TranslateOptions): string {
@@ -112,7 +115,7 @@ export class TextLookup {
   ): unknown {
     const options = { ...given };
     const count = options.count || 0;
-    const keys = pluralKeys(count);
+    const keys = pluralKeys(tableLocaleOf(options, this.locale), count);
     const key = keys.find((name) => isSet(group[name]));
     if (key === undefined) {
       return this.missing([fullScope(scope, options), keys[0]].join(SEPARATOR), options);
