@@ -36,6 +36,13 @@ const photosText =
   'Lumivo uploads the photo you pick to image search services to search the web by it.';
 const savePhotosText = 'Lumivo saves the photos you download into your library.';
 
+// The languages of the app's tables besides English: locales/<language>.json holds the iOS
+// permission texts in each, locales/share-extension/<language>.json the share extension's name.
+const LANGUAGES = ['vi', 'es', 'pt-BR', 'de', 'fr', 'ja', 'ar'];
+const locales = Object.fromEntries(
+  LANGUAGES.map((language) => [language, `./locales/${language}.json`]),
+);
+
 // The logo is rendered for xxxhdpi at this width (scripts/render-assets.ts), so no density
 // scales it up.
 const splash = {
@@ -102,6 +109,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Follows the phone's light or dark mode (expo-system-ui applies it on Android); the app's
   // own Appearance setting can hold either one.
   userInterfaceStyle: 'automatic',
+  locales,
   android: {
     package: androidPackage,
     // The search history stays on the device: none of the app's data goes to the phone's
@@ -187,6 +195,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     './plugins/withStoreLinkQueries.js',
     './plugins/withLargeScreens.js',
+    // Before the share library's: project edits run last plugin first, so this one sees its target.
+    [
+      './plugins/withShareExtensionLocales.js',
+      { target: shareExtensionTarget, folder: 'locales/share-extension' },
+    ],
     // "Share to Lumivo": one picture, or a text or link that may hold a picture's address.
     [
       'expo-share-intent',

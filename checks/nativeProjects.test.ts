@@ -492,4 +492,36 @@ describe('native projects', () => {
     const plist = readPlist(plain, `ios/${SHARE_EXTENSION}/ShareExtension-Info.plist`);
     assert.equal(plist.CFBundleDisplayName, 'Search in Lumivo');
   });
+
+  it("words the permission texts and the share extension's name in each table language", () => {
+    const usageKeys = Object.keys(readPlist(plain, 'ios/Lumivo/Info.plist'))
+      .filter((key) => key.endsWith('UsageDescription'))
+      .sort();
+    const strings = (file: string) =>
+      Object.fromEntries(
+        [...read(plain, file).matchAll(/^(\w+) = "(.*)";$/gm)].map(([, key, text]) => [key, text]),
+      );
+    const project = read(plain, 'ios/Lumivo.xcodeproj/project.pbxproj');
+    const resourcesOf = (target: string) => {
+      const phases = new RegExp(
+        `/\\* "?${target}"? \\*/ = \\{\\s*isa = PBXNativeTarget;[^}]*?buildPhases = \\(([^)]*)\\)`,
+      ).exec(project)![1]!;
+      const phase = /(\w+) \/\* Resources \*\//.exec(phases)![1]!;
+      return new RegExp(`${phase} /\\* Resources \\*/ = \\{[^}]*\\}`).exec(project)![0];
+    };
+    for (const language of ['vi', 'es', 'pt-BR', 'de', 'fr', 'ja', 'ar']) {
+      const app = strings(`ios/Lumivo/Supporting/${language}.lproj/InfoPlist.strings`);
+      assert.deepEqual(Object.keys(app).sort(), usageKeys, language);
+      const share = strings(`ios/${SHARE_EXTENSION}/${language}.lproj/InfoPlist.strings`);
+      assert.ok(share.CFBundleDisplayName, language);
+      assert.notEqual(share.CFBundleDisplayName, 'Search in Lumivo', language);
+    }
+    for (const target of ['Lumivo', SHARE_EXTENSION]) {
+      assert.equal(
+        resourcesOf(target).match(/InfoPlist\.strings in Resources/g)?.length,
+        7,
+        target,
+      );
+    }
+  });
 });
