@@ -107,6 +107,17 @@ describe('the installable web app', () => {
     assert.equal(manifest.display, 'standalone');
     assert.equal(manifest.theme_color, colors.primaryColor);
     assert.equal(manifest.background_color, colors.white100);
+    // The description in each of the tables' other languages, Arabic's marked right to left.
+    assert.deepEqual(Object.keys(manifest.description_localized).sort(), [
+      'ar',
+      'de',
+      'es',
+      'fr',
+      'ja',
+      'pt-BR',
+      'vi',
+    ]);
+    assert.equal(manifest.description_localized.ar.dir, 'rtl');
 
     const icons: { src: string; sizes: string; purpose: string }[] = [
       ...manifest.icons,

@@ -31,6 +31,22 @@ const DESCRIPTION =
   'Search the web by an image: take a photo, pick one or paste its address, and see what ' +
   'Google, Bing, Yandex and TinEye find. Search free photos by a keyword.';
 
+// The description in the tables' other languages; locales/web/<language>.json gives each its
+// text and, written right to left, its direction.
+const LOCALES_DIR = path.join(root, 'locales', 'web');
+
+/** The manifest's localized descriptions, for the browsers that choose by the user's language. */
+function localizedDescriptions(): Record<string, { value: string; dir?: string }> {
+  return Object.fromEntries(
+    readdirSync(LOCALES_DIR)
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => {
+        const { description, dir } = JSON.parse(readFileSync(path.join(LOCALES_DIR, file), 'utf8'));
+        return [path.basename(file, '.json'), { value: description, ...(dir ? { dir } : {}) }];
+      }),
+  );
+}
+
 const attribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 const iconPath = (file: string) => `/icons/${file}`;
 
@@ -56,6 +72,9 @@ function manifest(name: string) {
     name,
     short_name: name,
     description: DESCRIPTION,
+    description_localized: localizedDescriptions(),
+    lang: 'en',
+    dir: 'ltr',
     start_url: '/',
     scope: '/',
     display: 'standalone',
