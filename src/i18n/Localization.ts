@@ -1,14 +1,36 @@
 import { localeInfo } from '../platform/locale';
+import {
+  LANGUAGE_TAGS,
+  PSEUDO_LANGUAGE,
+  type LanguageChoice,
+  type LanguageTag,
+} from '../services/language';
+import { pseudoTable } from './pseudoTable';
+import ar from './strings/ar.json';
+import de from './strings/de.json';
 import en from './strings/en.json';
+import es from './strings/es.json';
+import fr from './strings/fr.json';
+import ja from './strings/ja.json';
+import ptBR from './strings/pt-BR.json';
+import vi from './strings/vi.json';
 import type { TextKey } from './textKey';
 import { TextLookup, type TranslateOptions } from './textLookup';
 
-// Both languages ship the English table on purpose.
-const translationLoaders: Record<string, () => object> = {
-  vi: () => en,
+const translationLoaders: Record<LanguageTag, () => object> = {
+  vi: () => vi,
   en: () => en,
+  es: () => es,
+  'pt-BR': () => ptBR,
+  de: () => de,
+  fr: () => fr,
+  ja: () => ja,
+  ar: () => ar,
+  [PSEUDO_LANGUAGE]: () => (pseudo ??= pseudoTable(en)),
 };
-const SUPPORTED = ['vi', 'en'] as const;
+let pseudo: object | undefined;
+
+const RIGHT_TO_LEFT: readonly string[] = ['ar'];
 
 const i18n = new TextLookup();
 const cache = new Map<string, unknown>();
@@ -18,15 +40,49 @@ export function convertLocale(code: string): string {
   return mapped.toLocaleLowerCase();
 }
 
+/** The supported tag a converted code names, whatever its letter case ("pt-br" is "pt-BR"). */
+const supportedTagOf = (code: string): LanguageTag | undefined =>
+  (Object.keys(translationLoaders) as LanguageTag[]).find((tag) => tag.toLowerCase() === code);
+
 export function setI18nConfig(requested?: string): void {
   const wanted = requested === 'vn' ? 'vi' : requested;
-  const best = localeInfo.findBestLanguage(SUPPORTED) ?? { languageTag: 'en', isRTL: false };
-  const locale = wanted ? convertLocale(wanted) : best.languageTag;
+  const best = localeInfo.findBestLanguage(LANGUAGE_TAGS) ?? { languageTag: 'en', isRTL: false };
+  const locale = (wanted ? supportedTagOf(convertLocale(wanted)) : undefined) ?? best.languageTag;
   cache.clear();
-  localeInfo.forceRTL(best.isRTL);
-  const load = translationLoaders[locale] ?? translationLoaders.en;
+  // The direction follows the language drawn, the user's own choice included.
+  localeInfo.forceRTL(RIGHT_TO_LEFT.includes(locale));
+  localeInfo.showLanguage(locale);
+  const load = translationLoaders[locale as LanguageTag] ?? translationLoaders.en;
   i18n.translations = { [locale]: load() };
   i18n.locale = locale;
+}
+
+/** The language the texts are drawn in now. */
+export const currentLocale = (): string => i18n.locale;
+
+/** Whether the current language is written right to left. */
+export const isRightToLeft = (): boolean => RIGHT_TO_LEFT.includes(i18n.locale);
+
+let choice: LanguageChoice = 'system';
+const listeners = new Set<() => void>();
+
+/**
+ * Draws in the chosen language, or in the system's best one for "system", and tells every
+ * listener; also the way to follow a change of the system's languages under the same choice.
+ */
+export function applyLanguage(next: LanguageChoice = choice): void {
+  choice = next;
+  setI18nConfig(next === 'system' ? undefined : next);
+  for (const listener of listeners) listener();
+}
+
+/** The user's language choice as last applied. */
+export const currentLanguageChoice = (): LanguageChoice => choice;
+
+/** Calls back after each applyLanguage; gives the way to stop. */
+export function onLanguageApplied(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 function cacheKey(key: string, options?: TranslateOptions): string {
