@@ -5,6 +5,7 @@ import {
   type LanguageChoice,
   type LanguageTag,
 } from '../services/language';
+import { formatNumber } from './localeFormats';
 import { pseudoTable } from './pseudoTable';
 import ar from './strings/ar.json';
 import de from './strings/de.json';
@@ -89,12 +90,24 @@ function cacheKey(key: string, options?: TranslateOptions): string {
   return options === undefined ? key : key + JSON.stringify(options);
 }
 
+/** The options with each number that fills a placeholder written as the language writes it. */
+function withLocalNumbers(options: TranslateOptions | undefined): TranslateOptions | undefined {
+  if (!options) return options;
+  const shown: TranslateOptions = { ...options };
+  for (const [name, value] of Object.entries(options)) {
+    // The count also picks the plural form, so it stays a number.
+    if (typeof value === 'number' && name !== 'count')
+      shown[name] = formatNumber(value, i18n.locale);
+  }
+  return shown;
+}
+
 /** Memoised lookup; the cache lives until the next setI18nConfig. */
 export function translate(key: TextKey, options?: TranslateOptions): string {
   const id = cacheKey(key, options);
   if (cache.has(id)) return cache.get(id) as string;
   // A group key gives its record, typed as text as i18n-js typed it.
-  const result = i18n.t(key, options) as string;
+  const result = i18n.t(key, withLocalNumbers(options)) as string;
   cache.set(id, result);
   return result;
 }
