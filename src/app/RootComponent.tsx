@@ -1,14 +1,16 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   applyLanguage,
   currentLanguageChoice,
   currentLocale,
+  isRightToLeft,
   onLanguageApplied,
 } from '../i18n/Localization';
 import { ThemeProvider } from '../theme/theme';
 import { localeInfo } from '../platform/locale';
+import { LanguageView } from '../platform/locale/LanguageView';
 import { readLanguage } from '../services/language';
 import { earlyAppearance, earlyLanguage } from './earlyLoads';
 
@@ -37,7 +39,9 @@ export function RootComponent({ children }: { children: ReactNode }) {
   const language = useSyncExternalStore(onLanguageApplied, currentLocale);
   return (
     <ThemeProvider stored={earlyAppearance()} language={language}>
-      <View style={styles.root}>{children}</View>
+      <LanguageView style={styles.root} language={language} rightToLeft={isRightToLeft()}>
+        {children}
+      </LanguageView>
     </ThemeProvider>
   );
 }
