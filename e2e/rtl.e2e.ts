@@ -93,7 +93,8 @@ describe('Arabic, from the right', () => {
     await languages.getByRole('radio', { name: 'العربية' }).click();
     await eventually(async () => assert.equal(await direction(), 'rtl'));
     await onTheRight(button(ar.back), 'the back button');
-    await languages.getByRole('radio', { name: ar.language.system }).click();
+    // "System" comes first, in whatever language is drawn.
+    await languages.getByRole('radio').first().click();
     await eventually(async () => assert.equal(await direction(), 'ltr'));
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { applyLanguage, currentLocale } from '../../i18n/Localization';
+import { applyLanguage, currentLocale, translate } from '../../i18n/Localization';
 import { localeInfo } from '../../platform/locale';
 import { LanguageSection } from './LanguageSection';
 
@@ -44,10 +44,12 @@ describe('LanguageSection', () => {
     applyLanguage('vi');
     await render(<LanguageSection />);
     expect(checked()).toEqual(['Tiếng Việt']);
-    fireEvent.press(radio(name));
+    // "System" is named in the language drawn.
+    const named = () => (name === 'System' ? translate('language.system') : name);
+    fireEvent.press(radio(named()));
     expect(currentLocale()).toBe(locale);
     expect(localeInfo.forceRTL).toHaveBeenLastCalledWith(rtl);
-    await waitFor(() => expect(checked()).toEqual([name]));
+    await waitFor(() => expect(checked()).toEqual([named()]));
     await waitFor(async () => expect(await AsyncStorage.getItem('LANGUAGE')).toBe(stored));
   });
 });
