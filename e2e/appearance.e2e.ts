@@ -141,7 +141,7 @@ describe('light and dark appearance', () => {
     await byTestId('settings-screen').waitFor();
     await backgroundIs('appearance-setting', rgb(darkPalette.surface));
 
-    await page.getByRole('radio', { name: 'System' }).click();
+    await byTestId('appearance-setting').getByRole('radio', { name: 'System' }).click();
     await backgroundIs('settings-screen', rgb(lightPalette.background));
     // Following the system again, a change of the system shows at once.
     await page.emulateMedia({ colorScheme: 'dark' });

@@ -77,6 +77,7 @@ describe('settings screen', () => {
     await page.getByText('Crop, filter and share your photos').waitFor();
     // The logos load lazily, so they are brought into view first.
     const logos = page.locator(`img[src^="${sandbox.urls.config}/logos/"]`);
+    await logos.nth(1).waitFor({ state: 'attached' });
     for (const logo of await logos.all()) await logo.scrollIntoViewIfNeeded();
     await page.waitForFunction(
       (prefix) =>

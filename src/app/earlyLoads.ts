@@ -1,6 +1,7 @@
 import { loadStartFaces } from '../theme/fontLoading';
 import { remoteConfigClient } from '../platform/remoteConfig';
 import { readAppearance, type AppearanceChoice } from '../services/appearance';
+import { readLanguage, type LanguageChoice } from '../services/language';
 import { loadConfigs } from './loadConfigs';
 
 let started: Promise<unknown> | undefined;
@@ -9,6 +10,8 @@ let parsed: { configs: unknown } | undefined;
 let facesIn = false;
 let appearance: AppearanceChoice | undefined;
 let appearanceRead: Promise<void> = Promise.resolve();
+let language: LanguageChoice | undefined;
+let languageRead: Promise<void> = Promise.resolve();
 
 /**
  * Starts what the splash waits on, the configuration and the faces, and the stored appearance,
@@ -29,10 +32,16 @@ export function startEarlyLoads(): void {
   appearanceRead = readAppearance().then((choice) => {
     appearance = choice;
   });
+  languageRead = readLanguage().then((choice) => {
+    language = choice;
+  });
 }
 
 /** The stored appearance when it was read before the first render; otherwise nothing. */
 export const earlyAppearance = (): AppearanceChoice | undefined => appearance;
+
+/** The stored language choice when it was read before the first render; otherwise nothing. */
+export const earlyLanguage = (): LanguageChoice | undefined => language;
 
 let faces: Promise<void> = Promise.resolve();
 
@@ -42,9 +51,12 @@ let faces: Promise<void> = Promise.resolve();
  * them and then be home.
  */
 export function earlyLoadsSettled(ms: number): Promise<void> {
-  const both = Promise.all([started?.catch(() => undefined), faces, appearanceRead]).then(
-    () => undefined,
-  );
+  const both = Promise.all([
+    started?.catch(() => undefined),
+    faces,
+    appearanceRead,
+    languageRead,
+  ]).then(() => undefined);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
   return Promise.race([both.finally(() => clearTimeout(timer)), late]);

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { BaseText } from '../theme/BaseText';
 import { DimensionHelper } from '../theme/DimensionHelper';
-import { translate } from '../i18n/Localization';
+import { isRightToLeft, translate } from '../i18n/Localization';
 import { themedStyles } from '../theme/theme';
 import { BaseIcon } from './BaseIcon';
 import { BasePressable } from './BasePressable';
@@ -37,7 +37,7 @@ export function BackHeader({ title, onBack }: BackHeaderProps) {
           {title}
         </BaseText>
         <BasePressable
-          style={styles.back}
+          style={[styles.back, isRightToLeft() && styles.mirrored]}
           hitSlop={BACK_HIT_SLOP}
           onPress={onBack}
           accessibilityLabel={translate('back')}
@@ -54,5 +54,7 @@ const useStyles = themedStyles((palette) => ({
   row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 18, color: palette.onPrimary, textAlign: 'center', paddingHorizontal: 40 },
   // The 20-high picture sits centred in the row.
-  back: { position: 'absolute', left: 5, top: (ROW_HEIGHT - 20) / 2 },
+  back: { position: 'absolute', start: 5, top: (ROW_HEIGHT - 20) / 2 },
+  // The arrow points the way back, which is to the right in a right-to-left language.
+  mirrored: { transform: [{ scaleX: -1 }] },
 }));

@@ -48,7 +48,8 @@ export function BaseIcon({
   const cell = !icon && name && !iconStyle && !color ? sprite?.cells[name] : undefined;
   const picture = cell ? (
     <View
-      style={{ width: side, height: height ?? side, overflow: 'hidden' }}
+      // The sprite's cells lie left to right whatever the language.
+      style={{ width: side, height: height ?? side, overflow: 'hidden', direction: 'ltr' }}
       testID={onPress ? undefined : testID}
       accessibilityLabel={onPress ? undefined : accessibilityLabel}
     >

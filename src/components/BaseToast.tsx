@@ -106,6 +106,6 @@ const useStyles = themedStyles((palette) => ({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  icon: { marginRight: 12 },
+  icon: { marginEnd: 12 },
   text: { color: palette.toastText, fontSize: 14, textAlign: 'center', maxWidth: '80%' },
 }));

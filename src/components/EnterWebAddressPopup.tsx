@@ -153,6 +153,6 @@ const useStyles = themedStyles((palette) => ({
     fontSize: 14,
     color: palette.colorText,
   },
-  paste: { marginLeft: 8, paddingHorizontal: 10, paddingVertical: 12 },
+  paste: { marginStart: 8, paddingHorizontal: 10, paddingVertical: 12 },
   error: { fontSize: 12, color: palette.danger, marginHorizontal: 16, marginTop: 6 },
 }));

@@ -94,6 +94,8 @@ export interface Settings {
   maxPicturePixels: number;
   /** Largest download, in bytes, that a search by web address takes. */
   maxDownloadBytes: number;
+  /** Whether the Language choice offers the pseudo-language, as development builds always do (off). */
+  pseudoLanguage: boolean;
 }
 
 const buildEnv = {
@@ -136,6 +138,7 @@ const buildEnv = {
   EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   EXPO_PUBLIC_MAX_PICTURE_MEGAPIXELS: process.env.EXPO_PUBLIC_MAX_PICTURE_MEGAPIXELS,
   EXPO_PUBLIC_MAX_DOWNLOAD_MB: process.env.EXPO_PUBLIC_MAX_DOWNLOAD_MB,
+  EXPO_PUBLIC_PSEUDO_LANGUAGE: process.env.EXPO_PUBLIC_PSEUDO_LANGUAGE,
 };
 
 /** The build's variables by name; the build scripts pass theirs to `readSettings`. */
@@ -185,6 +188,8 @@ export function readSettings(env: SettingsEnv): Settings {
     supportEmail: text(env.EXPO_PUBLIC_SUPPORT_EMAIL),
     maxPicturePixels: positive(env.EXPO_PUBLIC_MAX_PICTURE_MEGAPIXELS, 100) * 1e6,
     maxDownloadBytes: positive(env.EXPO_PUBLIC_MAX_DOWNLOAD_MB, 20) * 1024 * 1024,
+    pseudoLanguage:
+      text(env.EXPO_PUBLIC_PSEUDO_LANGUAGE) !== '' && flag(env.EXPO_PUBLIC_PSEUDO_LANGUAGE),
   };
 }
 

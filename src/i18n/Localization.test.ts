@@ -1,5 +1,18 @@
 import { localeInfo } from '../platform/locale';
-import { convertLocale, missingTranslation, setI18nConfig, translate } from './Localization';
+import {
+  applyLanguage,
+  convertLocale,
+  currentLanguageChoice,
+  missingTranslation,
+  onLanguageApplied,
+  setI18nConfig,
+  translate,
+} from './Localization';
+import ar from './strings/ar.json';
+import en from './strings/en.json';
+import ja from './strings/ja.json';
+import ptBR from './strings/pt-BR.json';
+import vi from './strings/vi.json';
 
 jest.mock('../platform/locale', () => require('../test/platformFakes').locale());
 
@@ -73,28 +86,77 @@ describe('translate', () => {
   });
 
   it.each([
-    ['Vietnamese', { languageTag: 'vi', isRTL: false }, 'vi'],
-    ['English', { languageTag: 'en', isRTL: false }, 'en'],
-    ['no supported language', undefined, 'en'],
-  ])('chooses the locale of a device in %s and shows the English texts', (_, best, locale) => {
+    ['Vietnamese', { languageTag: 'vi', isRTL: false }, 'vi', vi, false],
+    ['English', { languageTag: 'en', isRTL: false }, 'en', en, false],
+    ['Brazilian Portuguese', { languageTag: 'pt-BR', isRTL: false }, 'pt-BR', ptBR, false],
+    ['Arabic', { languageTag: 'ar', isRTL: true }, 'ar', ar, true],
+    ['no supported language', undefined, 'en', en, false],
+  ])('chooses the locale of a device in %s and draws its table', (_, best, locale, table, rtl) => {
     findBestLanguage.mockReturnValue(best);
     setI18nConfig();
-    expect(findBestLanguage).toHaveBeenLastCalledWith(['vi', 'en']);
+    expect(findBestLanguage).toHaveBeenLastCalledWith([
+      'vi',
+      'en',
+      'es',
+      'pt-BR',
+      'de',
+      'fr',
+      'ja',
+      'ar',
+    ]);
     expect(chosen()).toEqual({ locale, tables: [locale] });
-    expect(translate('settings')).toBe('Settings');
-    expect(localeInfo.forceRTL).toHaveBeenLastCalledWith(false);
+    expect(translate('settings')).toBe(table.settings);
+    expect(localeInfo.forceRTL).toHaveBeenLastCalledWith(rtl);
+    expect(localeInfo.showLanguage).toHaveBeenLastCalledWith(locale);
   });
 
   it.each([
-    ['vn', 'vi'],
-    ['VN', 'vi'],
-    ['US', 'en'],
-    ['en', 'en'],
-  ])('takes the requested %s as the locale %s, whatever the device has', (requested, locale) => {
+    ['vn', 'vi', vi, false],
+    ['VN', 'vi', vi, false],
+    ['US', 'en', en, false],
+    ['en', 'en', en, false],
+    ['pt-BR', 'pt-BR', ptBR, false],
+    ['ja', 'ja', ja, false],
+    ['ar', 'ar', ar, true],
+    ['xx', 'vi', vi, false],
+  ])(
+    'takes the requested %s as the locale %s, whatever the device has',
+    (requested, locale, table, rtl) => {
+      findBestLanguage.mockReturnValue({ languageTag: 'vi', isRTL: false });
+      setI18nConfig(requested);
+      expect(chosen()).toEqual({ locale, tables: [locale] });
+      expect(translate('cancel')).toBe(table.cancel);
+      // The direction is the drawn language's, not the device's.
+      expect(localeInfo.forceRTL).toHaveBeenLastCalledWith(rtl);
+    },
+  );
+});
+
+describe('applyLanguage', () => {
+  afterEach(() => applyLanguage('system'));
+
+  it('draws the chosen language over the system one, and the system one again for "system"', () => {
     findBestLanguage.mockReturnValue({ languageTag: 'vi', isRTL: false });
-    setI18nConfig(requested);
-    expect(chosen()).toEqual({ locale, tables: [locale] });
-    expect(translate('cancel')).toBe('Cancel');
+    const listener = jest.fn();
+    const stop = onLanguageApplied(listener);
+    applyLanguage('ar');
+    expect(chosen().locale).toBe('ar');
+    expect(currentLanguageChoice()).toBe('ar');
+    // A change of the system's languages keeps the user's own choice.
+    applyLanguage();
+    expect(chosen().locale).toBe('ar');
+    applyLanguage('system');
+    expect(chosen().locale).toBe('vi');
+    expect(listener).toHaveBeenCalledTimes(3);
+    stop();
+    applyLanguage('en');
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  it('draws the pseudo-language as longer accented texts with their placeholders kept', () => {
+    applyLanguage('en-XA');
+    expect(translate('search')).toBe('[Šéàŕçĥ ~~~]');
+    expect(translate('shrink.sized', { label: 'Tiny', size: 640 })).toBe('[Tiny: 640þẋ ~~~~~~~~]');
   });
 });
 

@@ -20,6 +20,8 @@ export const StorageKey = {
   CROP_BEFORE_SEARCH: 'CROP_BEFORE_SEARCH',
   /** "light" or "dark" once the user has chosen one over the system's appearance. */
   APPEARANCE: 'APPEARANCE',
+  /** The language tag the user has chosen over the system's languages, or "system". */
+  LANGUAGE: 'LANGUAGE',
 } as const;
 
 // Writes are started and not waited for; a failed one leaves the old value and tells nobody.

@@ -1,6 +1,7 @@
 import { APPEARANCE_CHOICES, type AppearanceChoice } from './appearanceChoice';
 import { readEngineChoice, type ChoiceEntry } from './engines/choiceRecord';
 import { historyRecordText, readHistoryRecord, type HistoryEntry } from './history/historyRecord';
+import { readLanguageChoice, type LanguageChoice } from './languageChoice';
 import { readKeywords } from './history/keywordList';
 import { readShrinkRecord, type ShrinkSize } from './shrinkSizes';
 import { get, save as saveText, StorageKey, write as writeText } from './StorageHelper';
@@ -77,6 +78,12 @@ export const storageSchema = {
   [StorageKey.APPEARANCE]: stored<AppearanceChoice>({
     read: (text) =>
       APPEARANCE_CHOICES.includes(text as AppearanceChoice) ? (text as AppearanceChoice) : 'system',
+    text: (choice) => choice,
+    storeFailed: { value: 'system' },
+  }),
+  // Anything absent, unknown or unreadable follows the system's languages.
+  [StorageKey.LANGUAGE]: stored<LanguageChoice>({
+    read: readLanguageChoice,
     text: (choice) => choice,
     storeFailed: { value: 'system' },
   }),

@@ -66,7 +66,12 @@ export const linking = (): Pick<typeof import('../platform/linking'), 'linker'> 
 
 /** No preferred language matches, until a test gives one; the locale never changes. */
 export const locale = (): Pick<typeof import('../platform/locale'), 'localeInfo'> => ({
-  localeInfo: { findBestLanguage: jest.fn(), onLocaleChange: jest.fn(), forceRTL: jest.fn() },
+  localeInfo: {
+    findBestLanguage: jest.fn(),
+    onLocaleChange: jest.fn(),
+    forceRTL: jest.fn(),
+    showLanguage: jest.fn(),
+  },
 });
 
 /** A launch screen that waits for the app's splash. */

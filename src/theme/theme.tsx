@@ -20,6 +20,8 @@ interface Theme {
   palette: Palette;
   choice: AppearanceChoice;
   choose(choice: AppearanceChoice): void;
+  /** The language the texts are drawn in: a change redraws every themed piece in the new one. */
+  language: string;
 }
 
 // Without a provider (a component drawn on its own in a test) everything is light.
@@ -27,6 +29,7 @@ const ThemeContext = createContext<Theme>({
   palette: lightPalette,
   choice: 'system',
   choose: () => undefined,
+  language: 'en',
 });
 
 export function schemeOf(choice: AppearanceChoice, system: string | null | undefined): ColorScheme {
@@ -40,9 +43,11 @@ export function schemeOf(choice: AppearanceChoice, system: string | null | undef
  */
 export function ThemeProvider({
   stored,
+  language = 'en',
   children,
 }: {
   stored?: AppearanceChoice;
+  language?: string;
   children: ReactNode;
 }) {
   const system = useColorScheme();
@@ -78,7 +83,10 @@ export function ThemeProvider({
     });
   }, [choice, palette]);
 
-  const theme = useMemo(() => ({ palette, choice, choose }), [palette, choice, choose]);
+  const theme = useMemo(
+    () => ({ palette, choice, choose, language }),
+    [palette, choice, choose, language],
+  );
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

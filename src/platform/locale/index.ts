@@ -1,6 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { AppState, I18nManager } from 'react-native';
 
+import { matchLanguage } from './matchLanguage';
 import type { LocaleInfo } from './types';
 
 /** The system's languages in their order of preference, as one comparable text. */
@@ -11,14 +12,14 @@ const localesKey = () =>
 
 export const localeInfo: LocaleInfo = {
   findBestLanguage(supported) {
-    // The user's languages in their order of preference; the first supported one wins.
-    for (const locale of getLocales()) {
-      const code = locale.languageCode?.toLowerCase();
-      if (code && supported.includes(code)) {
-        return { languageTag: code, isRTL: locale.textDirection === 'rtl' };
-      }
-    }
-    return undefined;
+    const locales = getLocales();
+    const match = matchLanguage(
+      locales.map((locale) => locale.languageTag),
+      supported,
+    );
+    if (!match) return undefined;
+    const system = locales.find((locale) => locale.languageTag === match.systemTag);
+    return { languageTag: match.tag, isRTL: system?.textDirection === 'rtl' };
   },
   onLocaleChange(listener) {
     // The languages are changed in the system's settings, so a change shows when the app comes
@@ -35,5 +36,8 @@ export const localeInfo: LocaleInfo = {
   forceRTL(isRTL) {
     I18nManager.allowRTL(isRTL);
     I18nManager.forceRTL(isRTL);
+  },
+  showLanguage() {
+    // The texts carry no language mark of their own on phones.
   },
 };

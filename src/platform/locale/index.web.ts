@@ -1,3 +1,4 @@
+import { matchLanguage } from './matchLanguage';
 import type { LocaleInfo } from './types';
 
 // The languages written right to left; expo-localization's web reader knows the same ones.
@@ -23,18 +24,19 @@ const RIGHT_TO_LEFT = [
  */
 export const localeInfo: LocaleInfo = {
   findBestLanguage(supported) {
-    for (const tag of navigator.languages ?? [navigator.language]) {
-      const code = tag.split('-')[0]!.toLowerCase();
-      if (supported.includes(code)) {
-        return { languageTag: code, isRTL: RIGHT_TO_LEFT.includes(code) };
-      }
-    }
-    return undefined;
+    const match = matchLanguage(navigator.languages ?? [navigator.language], supported);
+    if (!match) return undefined;
+    const code = match.tag.split('-')[0]!.toLowerCase();
+    return { languageTag: match.tag, isRTL: RIGHT_TO_LEFT.includes(code) };
   },
   onLocaleChange(listener) {
     addEventListener('languagechange', listener);
   },
-  forceRTL() {
-    // The page's direction follows its own markup; there is no app-wide switch to force.
+  forceRTL(isRTL) {
+    // react-native-web draws start and end from the page's direction.
+    document.documentElement.dir = isRTL ? 'rtl' : 'ltr';
+  },
+  showLanguage(languageTag) {
+    document.documentElement.lang = languageTag;
   },
 };

@@ -70,7 +70,7 @@ const useStyles = themedStyles((palette) => ({
     marginTop: 1,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginStart: 12 },
   source: { fontSize: 15 },
   address: { fontSize: 13, color: palette.secondaryText },
   when: { fontSize: 12, color: palette.mutedText },

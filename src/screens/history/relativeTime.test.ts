@@ -1,4 +1,4 @@
-import { setI18nConfig } from '../../i18n/Localization';
+import { setI18nConfig, translate } from '../../i18n/Localization';
 import { relativeTime } from './relativeTime';
 
 // Local times, so the table holds in any time zone.
@@ -28,5 +28,35 @@ describe('relativeTime', () => {
 
   it('says yesterday across a month end', () => {
     expect(relativeTime(at(2026, 10, 30, 20, 0), at(2026, 11, 1, 0, 30))).toBe('Yesterday');
+  });
+});
+
+describe('relativeTime in other languages', () => {
+  afterEach(() => setI18nConfig('en'));
+
+  it.each([
+    ['fr', at(2026, 11, 23, 14, 58), 'Il y a 2 minutes'],
+    ['de', at(2026, 11, 23, 12, 0), 'Vor 3 Stunden'],
+    ['es', at(2026, 11, 22, 9, 0), 'Ayer'],
+    ['vi', at(2026, 11, 23, 14, 59, 59), 'Bây giờ'],
+    ['ja', at(2026, 11, 21, 9, 0), '12月21日'],
+    ['pt-BR', at(2025, 2, 5, 9, 0), '5 de mar. de 2025'],
+  ])('in %s says it in the language', (locale, time, text) => {
+    setI18nConfig(locale);
+    expect(relativeTime(time, NOW)).toBe(text);
+  });
+
+  it('falls back to the table where the engine has no relative-time data', () => {
+    // An engine without it, as Hermes builds may be.
+    const kept = Object.getOwnPropertyDescriptor(Intl, 'RelativeTimeFormat')!;
+    Object.defineProperty(Intl, 'RelativeTimeFormat', { value: undefined, configurable: true });
+    try {
+      setI18nConfig('fr');
+      expect(relativeTime(at(2026, 11, 23, 14, 58), NOW)).toBe(
+        translate('history.minutesAgo', { count: 2 }),
+      );
+    } finally {
+      Object.defineProperty(Intl, 'RelativeTimeFormat', kept);
+    }
   });
 });

@@ -50,7 +50,7 @@ const useStyles = themedStyles((palette) => ({
   },
   // The JPEG tile has white corners where the PNG ones are clear; on a dark card they would show.
   image: { width: IMAGE_SIDE, height: IMAGE_SIDE, borderRadius: 13, overflow: 'hidden' },
-  texts: { flex: 1, marginLeft: 16 },
+  texts: { flex: 1, marginStart: 16 },
   title: { fontSize: 16 },
   description: { fontSize: 12, marginTop: 2 },
 }));

@@ -149,6 +149,6 @@ const useStyles = themedStyles((palette) => ({
   waiting: { flex: 1 },
   // Above the gallery, whose pages are transformed layers of their own.
   // The close button sits just below the status bar, the download button above the bottom inset.
-  close: { position: 'absolute', left: 15, zIndex: 1 },
+  close: { position: 'absolute', start: 15, zIndex: 1 },
   closeIcon: { margin: 5 },
 }));

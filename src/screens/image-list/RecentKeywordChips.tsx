@@ -69,10 +69,10 @@ const useStyles = themedStyles((palette) => ({
     maxWidth: '100%',
     borderRadius: 16,
     backgroundColor: palette.fill,
-    marginRight: 8,
+    marginEnd: 8,
     marginBottom: 6,
   },
-  pick: { flexShrink: 1, paddingLeft: 12, paddingVertical: 6 },
+  pick: { flexShrink: 1, paddingStart: 12, paddingVertical: 6 },
   text: { fontSize: 13 },
-  remove: { paddingLeft: 6, paddingRight: 10, paddingVertical: 6 },
+  remove: { paddingStart: 6, paddingEnd: 10, paddingVertical: 6 },
 }));

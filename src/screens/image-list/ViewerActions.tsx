@@ -131,7 +131,7 @@ const useStyles = themedStyles((palette) => ({
   },
   column: {
     position: 'absolute',
-    right: RIGHT,
+    end: RIGHT,
     alignItems: 'center',
     gap: 16,
     zIndex: 1,

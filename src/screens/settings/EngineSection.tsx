@@ -114,5 +114,5 @@ const useStyles = themedStyles((palette) => ({
   name: { flex: 1, fontSize: 14 },
   move: { padding: 8, borderRadius: 18 },
   off: { opacity: 0.3 },
-  switch: { marginLeft: 8 },
+  switch: { marginStart: 8 },
 }));

@@ -61,18 +61,18 @@ export function RelateApp() {
 
 const useStyles = themedStyles((palette) => ({
   section: { minHeight: 40 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 24 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingEnd: 24 },
   logo: { width: 50, height: 50, borderRadius: 10 },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginStart: 12 },
   name: { fontSize: 15 },
   description: { fontSize: 12, color: palette.mutedText },
   badge: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    end: 0,
     backgroundColor: palette.badge,
     paddingHorizontal: 6,
-    borderBottomLeftRadius: 4,
+    borderBottomStartRadius: 4,
   },
   badgeText: { fontSize: 11, color: palette.badgeText },
 }));

@@ -15,6 +15,7 @@ import { AppearanceSection } from './AppearanceSection';
 import { CropSection } from './CropSection';
 import { EngineSection } from './EngineSection';
 import { HistorySection } from './HistorySection';
+import { LanguageSection } from './LanguageSection';
 import { PrivacySection } from './PrivacySection';
 import { RelateApp } from './RelateApp';
 import { canRate, canSendFeedback, onFeedback, onRateUs, onTellFriends } from './settingActions';
@@ -56,6 +57,7 @@ export function SettingScreen() {
       >
         <ShrinkSection selected={selected} onSelect={onSelect} />
         <AppearanceSection />
+        <LanguageSection />
         <EngineSection />
         <CropSection />
         <HistorySection />
