@@ -42,7 +42,7 @@ export function TabComponent({
   const list = {
     ref: keys,
     accessibilityRole: 'tablist',
-    'aria-label': translate('result_tabs.label'),
+    accessibilityLabel: translate('result_tabs.label'),
   } as const;
   // Each tab's share of the window as it is now, so the strip follows a window that resizes.
   const screenWidth = useWindowDimensions().width;
