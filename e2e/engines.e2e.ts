@@ -141,11 +141,12 @@ describe('search engines', () => {
 
     await switchOf('SauceNAO').click();
     await checked('SauceNAO', true);
-    // The keyboard: each Enter moves SauceNAO one up, and the focus stays on the button that
-    // moved it, until it is first and that button is off.
+    // The keyboard: each Enter moves SauceNAO up past the next engine on (the ones off have no
+    // tab to pass), and the focus stays on the button that moved it, until it is first and that
+    // button is off.
     const placeOf = async (name: string) => (await settingsOrder()).indexOf(name);
     await page.getByRole('button', { name: 'Move SauceNAO up' }).focus();
-    for (let place = 6; place > 0; place--) {
+    for (const place of [6, 3, 2, 1]) {
       // Each press waits for the last one's move, so that it lands on the button moved.
       await eventually(async () => assert.equal(await placeOf('SauceNAO'), place));
       await focusIsOn('Move SauceNAO up');
@@ -160,8 +161,7 @@ describe('search engines', () => {
     await focusIsOn('Move Bing down');
     await page.keyboard.press('Enter');
     await eventually(async () => assert.equal(await placeOf('Bing'), 4));
-    await focusIsOn('Move Bing down');
-    await page.keyboard.press('Shift+Tab');
+    // The last engine on now: its down button is off, so the focus goes to its up button.
     await focusIsOn('Move Bing up');
     await page.keyboard.press('Enter');
     await eventually(async () => assert.equal(await placeOf('Bing'), 3));
@@ -170,7 +170,8 @@ describe('search engines', () => {
     await focusIsOn('Move Bing up');
     await orderStartsWith(['SauceNAO', 'Google', 'Bing', 'Yandex']);
     // Tineye off from the keyboard: its switch, reached with Tab, takes Space.
-    await page.getByRole('button', { name: 'Move Tineye down' }).focus();
+    // Tineye is the last engine on: its down button is off and out of the Tab order.
+    await page.getByRole('button', { name: 'Move Tineye up' }).focus();
     await page.keyboard.press('Tab');
     await focusIsOn('Tineye');
     await page.keyboard.press('Space');
@@ -264,7 +265,8 @@ describe('search engines', () => {
     await switchOf('Bing').click();
     await checked('IQDB', true);
     await checked('Bing', false);
-    for (let moves = 7; moves > 0; moves--) {
+    // Past Tineye, Yandex and Google, the engines on above it.
+    for (let moves = 3; moves > 0; moves--) {
       await page.getByRole('button', { name: 'Move IQDB up' }).click();
     }
     await orderStartsWith(['IQDB']);

@@ -104,7 +104,10 @@ describe('search history', () => {
     await page.getByTestId('home-screen').waitFor();
     await openHistory();
     const shown = address.replace('http://', '');
-    await rowsAre([`Web address, ${shown}, Just now`, 'Gallery, Just now']);
+    await rowsAre([
+      `Web address, ${shown}, Just now, opens on Google, 1 of 2`,
+      'Gallery, Just now, opens on Google, 2 of 2',
+    ]);
     // Each row shows the hosted copy of its picture.
     const thumbnails = page.locator('[data-testid="history-thumbnail"] img');
     await page.waitForFunction(
@@ -119,7 +122,7 @@ describe('search history', () => {
       assert.ok(src?.startsWith(sandbox.urls.cloudinary), src ?? '');
     }
 
-    await button('Gallery, Just now').click();
+    await button('Gallery, Just now, opens on Google, 2 of 2').click();
     await page.getByText('Search Result').waitFor();
     await eventually(async () => assert.equal(await frameSource(), fromGallery));
     await page.frameLocator('iframe').locator('img').first().waitFor();
@@ -138,7 +141,7 @@ describe('search history', () => {
     await button('Back').click();
     await page.getByTestId('history-screen').waitFor();
 
-    await button(`Delete Web address, ${shown}, Just now`).click();
+    await button(`Delete Web address, ${shown}, Just now, opens on Google, 1 of 2`).click();
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="history-row"]').length === 1,
     );
@@ -146,7 +149,7 @@ describe('search history', () => {
     await page.reload();
     await page.getByTestId('history-screen').waitFor();
     await rows().first().waitFor();
-    await rowsAre(['Gallery, Just now']);
+    await rowsAre(['Gallery, Just now, opens on Google, 1 of 1']);
     assert.notEqual(fromAddress, fromGallery);
 
     await button('Clear history').click();
@@ -171,7 +174,8 @@ describe('search history', () => {
     await button('Back').click();
     await searchGallery();
     await openHistory();
-    await page.getByText('No searches yet', { exact: false }).waitFor();
+    await page.getByText('Search history is off', { exact: false }).waitFor();
+    assert.equal(await rows().count(), 0);
   });
 
   it('still opens the results when the storage is full, and tells the developers', async () => {

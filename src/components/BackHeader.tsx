@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
-import { BaseText } from '../theme/BaseText';
 import { DimensionHelper } from '../theme/DimensionHelper';
 import { isRightToLeft, translate } from '../i18n/Localization';
 import { themedStyles } from '../theme/theme';
 import { BaseIcon } from './BaseIcon';
 import { BasePressable } from './BasePressable';
+import { Heading } from './Heading';
 
 // Measured once at start, as the bar's height depends on it.
 const STATUS_BAR_HEIGHT = DimensionHelper.getStatusBarHeight(true);
@@ -22,20 +22,16 @@ export function BackHeader({ title, onBack }: BackHeaderProps) {
   const styles = useStyles();
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { height: ROW_HEIGHT + STATUS_BAR_HEIGHT, paddingTop: STATUS_BAR_HEIGHT },
       ]}
     >
       <View style={styles.row}>
-        <BaseText
-          fontStyle="semibold"
-          style={styles.title}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
+        <Heading level={1} fontStyle="semibold" style={styles.title} numberOfLines={1}>
           {title}
-        </BaseText>
+        </Heading>
         <BasePressable
           style={[styles.back, isRightToLeft() && styles.mirrored]}
           hitSlop={BACK_HIT_SLOP}

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   TouchableOpacity,
   type StyleProp,
   type TouchableOpacityProps,
+  type View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -11,13 +13,19 @@ interface BasePressableProps extends Pick<
   | 'hitSlop'
   | 'accessibilityLabel'
   | 'accessibilityRole'
+  | 'accessibilityState'
   | 'aria-checked'
+  | 'aria-selected'
   | 'testID'
   | 'onLongPress'
   | 'onPressIn'
   | 'delayPressIn'
   | 'onPressOut'
 > {
+  ref?: Ref<View>;
+  nativeID?: ViewProps['nativeID'];
+  /** -1 takes it out of the Tab order, as a group of choices does with all but one. */
+  tabIndex?: ViewProps['tabIndex'];
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   activeOpacity?: number;

@@ -17,7 +17,9 @@ export function Container({ children }: { children: ReactNode }) {
         },
       ]}
     >
-      <View style={styles.content}>{children}</View>
+      <View role="main" style={styles.content}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
@@ -13,6 +13,10 @@ interface HistoryRowProps {
   entry: HistoryEntry;
   /** When the search happened, already put in words. */
   when: string;
+  /** What the row reads as a whole: no two rows read alike. */
+  name: string;
+  /** The row's open button, which the focus moves to when a row beside it is deleted. */
+  openRef: Ref<View>;
   onOpen: (entry: HistoryEntry) => void;
   onDelete: (entry: HistoryEntry) => void;
 }
@@ -21,23 +25,28 @@ interface HistoryRowProps {
 export const HistoryRow = memo(function HistoryRow({
   entry,
   when,
+  name,
+  openRef,
   onOpen,
   onDelete,
 }: HistoryRowProps) {
   const palette = usePalette();
   const styles = useStyles();
   const source = translate(`history.source.${entry.source}`);
-  const name = [source, entry.address, when].filter(Boolean).join(', ');
   return (
     <View style={styles.row}>
       <BasePressable
+        ref={openRef}
         style={styles.open}
         activeOpacity={0.7}
         onPress={() => onOpen(entry)}
         accessibilityLabel={name}
         testID="history-row"
       >
-        <HistoryThumbnail address={entry.result.cloudinaryUrl} />
+        <HistoryThumbnail
+          address={entry.result.cloudinaryUrl}
+          label={translate('history.thumbnail', { entry: name })}
+        />
         <View style={styles.texts}>
           <BaseText fontStyle="medium" style={styles.source} numberOfLines={1}>
             {source}

@@ -56,13 +56,37 @@ describe('HistoryScreen', () => {
   it('lists the searches newest first, with how the picture came and when', async () => {
     await openWith([ENTRIES[2], ENTRIES[0], ENTRIES[1]]);
     expect(rowNames()).toEqual([
-      'Web address, example.com/cat.png, 2 min ago',
-      'Camera, Yesterday',
-      'Shared, 2 Nov',
+      'Web address, example.com/cat.png, 2 min ago, opens on Google, 1 of 3',
+      'Camera, Yesterday, opens on Google, 2 of 3',
+      'Shared, 2 Nov, opens on Google, 3 of 3',
     ]);
     expect(screen.getByText('example.com/cat.png')).toBeTruthy();
-    expect(screen.getAllByTestId('history-thumbnail')).toHaveLength(2);
-    expect(screen.getAllByTestId('history-no-thumbnail')).toHaveLength(1);
+    // Each picture reads as its row does, with or without a hosted copy to show.
+    expect(
+      [
+        ...screen.getAllByTestId('history-thumbnail'),
+        screen.getByTestId('history-no-thumbnail'),
+      ].map((picture) => picture.props.accessibilityLabel),
+    ).toEqual([
+      'Picture of Web address, example.com/cat.png, 2 min ago, opens on Google, 1 of 3',
+      'Picture of Camera, Yesterday, opens on Google, 2 of 3',
+      'Picture of Shared, 2 Nov, opens on Google, 3 of 3',
+    ]);
+  });
+
+  it('reads apart searches alike in source and time, and names the engine they open on', async () => {
+    await AsyncStorage.setItem(
+      'SEARCH_ENGINES',
+      JSON.stringify([
+        { id: 'google', on: false },
+        { id: 'bing', on: true },
+      ]),
+    );
+    await openWith([entry('x', 'gallery', NOW), entry('y', 'gallery', NOW)]);
+    expect(rowNames()).toEqual([
+      'Gallery, Just now, opens on Bing, 1 of 2',
+      'Gallery, Just now, opens on Bing, 2 of 2',
+    ]);
   });
 
   it('shows the picture icon once a hosted copy fails to load', async () => {
@@ -77,20 +101,25 @@ describe('HistoryScreen', () => {
   it('reads the times against the app clock', async () => {
     (clock.now as jest.Mock).mockReturnValue(NOW + 24 * 60 * MINUTE);
     await openWith(ENTRIES.slice(0, 1));
-    expect(rowNames()).toEqual(['Web address, example.com/cat.png, Yesterday']);
+    expect(rowNames()).toEqual([
+      'Web address, example.com/cat.png, Yesterday, opens on Google, 1 of 1',
+    ]);
   });
 
   it('opens the results of a row with its kept addresses', async () => {
     await openWith(ENTRIES);
-    await fireEvent.press(screen.getByRole('button', { name: 'Camera, Yesterday' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Camera, Yesterday/ }));
     expect(navigate).toHaveBeenCalledWith('SearchResultScreen', { result: ENTRIES[1]!.result });
   });
 
   it('deletes one row by its delete button, from the screen and the store', async () => {
     await openWith(ENTRIES);
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete Camera, Yesterday' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Delete Camera, Yesterday/ }));
     await waitFor(() => expect(rowNames()).toHaveLength(2));
-    expect(rowNames()).not.toContain('Camera, Yesterday');
+    expect(rowNames()).toEqual([
+      'Web address, example.com/cat.png, 2 min ago, opens on Google, 1 of 2',
+      'Shared, 2 Nov, opens on Google, 2 of 2',
+    ]);
     expect((await loadHistory()).map((kept) => kept.id)).toEqual(['a', 'c']);
   });
 
@@ -126,5 +155,20 @@ describe('HistoryScreen', () => {
     ).toBeTruthy();
     expect(rowNames()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Clear history' })).toBeNull();
+  });
+
+  it.each([
+    ['no searches', []],
+    ['searches kept before', ENTRIES.slice(0, 1)],
+  ])('says that history is off, with %s, and leads to its switch', async (_, entries) => {
+    await AsyncStorage.setItem('KEEP_SEARCH_HISTORY', 'false');
+    await openWith(entries);
+    expect(
+      screen.getByText('Search history is off: the searches you make are not kept.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/No searches yet/)).toBeNull();
+    expect(rowNames()).toHaveLength(entries.length);
+    await fireEvent.press(screen.getByRole('button', { name: 'Turn it on in Settings' }));
+    expect(navigate).toHaveBeenCalledWith('SettingScreen');
   });
 });

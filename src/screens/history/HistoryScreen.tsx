@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { goBack, navigate } from '../../navigation/NavigationService';
@@ -13,8 +13,11 @@ import { DimensionHelper } from '../../theme/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../theme/theme';
 import { clock } from '../../services/clock';
+import { useEngineChoice } from '../../services/engines/useEngineChoice';
 import type { HistoryEntry } from '../../services/history/searchHistory';
+import { HistoryOff } from './HistoryOff';
 import { HistoryRow } from './HistoryRow';
+import { historyRowName } from './historyRowName';
 import { relativeTime } from './relativeTime';
 import { useSearchHistory } from './useSearchHistory';
 
@@ -26,10 +29,33 @@ const onOpen = (entry: HistoryEntry) =>
 
 export function HistoryScreen() {
   const styles = useStyles();
-  const { entries, remove, clear } = useSearchHistory();
-  const onDelete = useCallback((entry: HistoryEntry) => void remove(entry.id), [remove]);
+  const { entries, kept, remove, clear } = useSearchHistory();
+  // The results of a row open on the first engine the user has on.
+  const { engines } = useEngineChoice();
+  const engine = engines.find(({ on }) => on)?.engine.name ?? '';
+  const rows = useRef(new Map<string, View | null>());
+  const empty = useRef<View>(null);
+  // Where the row deleted by the keyboard or a press stood: its place goes to the row after it.
+  const deletedAt = useRef<number>(undefined);
+
+  useEffect(() => {
+    const at = deletedAt.current;
+    if (at === undefined || !entries) return;
+    deletedAt.current = undefined;
+    const next = entries[Math.min(at, entries.length - 1)];
+    (next ? rows.current.get(next.id) : empty.current)?.focus?.();
+  }, [entries]);
+
+  const onDelete = useCallback(
+    (entry: HistoryEntry) => {
+      deletedAt.current = entries?.indexOf(entry);
+      void remove(entry.id);
+    },
+    [entries, remove],
+  );
   const now = clock.now();
   const page = useScreenPage(translate('history.title'));
+  const count = entries?.length ?? 0;
 
   return (
     <View
@@ -38,41 +64,55 @@ export function HistoryScreen() {
       testID="history-screen"
     >
       <BackHeader title={translate('history.title')} onBack={goBack} />
-      {entries?.length === 0 ? (
-        <BaseText style={[contentColumn, styles.empty]}>{translate('history.empty')}</BaseText>
-      ) : null}
-      {entries?.length ? (
-        <FlatList
-          data={entries}
-          keyExtractor={keyExtractor}
-          contentContainerStyle={contentColumn}
-          ListHeaderComponent={
-            <BasePressable
-              style={styles.clear}
-              onPress={() => confirmClearHistory(() => void clear())}
-              accessibilityLabel={translate('history.clear')}
-            >
-              <BaseText fontStyle="medium" style={styles.clearText}>
-                {translate('history.clear')}
-              </BaseText>
-            </BasePressable>
-          }
-          renderItem={({ item }) => (
-            <HistoryRow
-              entry={item}
-              when={relativeTime(item.time, now)}
-              onOpen={onOpen}
-              onDelete={onDelete}
-            />
-          )}
-        />
-      ) : null}
+      <View role="main" style={styles.main}>
+        {kept === false ? <HistoryOff /> : null}
+        {entries?.length === 0 && kept ? (
+          // Focusable from code only: the focus lands here when the last row goes.
+          <View ref={empty} tabIndex={-1} style={contentColumn}>
+            <BaseText style={styles.empty}>{translate('history.empty')}</BaseText>
+          </View>
+        ) : null}
+        {entries?.length ? (
+          <FlatList
+            data={entries}
+            keyExtractor={keyExtractor}
+            contentContainerStyle={contentColumn}
+            ListHeaderComponent={
+              <BasePressable
+                style={styles.clear}
+                onPress={() => confirmClearHistory(() => void clear())}
+                accessibilityLabel={translate('history.clear')}
+              >
+                <BaseText fontStyle="medium" style={styles.clearText}>
+                  {translate('history.clear')}
+                </BaseText>
+              </BasePressable>
+            }
+            renderItem={({ item, index }) => {
+              const when = relativeTime(item.time, now);
+              return (
+                <HistoryRow
+                  entry={item}
+                  when={when}
+                  name={historyRowName(item, when, engine, { position: index + 1, count })}
+                  openRef={(node) => {
+                    rows.current.set(item.id, node);
+                  }}
+                  onOpen={onOpen}
+                  onDelete={onDelete}
+                />
+              );
+            }}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.background },
+  main: { flex: 1 },
   // The grey of the other hints is too faint on the screen's own grey.
   empty: { textAlign: 'center', color: palette.secondaryText, fontSize: 15, padding: 32 },
   clear: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },

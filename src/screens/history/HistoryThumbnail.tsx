@@ -8,7 +8,7 @@ import { themedStyles } from '../../theme/theme';
 const SIDE = 56;
 
 /** The hosted copy of the picture, or a plain picture icon when there is none to show. */
-export function HistoryThumbnail({ address }: { address: string }) {
+export function HistoryThumbnail({ address, label }: { address: string; label: string }) {
   const styles = useStyles();
   const [failed, setFailed] = useState(false);
   return (
@@ -20,10 +20,16 @@ export function HistoryThumbnail({ address }: { address: string }) {
           contentFit="cover"
           style={styles.picture}
           onError={() => setFailed(true)}
+          accessibilityLabel={label}
           testID="history-thumbnail"
         />
       ) : (
-        <BaseIcon name="ic_picture" width={28} testID="history-no-thumbnail" />
+        <BaseIcon
+          name="ic_picture"
+          width={28}
+          accessibilityLabel={label}
+          testID="history-no-thumbnail"
+        />
       )}
     </View>
   );

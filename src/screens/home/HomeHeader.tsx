@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { navigate } from '../../navigation/NavigationService';
 import { HistoryScreen, SettingScreen } from '../../navigation/routes';
 import { BaseIcon } from '../../components/BaseIcon';
-import { BaseText } from '../../theme/BaseText';
+import { Heading } from '../../components/Heading';
 import { DimensionHelper } from '../../theme/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../theme/theme';
@@ -17,7 +17,7 @@ const onGoHistory = () => navigate(HistoryScreen);
 export function HomeHeader() {
   const styles = useStyles();
   return (
-    <View style={styles.band}>
+    <View role="banner" style={styles.band}>
       <View style={[styles.row, { marginTop: Math.max(DimensionHelper.getStatusBarHeight(), 12) }]}>
         <BaseIcon
           name="ic_settings"
@@ -26,9 +26,9 @@ export function HomeHeader() {
           style={styles.icon}
           accessibilityLabel={translate('settings')}
         />
-        <BaseText style={styles.title} testID="home-title" accessibilityRole="header">
+        <Heading level={1} style={styles.title} testID="home-title">
           {translate('appName')}
-        </BaseText>
+        </Heading>
         <BaseIcon
           name="ic_history"
           width={ICON_WIDTH}

@@ -14,8 +14,11 @@ import { settings } from '../../config/settings';
 import { DimensionHelper } from '../../theme/DimensionHelper';
 import { loadAllFaces } from '../../theme/fontLoading';
 import type { TextKey } from '../../i18n/textKey';
+import { BaseText } from '../../theme/BaseText';
+import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../theme/theme';
 import { useDropAndPaste } from '../../platform/dropAndPaste';
+import { pointer } from '../../platform/pointer';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PictureFile } from '../../platform/picture/types';
 import { useSharedContent } from '../../platform/shareIntent';
@@ -179,13 +182,20 @@ export function HomeScreen() {
       testID="home-screen"
     >
       <HomeHeader />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentColumn}>
-        {HomeMenuData.map((item) => (
-          <HomeBox key={item.id} item={item} onPress={handlers[item.id]!} />
-        ))}
-        <View style={styles.end} />
-      </ScrollView>
-      {dragging ? <DropHint /> : null}
+      <View role="main" style={styles.main}>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentColumn}>
+          {HomeMenuData.map((item) => (
+            <HomeBox key={item.id} item={item} onPress={handlers[item.id]!} />
+          ))}
+          {pointer.isFine() ? (
+            <BaseText style={styles.dropLine} testID="drop-line">
+              {translate('drop_line')}
+            </BaseText>
+          ) : null}
+          <View style={styles.end} />
+        </ScrollView>
+        {dragging ? <DropHint /> : null}
+      </View>
       {popupBuilt ? (
         <EnterWebAddressPopup
           ref={popup}
@@ -203,5 +213,13 @@ export function HomeScreen() {
 
 const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.background },
+  main: { flex: 1 },
+  dropLine: {
+    fontSize: 13,
+    color: palette.secondaryText,
+    textAlign: 'center',
+    marginTop: 16,
+    marginHorizontal: 16,
+  },
   end: { height: 30 },
 }));

@@ -106,6 +106,25 @@ describe('SearchResultScreen', () => {
     expect(screen.getByRole('tab', { name }).props.accessibilityState).toEqual({ selected: true });
   });
 
+  it('names its tab list, and its one tab panel after the selected tab, frame titled by engine', async () => {
+    await open();
+    await pressTab('Yandex');
+    // A group is no accessibility element of its own, so it is found by its name.
+    expect(screen.getByLabelText('Search engines').props.accessibilityRole).toBe('tablist');
+    const tabs = screen.getAllByRole('tab');
+    const selected = screen.getByRole('tab', { name: 'Yandex' });
+    // One Tab stop: the selected tab; it alone controls the panel that is there.
+    expect(tabs.map((tab) => tab.props.tabIndex)).toEqual(
+      tabs.map((tab) => (tab === selected ? 0 : -1)),
+    );
+    const panel = screen.getByTestId('results-panel');
+    expect(panel.props.role).toBe('tabpanel');
+    expect(panel.props['aria-labelledby']).toBe(selected.props.nativeID);
+    expect(selected.props['aria-controls']).toBe(panel.props.nativeID);
+    expect(lastProps().title).toBe('Yandex results');
+    expect(screen.getByRole('header', { name: 'Search Result' })).toBeTruthy();
+  });
+
   it.each([
     [
       'Google failed',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import type { ScreenPropsOf, SearchResultScreen as Route } from '../../navigation/routes';
@@ -21,7 +21,7 @@ import { GOOGLE } from '../../services/engines/engineList';
 import { releaseHeldPicture } from '../../services/upload/heldPicture';
 import { SearchFailedPopup } from '../../search/lazyDialogs';
 import { useImageSearch } from '../../search/useImageSearch';
-import { engineAddress, tabOf, useTabs } from './tabs';
+import { engineAddress, tabIdOf, tabOf, useTabs } from './tabs';
 import { uploadNotice } from './uploadNotice';
 import { useHeldPicture } from './useHeldPicture';
 import { useHostingRetry } from './useHostingRetry';
@@ -86,6 +86,7 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
   const engine = selected?.name ?? '';
   const framed = address !== '' && canEmbed(address);
   const notice = uploadNotice(result);
+  const panel = useId();
 
   return (
     <View
@@ -94,47 +95,64 @@ export function SearchResultScreen({ route, navigation }: ScreenPropsOf<typeof R
       testID="search-result-screen"
     >
       <BackHeader title={translate('search_result')} onBack={goBack} />
-      {tabs && selected ? (
-        <TabComponent tabs={tabs} selected={selected.id} onSearchChanged={onSearchChanged} />
-      ) : null}
-      <ResultActions
-        engine={engine}
-        address={address}
-        onSearchPart={picture ? () => void partSearch.searchPart(result) : undefined}
-      />
-      {notice ? (
-        <BaseText style={styles.notice} numberOfLines={2} accessibilityRole="alert">
-          {translate(notice)}
-        </BaseText>
-      ) : null}
-      {needsCopy ? (
-        <HostedCopyCard
+      <View role="main" style={styles.page}>
+        {tabs && selected ? (
+          <TabComponent
+            tabs={tabs}
+            selected={selected.id}
+            panel={panel}
+            onSearchChanged={onSearchChanged}
+          />
+        ) : null}
+        <ResultActions
           engine={engine}
-          state={hosting.state}
-          canRetry={hosting.canRetry}
-          onTryAgain={() => void hosting.tryAgain()}
+          address={address}
+          onSearchPart={picture ? () => void partSearch.searchPart(result) : undefined}
         />
-      ) : framed ? (
-        <EmbeddedWebView
-          ref={webView}
-          source={address}
-          title={translate('results_frame')}
-          style={styles.page}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-          onNavigationStateChange={(state) => (canGoBack.current = state.canGoBack)}
-        />
-      ) : address ? (
-        <EngineCard engine={engine} picture={result.cloudinaryUrl} address={address} />
-      ) : null}
-      {framed && loading ? (
-        <ActivityIndicator
-          size="small"
-          color={palette.accent}
-          style={styles.busy}
-          testID="result-loading"
-        />
-      ) : null}
+        {notice ? (
+          <BaseText style={styles.notice} numberOfLines={2} accessibilityRole="alert">
+            {translate(notice)}
+          </BaseText>
+        ) : null}
+        {selected ? (
+          <View
+            role="tabpanel"
+            nativeID={panel}
+            aria-labelledby={tabIdOf(panel, selected.id)}
+            style={styles.page}
+            testID="results-panel"
+          >
+            {needsCopy ? (
+              <HostedCopyCard
+                engine={engine}
+                state={hosting.state}
+                canRetry={hosting.canRetry}
+                onTryAgain={() => void hosting.tryAgain()}
+              />
+            ) : framed ? (
+              <EmbeddedWebView
+                ref={webView}
+                source={address}
+                title={translate('results_frame', { engine })}
+                style={styles.page}
+                onLoadStart={() => setLoading(true)}
+                onLoadEnd={() => setLoading(false)}
+                onNavigationStateChange={(state) => (canGoBack.current = state.canGoBack)}
+              />
+            ) : address ? (
+              <EngineCard engine={engine} picture={result.cloudinaryUrl} address={address} />
+            ) : null}
+          </View>
+        ) : null}
+        {framed && loading ? (
+          <ActivityIndicator
+            size="small"
+            color={palette.accent}
+            style={styles.busy}
+            testID="result-loading"
+          />
+        ) : null}
+      </View>
       <SearchFailedPopup failed={partSearch.failed} />
     </View>
   );
@@ -151,5 +169,6 @@ const useStyles = themedStyles((palette) => ({
     paddingHorizontal: 12,
     textAlign: 'center',
   },
-  busy: { position: 'absolute', top: 180, left: 0, right: 0 },
+  // 180 below the screen's top, which is the title bar's 52 above this.
+  busy: { position: 'absolute', top: 128, left: 0, right: 0 },
 }));

@@ -5,26 +5,45 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ViewProps,
 } from 'react-native';
 
 import { BaseText } from '../../theme/BaseText';
+import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../theme/theme';
-import type { SearchTab } from './tabs';
+import { useChoiceKeys } from '../../platform/choiceKeys';
+import { tabIdOf, type SearchTab } from './tabs';
 
 /** Up to this many tabs fit the screen side by side; more scroll sideways. */
 const FIXED_TABS = 4;
 const TAB_SHARE = 0.22;
 
+/**
+ * The engines as a tab list: one Tab stop, the arrows move to a tab and show it at once. The
+ * selected tab controls `panel`, the one tab panel its results are shown in.
+ */
 export function TabComponent({
   tabs,
   selected,
+  panel,
   onSearchChanged,
 }: {
   tabs: readonly SearchTab[];
   selected: string;
+  panel: string;
   onSearchChanged: (id: string) => void;
 }) {
   const styles = useStyles();
+  const keys = useChoiceKeys({
+    role: 'tab',
+    arrows: 'sideways',
+    onChoose: (index) => onSearchChanged(tabs[index]!.id),
+  });
+  const list = {
+    ref: keys,
+    accessibilityRole: 'tablist',
+    accessibilityLabel: translate('result_tabs.label'),
+  } as const;
   // Each tab's share of the window as it is now, so the strip follows a window that resizes.
   const screenWidth = useWindowDimensions().width;
   const width = screenWidth * TAB_SHARE;
@@ -40,6 +59,10 @@ export function TabComponent({
         accessibilityLabel={tab.name}
         accessibilityState={{ selected: isSelected }}
         aria-selected={isSelected}
+        nativeID={tabIdOf(panel, tab.id)}
+        tabIndex={isSelected ? 0 : -1}
+        // Only the selected tab's panel is on the page.
+        {...(isSelected ? { 'aria-controls': panel } : {})}
         style={[
           styles.tab,
           // A scrolling strip has room for a longer name on one line.
@@ -58,7 +81,7 @@ export function TabComponent({
   };
   if (!scrolling) {
     return (
-      <View style={styles.strip} accessibilityRole="tablist">
+      <View style={styles.strip} {...list}>
         {tabs.map((tab, i) => tabAt(tab, i))}
       </View>
     );
@@ -68,7 +91,7 @@ export function TabComponent({
     tabs.findIndex((tab) => tab.id === selected),
   );
   return (
-    <ScrollingStrip screenWidth={screenWidth} count={tabs.length} index={index}>
+    <ScrollingStrip screenWidth={screenWidth} count={tabs.length} index={index} list={list}>
       {(placed) => tabs.map((tab, i) => tabAt(tab, i, placed(i)))}
     </ScrollingStrip>
   );
@@ -109,11 +132,13 @@ function ScrollingStrip({
   screenWidth,
   count,
   index,
+  list,
   children,
 }: {
   screenWidth: number;
   count: number;
   index: number;
+  list: ViewProps & { ref: (group: unknown) => void };
   children: (placed: (i: number) => (event: LayoutChangeEvent) => void) => ReactNode;
 }) {
   const styles = useStyles();
@@ -156,7 +181,7 @@ function ScrollingStrip({
       testID="tab-scroller"
     >
       {/* The tabs are laid out after the first draw; the selected one is brought in then. */}
-      <View style={styles.row} accessibilityRole="tablist" onLayout={() => bringIn(false)}>
+      <View style={styles.row} {...list} onLayout={() => bringIn(false)}>
         {children((i) => (event) => (spans.current[i] = event.nativeEvent.layout))}
       </View>
     </ScrollView>

@@ -20,3 +20,6 @@ export function useTabs(): readonly SearchTab[] | undefined {
 /** The tab picked, else the first: until the user picks one, the screen follows their order. */
 export const tabOf = (tabs: readonly SearchTab[], id: string | undefined): SearchTab | undefined =>
   tabs.find((tab) => tab.id === id) ?? tabs[0];
+
+/** The page id of a tab, from the id of the panel it controls. */
+export const tabIdOf = (panel: string, tab: string): string => `${panel}-tab-${tab}`;

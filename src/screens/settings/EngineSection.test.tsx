@@ -83,10 +83,23 @@ describe('the search engines section', () => {
     await open();
     expect(screen.getByRole('button', { name: 'Move Bing up' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Move Google up' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Move trace.moe down' })).toBeDisabled();
+    // The last engine on: below it are only engines that are off.
+    expect(screen.getByRole('button', { name: 'Move Tineye down' })).toBeDisabled();
     await press('Move Google up');
     expect(rows()[0]).toBe('Google');
     expect(await stored()).toBeNull();
+  });
+
+  it('moves an engine past the engines that are off, which say why they do not move', async () => {
+    await open();
+    expect(screen.queryByRole('button', { name: /^Move (Baidu|trace\.moe) / })).toBeNull();
+    expect(screen.getAllByText('Off, so it has no tab to move')).toHaveLength(6);
+    await toggle('SauceNAO', true);
+    await press('Move SauceNAO up');
+    expect(onRows()).toEqual(['Google', 'Bing', 'Yandex', 'SauceNAO', 'Tineye']);
+    await toggle('Bing', false);
+    await press('Move Google down');
+    expect(onRows()).toEqual(['Yandex', 'Google', 'SauceNAO', 'Tineye']);
   });
 
   it('keeps the last engine on: the results need a tab', async () => {

@@ -2,15 +2,15 @@ import { useEffect, useRef } from 'react';
 import { Pressable, Switch, View } from 'react-native';
 
 import { BaseIcon } from '../../components/BaseIcon';
+import { Heading } from '../../components/Heading';
 import { BaseText } from '../../theme/BaseText';
 import type { ImageName } from '../../theme/images';
 import { translate } from '../../i18n/Localization';
 import { themedStyles, usePalette } from '../../theme/theme';
 import { chooseEngines, type EngineSetting } from '../../services/engines/engineChoice';
 import { useEngineChoice } from '../../services/engines/useEngineChoice';
+import { moveTarget, type Direction } from './engineMoves';
 import { SectionCard } from './SectionCard';
-
-type Direction = 'up' | 'down';
 
 const moved = (list: EngineSetting[], from: number, to: number) => {
   const next = [...list];
@@ -34,7 +34,7 @@ export function EngineSection() {
     if (!wanted) return;
     refocus.current = undefined;
     const index = engines.findIndex(({ engine }) => engine.id === wanted.id);
-    const atEdge = wanted.direction === 'up' ? index === 0 : index === engines.length - 1;
+    const atEdge = moveTarget(engines, index, wanted.direction) === undefined;
     const direction = atEdge ? (wanted.direction === 'up' ? 'down' : 'up') : wanted.direction;
     buttons.current.get(`${wanted.id}:${direction}`)?.focus?.();
   }, [engines]);
@@ -46,34 +46,42 @@ export function EngineSection() {
     chooseEngines(engines.map((entry, i) => (i === index ? { ...entry, on } : entry)));
 
   const onMove = (index: number, direction: Direction) => {
-    const to = direction === 'up' ? index - 1 : index + 1;
-    if (to < 0 || to >= engines.length) return;
+    const to = moveTarget(engines, index, direction);
+    if (to === undefined) return;
     refocus.current = { id: engines[index]!.engine.id, direction };
     chooseEngines(moved(engines, index, to));
   };
 
+  const canMove = engines.map((_, index) => ({
+    up: moveTarget(engines, index, 'up') !== undefined,
+    down: moveTarget(engines, index, 'down') !== undefined,
+  }));
+
   return (
     <SectionCard>
-      <BaseText fontStyle="bold" style={styles.heading}>
+      <Heading level={2} fontStyle="bold" style={styles.heading}>
         {translate('engines.section')}
-      </BaseText>
+      </Heading>
       <BaseText style={styles.hint}>{translate('engines.hint')}</BaseText>
       {engines.map(({ engine, on }, index) => {
         const name = { engine: engine.name };
-        const moves: [Direction, boolean, string, ImageName][] = [
-          ['up', index > 0, translate('engines.move_up', name), 'ic_move_up'],
-          [
-            'down',
-            index < engines.length - 1,
-            translate('engines.move_down', name),
-            'ic_move_down',
-          ],
-        ];
+        // An engine that is off has no tab to place: it says so instead of moving.
+        const moves: [Direction, boolean, string, ImageName][] = on
+          ? [
+              ['up', canMove[index]!.up, translate('engines.move_up', name), 'ic_move_up'],
+              ['down', canMove[index]!.down, translate('engines.move_down', name), 'ic_move_down'],
+            ]
+          : [];
         return (
           <View key={engine.id} style={styles.row}>
             <BaseText style={styles.name} numberOfLines={1}>
               {engine.name}
             </BaseText>
+            {on ? null : (
+              <BaseText style={styles.offReason} testID="engine-off-reason">
+                {translate('engines.off_reason')}
+              </BaseText>
+            )}
             {moves.map(([direction, possible, label, icon]) => (
               <Pressable
                 key={direction}
@@ -114,5 +122,6 @@ const useStyles = themedStyles((palette) => ({
   name: { flex: 1, fontSize: 14 },
   move: { padding: 8, borderRadius: 18 },
   off: { opacity: 0.3 },
+  offReason: { fontSize: 12, color: palette.mutedText, flexShrink: 1 },
   switch: { marginStart: 8 },
 }));

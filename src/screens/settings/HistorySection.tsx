@@ -3,6 +3,7 @@ import { Switch, View } from 'react-native';
 
 import { showToast, ToastType } from '../../components/toast';
 import { confirmClearHistory } from '../../components/confirmClearHistory';
+import { Heading } from '../../components/Heading';
 import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
 import { themedStyles, usePalette } from '../../theme/theme';
@@ -39,9 +40,9 @@ export function HistorySection() {
   return (
     <>
       <SectionCard>
-        <BaseText fontStyle="bold" style={styles.heading}>
+        <Heading level={2} fontStyle="bold" style={styles.heading}>
           {translate('history.section')}
-        </BaseText>
+        </Heading>
         <View style={styles.row}>
           <BaseText style={styles.label}>{translate('history.keep')}</BaseText>
           <Switch

@@ -69,6 +69,23 @@ describe('SettingScreen', () => {
     await AsyncStorage.clear();
   });
 
+  it('heads the screen and its sections, names each radio group and the state of its radios', async () => {
+    await openScreen();
+    await fireEvent.press(row('Tiny: 60px'));
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(
+      expect.arrayContaining(['Settings', 'Image Shrink Size', 'Appearance', 'Search engines']),
+    );
+    expect(screen.getByRole('header', { name: 'Settings' }).props['aria-level']).toBe(1);
+    expect(screen.getByRole('header', { name: 'Search engines' }).props['aria-level']).toBe(2);
+    // A group is no accessibility element of its own, so it is found by its name.
+    const group = screen.getByLabelText('Image Shrink Size');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    const radios = within(group).getAllByRole('radio');
+    expect(radios.map((radio) => radio.props.accessibilityState.checked)).toEqual(
+      ROWS.map((name) => name === 'Tiny: 60px'),
+    );
+  });
+
   describe('shrink choice', () => {
     it('lists the six choices in order, marks DEFAULT with nothing stored and stores nothing', async () => {
       await openScreen();

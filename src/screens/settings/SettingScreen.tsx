@@ -49,6 +49,7 @@ export function SettingScreen() {
     <View ref={page} style={styles.screen} testID="settings-screen">
       <BackHeader title={translate('settings')} onBack={goBack} />
       <ScrollView
+        role="main"
         style={styles.scroll}
         contentContainerStyle={[
           contentColumn,

@@ -1,0 +1,5 @@
+import type { Pointer } from './types';
+
+export const pointer: Pointer = {
+  isFine: () => typeof matchMedia === 'function' && matchMedia('(any-pointer: fine)').matches,
+};
