@@ -44,13 +44,18 @@ export function BaseIcon({
   children,
 }: BaseIconProps) {
   const side = width || 20;
+  // A picture that says something is an image of that name; inside a button the button speaks.
+  const spoken =
+    !onPress && accessibilityLabel
+      ? { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const }
+      : undefined;
   // A plain picture that lies in the sprite is drawn from it: one request for all of them.
   const cell = !icon && name && !iconStyle && !color ? sprite?.cells[name] : undefined;
   const picture = cell ? (
     <View
       style={{ width: side, height: height ?? side, overflow: 'hidden' }}
       testID={onPress ? undefined : testID}
-      accessibilityLabel={onPress ? undefined : accessibilityLabel}
+      {...spoken}
     >
       <Image
         source={sprite!.source}
@@ -73,7 +78,7 @@ export function BaseIcon({
         color ? { tintColor: color } : null,
       ]}
       testID={onPress ? undefined : testID}
-      accessibilityLabel={onPress ? undefined : accessibilityLabel}
+      {...spoken}
     />
   );
   if (!onPress) return picture;

@@ -53,25 +53,27 @@ export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Rout
   return (
     <View ref={page} style={styles.screen} testID="image-list-screen">
       <BackHeader title={translate('image_list')} onBack={goBack} />
-      <SearchComponent onSearch={searchKeyword} initialText={linkedKeyword} />
-      <PhotoGrid
-        photos={photos}
-        shownSearch={search.shownSearch}
-        totalHits={search.totalHits}
-        status={search.status}
-        keyword={search.keyword}
-        retryAt={search.retryAt}
-        onRetry={search.onRetry}
-        onEndReached={search.onEndReached}
-        onImagePressed={onImagePressed}
-      />
-      <View style={[styles.logoRow, { paddingBottom: 8 + DimensionHelper.getBottomSpace() }]}>
-        <BaseIcon
-          name="ic_pixabay"
-          width={windowWidth / 2}
-          height={10}
-          accessibilityLabel={translate('pixabay')}
+      <View role="main" style={styles.main}>
+        <SearchComponent onSearch={searchKeyword} initialText={linkedKeyword} />
+        <PhotoGrid
+          photos={photos}
+          shownSearch={search.shownSearch}
+          totalHits={search.totalHits}
+          status={search.status}
+          keyword={search.keyword}
+          retryAt={search.retryAt}
+          onRetry={search.onRetry}
+          onEndReached={search.onEndReached}
+          onImagePressed={onImagePressed}
         />
+        <View style={[styles.logoRow, { paddingBottom: 8 + DimensionHelper.getBottomSpace() }]}>
+          <BaseIcon
+            name="ic_pixabay"
+            width={windowWidth / 2}
+            height={10}
+            accessibilityLabel={translate('pixabay')}
+          />
+        </View>
       </View>
       <ImageViewerModal ref={viewer} />
     </View>
@@ -80,5 +82,6 @@ export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Rout
 
 const useStyles = themedStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.surface },
+  main: { flex: 1 },
   logoRow: { alignItems: 'center', paddingVertical: 8 },
 }));
