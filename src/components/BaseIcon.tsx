@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Image,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -8,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { sourceAtDensity } from '../theme/densitySource';
 import { images, type ImageName } from '../theme/images';
 import { sprite } from '../theme/sprite';
 import { BasePressable } from './BasePressable';
@@ -44,6 +46,7 @@ export function BaseIcon({
   children,
 }: BaseIconProps) {
   const side = width || 20;
+  const { scale } = useWindowDimensions();
   // A picture that says something is an image of that name; inside a button the button speaks.
   const spoken =
     !onPress && accessibilityLabel
@@ -58,7 +61,7 @@ export function BaseIcon({
       {...spoken}
     >
       <Image
-        source={sprite!.source}
+        source={sourceAtDensity(sprite!.source, scale)}
         resizeMode="stretch"
         style={{
           width: (sprite!.size.width * side) / cell.width,
@@ -70,7 +73,7 @@ export function BaseIcon({
     </View>
   ) : (
     <Image
-      source={icon ?? (name ? images[name] : undefined)}
+      source={sourceAtDensity(icon ?? (name ? images[name] : undefined), scale)}
       resizeMode="contain"
       style={[
         { width: side, height: height ?? side },
