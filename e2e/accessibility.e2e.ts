@@ -71,7 +71,7 @@ describe('accessibility', () => {
 
     const field = await searchKeyword(page, 'cat');
     await page
-      .getByRole('button', { name: 'cat, animal, pet, photo 1 of 500', exact: true })
+      .getByRole('button', { name: 'cat, animal, pet: photo 1 of 500', exact: true })
       .waitFor();
     await allNamed(session, 'keyword search');
     await field.fill('');
@@ -79,7 +79,7 @@ describe('accessibility', () => {
     await allNamed(session, 'recent keywords');
 
     await page
-      .getByRole('button', { name: 'cat, animal, pet, photo 2 of 500', exact: true })
+      .getByRole('button', { name: 'cat, animal, pet: photo 2 of 500', exact: true })
       .click();
     await page.getByTestId('image-viewer').waitFor();
     await allNamed(session, 'viewer');

@@ -109,7 +109,7 @@ describe('layout on a phone and on a wide window', () => {
     const { page, sandbox } = session;
     await page.setViewportSize(WIDE);
     await page.goto(`${sandbox.urls.web}/photos?keyword=cat`);
-    await button(/^cat, animal, pet, photo 1 of/).waitFor();
+    await button(/^cat, animal, pet: photo 1 of/).waitFor();
     await eventually(async () =>
       near((await boxOf(page.getByTestId('photo-grid'))).width, WIDE.width, 'the grid'),
     );
@@ -125,7 +125,7 @@ describe('layout on a phone and on a wide window', () => {
       const { page, sandbox } = session;
       await page.setViewportSize(window);
       await page.goto(`${sandbox.urls.web}/photos?keyword=cat`);
-      await button(/^cat, animal, pet, photo 1 of/).click();
+      await button(/^cat, animal, pet: photo 1 of/).click();
       const picture = page.locator('img[src$="1000000_1280.jpg"]').first();
       await picture.waitFor();
       // The gallery sizes the photo once it knows its size: once it has loaded, a box that

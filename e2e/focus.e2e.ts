@@ -67,7 +67,7 @@ describe('focus and page titles', () => {
       assert.equal(await page.getByRole('textbox', { name: 'Keyword' }).inputValue(), 'cat'),
     );
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: /^cat, animal, pet, photo 1 of/ }).waitFor();
+    await page.getByRole('button', { name: /^cat, animal, pet: photo 1 of/ }).waitFor();
     await expectPage('Find Photo · Lumivo', 'input Keyword');
     await button('Back').click();
     await expectPage(

@@ -116,7 +116,7 @@ describe('keyword photo search', () => {
     });
     assert.equal(
       await cells().nth(2).getAttribute('aria-label'),
-      'dog, animal, pet, photo 3 of 137',
+      'dog, animal, pet: photo 3 of 137',
     );
   });
 
@@ -238,7 +238,7 @@ describe('keyword photo search', () => {
     await eventually(async () =>
       assert.equal(
         await cells().first().getAttribute('aria-label'),
-        'dog, animal, pet, photo 1 of 137',
+        'dog, animal, pet: photo 1 of 137',
       ),
     );
   });

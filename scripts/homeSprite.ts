@@ -1,12 +1,13 @@
-// Lays home's pictures side by side into assets/images/home_sprite.png, as the cells of
-// src/theme/homeSprite.ts say. Run by `npm run assets` after the pictures themselves. Only the
-// web draws it, and react-native-web draws a required picture from its 1x file at any density.
+// Lays home's pictures side by side into assets/images/home_sprite.png and its @2x and @3x
+// files, as the cells of src/theme/homeSprite.ts say, each from its own file at that density.
+// Run by `npm run assets` after the pictures themselves. Only the web draws it.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
 import { HOME_SPRITE_CELLS, HOME_SPRITE_SIZE } from '../src/theme/homeSprite';
+import { PICTURE_SCALES, scaleSuffix } from '../src/theme/pictureScales';
 
 const images = path.resolve(__dirname, '..', 'assets', 'images');
 
@@ -20,8 +21,8 @@ function fileOf(name: string, suffix: string): string {
 }
 
 export async function writeHomeSprite(): Promise<void> {
-  for (const scale of [1]) {
-    const suffix = '';
+  for (const scale of PICTURE_SCALES) {
+    const suffix = scaleSuffix(scale);
     const layers = await Promise.all(
       Object.entries(HOME_SPRITE_CELLS).map(async ([name, cell]) => {
         const input = await sharp(fileOf(name, suffix))

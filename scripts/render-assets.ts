@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { PICTURE_SCALES, scaleSuffix } from '../src/theme/pictureScales';
 import { writeHomeSprite } from './homeSprite';
 import { renderWebIcons } from './webIcons';
 
@@ -154,8 +155,8 @@ async function main(): Promise<void> {
 
   for (const { name, size, art, format = 'png' } of entries) {
     const resolved = await art;
-    for (const scale of [1, 2, 3]) {
-      const suffix = scale === 1 ? '' : `@${scale}x`;
+    for (const scale of PICTURE_SCALES) {
+      const suffix = scaleSuffix(scale);
       const svg = toSvg(resolved, size[0] * scale, size[1] * scale);
       await write(`assets/images/${name}${suffix}.${format}`, svg, format);
     }

@@ -33,6 +33,11 @@ describe('BaseIcon', () => {
     expect(picture()).toHaveStyle({ width: 12, height: 30, marginRight: 4, tintColor: '#fff' });
   });
 
+  it('with a label and no onPress is an image of that name', async () => {
+    await render(<BaseIcon name="ic_pixabay" accessibilityLabel="Pixabay" />);
+    expect(screen.getByRole('image', { name: 'Pixabay' })).toBeTruthy();
+  });
+
   it('is the picture alone without onPress', async () => {
     await render(<BaseIcon name="ic_back" testID="icon" />);
     expect(screen.queryByRole('button')).toBeNull();

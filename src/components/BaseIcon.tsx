@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Image,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type ImageStyle,
@@ -8,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { sourceAtDensity } from '../theme/densitySource';
 import { images, type ImageName } from '../theme/images';
 import { sprite } from '../theme/sprite';
 import { BasePressable } from './BasePressable';
@@ -44,6 +46,12 @@ export function BaseIcon({
   children,
 }: BaseIconProps) {
   const side = width || 20;
+  const { scale } = useWindowDimensions();
+  // A picture that says something is an image of that name; inside a button the button speaks.
+  const spoken =
+    !onPress && accessibilityLabel
+      ? { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const }
+      : undefined;
   // A plain picture that lies in the sprite is drawn from it: one request for all of them.
   const cell = !icon && name && !iconStyle && !color ? sprite?.cells[name] : undefined;
   const picture = cell ? (
@@ -51,10 +59,10 @@ export function BaseIcon({
       // The sprite's cells lie left to right whatever the language.
       style={{ width: side, height: height ?? side, overflow: 'hidden', direction: 'ltr' }}
       testID={onPress ? undefined : testID}
-      accessibilityLabel={onPress ? undefined : accessibilityLabel}
+      {...spoken}
     >
       <Image
-        source={sprite!.source}
+        source={sourceAtDensity(sprite!.source, scale)}
         resizeMode="stretch"
         style={{
           width: (sprite!.size.width * side) / cell.width,
@@ -66,7 +74,7 @@ export function BaseIcon({
     </View>
   ) : (
     <Image
-      source={icon ?? (name ? images[name] : undefined)}
+      source={sourceAtDensity(icon ?? (name ? images[name] : undefined), scale)}
       resizeMode="contain"
       style={[
         { width: side, height: height ?? side },
@@ -74,7 +82,7 @@ export function BaseIcon({
         color ? { tintColor: color } : null,
       ]}
       testID={onPress ? undefined : testID}
-      accessibilityLabel={onPress ? undefined : accessibilityLabel}
+      {...spoken}
     />
   );
   if (!onPress) return picture;

@@ -147,7 +147,7 @@ const useStyles = themedStyles((palette) => ({
     minWidth: 0,
     height: 44,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: palette.fieldBorder,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 14,

@@ -5,12 +5,16 @@ import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 
 import { HOME_SPRITE_CELLS, HOME_SPRITE_SIZE } from './homeSprite';
+import { PICTURE_SCALES, scaleSuffix, type PictureScale } from './pictureScales';
 
 const images = path.resolve(__dirname, '..', '..', 'assets', 'images');
-const own = (name: string) =>
-  ['png', 'jpg'].map((ext) => path.join(images, `${name}.${ext}`)).find((f) => existsSync(f))!;
+const own = (name: string, scale: PictureScale) =>
+  ['png', 'jpg']
+    .map((ext) => path.join(images, `${name}${scaleSuffix(scale)}.${ext}`))
+    .find((f) => existsSync(f))!;
 const rgba = (image: Sharp) => image.ensureAlpha().raw().toBuffer();
-const SPRITE = path.join(images, 'home_sprite.png');
+const spriteFile = (scale: PictureScale) =>
+  path.join(images, `home_sprite${scaleSuffix(scale)}.png`);
 
 /** Pixels that look different: a clear pixel's colour is no look, and 1 in 255 is rounding. */
 function differing(a: Buffer, b: Buffer): number {
@@ -23,27 +27,43 @@ function differing(a: Buffer, b: Buffer): number {
 }
 
 describe('the home sprite', () => {
-  it('is as large as its table says', async () => {
-    const { width, height } = await sharp(SPRITE).metadata();
-    expect({ width, height }).toEqual(HOME_SPRITE_SIZE);
-  });
+  it.each(PICTURE_SCALES)(
+    'at %sx is as large as its table says, times its density',
+    async (scale) => {
+      const { width, height } = await sharp(spriteFile(scale)).metadata();
+      expect({ width, height }).toEqual({
+        width: HOME_SPRITE_SIZE.width * scale,
+        height: HOME_SPRITE_SIZE.height * scale,
+      });
+    },
+  );
 
-  it.each(Object.entries(HOME_SPRITE_CELLS))(
-    'holds %s where its cell says, pixel for pixel, framed by a copy of its edge',
-    async (name, cell) => {
-      const region = (dx: number, dw: number) =>
-        rgba(
-          sharp(SPRITE).extract({
-            left: cell.x + dx,
-            top: cell.y - 1,
-            width: dw,
-            height: cell.height + 2,
-          }),
-        );
-      const framed = await rgba(
-        sharp(own(name)).extend({ top: 1, bottom: 1, left: 1, right: 1, extendWith: 'copy' }),
+  // Each density's file holds each picture's own file of that density, where its cell says in
+  // points times the density, so a cell drawn from any of them shows the same picture.
+  const cells = PICTURE_SCALES.flatMap((scale) =>
+    Object.entries(HOME_SPRITE_CELLS).map(([name, cell]) => [scale, name, cell] as const),
+  );
+  it.each(cells)(
+    'at %sx holds %s where its cell says, pixel for pixel, framed by a copy of its edge',
+    async (scale, name, cell) => {
+      const found = await rgba(
+        sharp(spriteFile(scale)).extract({
+          left: (cell.x - 1) * scale,
+          top: (cell.y - 1) * scale,
+          width: (cell.width + 2) * scale,
+          height: (cell.height + 2) * scale,
+        }),
       );
-      const found = await region(-1, cell.width + 2);
+      const edge = scale;
+      const framed = await rgba(
+        sharp(own(name, scale)).extend({
+          top: edge,
+          bottom: edge,
+          left: edge,
+          right: edge,
+          extendWith: 'copy',
+        }),
+      );
       expect(found.length).toBe(framed.length);
       expect(differing(found, framed)).toBe(0);
     },

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-// Metro picks the @2x/@3x file for the screen density; the files come from scripts/render-assets.ts.
+// Metro picks the @2x/@3x file for a phone's density, densitySource.web.ts for the page's; the
+// files come from scripts/render-assets.ts.
 const sources = {
   ic_logo_app: require('../../assets/images/ic_logo_app.png'),
   ic_settings: require('../../assets/images/ic_settings.png'),

@@ -61,7 +61,13 @@ const PAIRS: [string, Role, Role, Role, number][] = [
   ['a success toast', 'toastText', 'toastSuccess', 'background', TEXT],
   ['a warning toast', 'toastText', 'toastWarning', 'background', TEXT],
   ['an error toast', 'toastText', 'toastError', 'background', TEXT],
-  ['a radio, switch or tab outline', 'accent', 'surface', 'surface', MARK],
+  ['a radio or tab outline', 'accent', 'surface', 'surface', MARK],
+  ['a text field outline on a card or dialog', 'fieldBorder', 'surface', 'surface', MARK],
+  ['a switch track, on', 'switchOn', 'surface', 'surface', MARK],
+  ['a switch track, off', 'switchOff', 'surface', 'surface', MARK],
+  ['a switch track, on beside off', 'switchOn', 'switchOff', 'switchOff', MARK],
+  ['a switch knob on its track, on', 'switchKnob', 'switchOn', 'switchOn', MARK],
+  ['a switch knob on its track, off', 'switchKnob', 'switchOff', 'switchOff', MARK],
 ];
 
 // The toasts' light colours are the ones the app has always had; white on them is below AA,

@@ -22,6 +22,12 @@ export interface Palette {
   mutedText: string;
   secondaryText: string;
   line: string;
+  /** A text field's outline, which shows where to type: 3:1 on the surface. */
+  fieldBorder: string;
+  /** A switch's track when on, off, and its knob: each track 3:1 on the surface and apart. */
+  switchOn: string;
+  switchOff: string;
+  switchKnob: string;
   /** Chips and a picture's place while it loads. */
   fill: string;
   danger: string;
@@ -65,6 +71,10 @@ export const lightPalette: Palette = {
   mutedText: '#6B7280',
   secondaryText: '#4B5563',
   line: '#D1D5DB',
+  fieldBorder: '#6B7280',
+  switchOn: '#1E3A8A',
+  switchOff: '#8E9196',
+  switchKnob: colors.white100,
   fill: '#E5E7EB',
   danger: '#DC2626',
   noticeText: '#92400E',
@@ -101,6 +111,11 @@ export const darkPalette: Palette = {
   mutedText: '#9CA3AF',
   secondaryText: '#D1D5DB',
   line: '#4B5563',
+  fieldBorder: '#9CA3AF',
+  // The strong track is the light one here, as the knob is the surface in both palettes.
+  switchOn: '#BFDBFE',
+  switchOff: '#6B7280',
+  switchKnob: '#1F2937',
   fill: '#374151',
   danger: '#F87171',
   noticeText: '#FDE68A',

@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { BasePressable } from '../../components/BasePressable';
 import { LazyImage } from '../../components/LazyImage';
-import { translate } from '../../i18n/Localization';
-import { photoLabel } from './gridLayout';
 import type { PhotoHit } from './photoSearchReducer';
+import { photoText } from './photoText';
 
 const CELL_HEIGHT = 165;
 const CELL_SPACING = 2;
@@ -17,21 +16,31 @@ interface Props {
   index: number;
   /** The hits the search can page through, for the spoken name. */
   total: number;
+  /** What the photos were found by: the name of a photo without tags. */
+  keyword: string;
   /** Cells in a row. */
   columns: number;
   onPress: (index: number) => void;
 }
 
-export const PhotoCell = memo(function PhotoCell({ hit, index, total, columns, onPress }: Props) {
-  const position = translate('photo_label', { number: index + 1, total });
+export const PhotoCell = memo(function PhotoCell({
+  hit,
+  index,
+  total,
+  keyword,
+  columns,
+  onPress,
+}: Props) {
+  const text = photoText({ tags: hit.tags, keyword, index, total });
   return (
     <BasePressable
       style={cellStyle(columns)}
       onPress={() => onPress(index)}
-      accessibilityLabel={photoLabel(hit, position)}
+      accessibilityLabel={text}
       testID="photo-cell"
     >
       <LazyImage
+        accessibilityLabel={text}
         source={{ uri: hit.webformatURL }}
         cachePolicy="memory-disk"
         recyclingKey={String(hit.id)}

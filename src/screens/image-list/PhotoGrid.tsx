@@ -43,11 +43,12 @@ export function PhotoGrid({
         hit={item}
         index={index}
         total={totalHits}
+        keyword={notice.keyword}
         columns={columns}
         onPress={onImagePressed}
       />
     ),
-    [columns, totalHits, onImagePressed],
+    [columns, totalHits, notice.keyword, onImagePressed],
   );
   if (notice.status === 'loading') return <GridLoading />;
   return (

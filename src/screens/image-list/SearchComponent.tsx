@@ -84,7 +84,7 @@ const useStyles = themedStyles((palette) => ({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: palette.line,
+    borderColor: palette.fieldBorder,
     paddingHorizontal: 15,
     fontSize: 15,
     color: palette.colorText,

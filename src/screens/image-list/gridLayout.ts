@@ -1,5 +1,3 @@
-import type { PhotoHit } from './photoSearchReducer';
-
 /** A phone's cell: a third of a 390-wide screen. Wider windows get more cells this wide. */
 const PHONE_CELL_WIDTH = 130;
 const PHONE_COLUMNS = 3;
@@ -7,10 +5,4 @@ const PHONE_COLUMNS = 3;
 /** Three columns on a phone; on a wider window as many as keep a cell about a phone's width. */
 export function gridColumns(windowWidth: number): number {
   return Math.max(PHONE_COLUMNS, Math.floor(windowWidth / PHONE_CELL_WIDTH));
-}
-
-/** The cell's spoken name: the photo's tags, then where it stands ("photo 3 of 137"). */
-export function photoLabel(hit: PhotoHit, position: string): string {
-  const tags = hit.tags.trim();
-  return tags ? `${tags}, ${position}` : position.charAt(0).toUpperCase() + position.slice(1);
 }

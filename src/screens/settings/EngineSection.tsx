@@ -6,6 +6,7 @@ import { Heading } from '../../components/Heading';
 import { BaseText } from '../../theme/BaseText';
 import type { ImageName } from '../../theme/images';
 import { translate } from '../../i18n/Localization';
+import { switchColors } from '../../theme/switchColors';
 import { themedStyles, usePalette } from '../../theme/theme';
 import { chooseEngines, type EngineSetting } from '../../services/engines/engineChoice';
 import { useEngineChoice } from '../../services/engines/useEngineChoice';
@@ -105,7 +106,7 @@ export function EngineSection() {
               onValueChange={(next) => onToggle(index, next)}
               accessibilityLabel={engine.name}
               testID="engine-switch"
-              trackColor={{ true: palette.accent }}
+              {...switchColors(palette)}
               style={styles.switch}
             />
           </View>

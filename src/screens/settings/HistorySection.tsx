@@ -6,6 +6,7 @@ import { confirmClearHistory } from '../../components/confirmClearHistory';
 import { Heading } from '../../components/Heading';
 import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
+import { switchColors } from '../../theme/switchColors';
 import { themedStyles, usePalette } from '../../theme/theme';
 import { clearHistory, isHistoryKept, setHistoryKept } from '../../services/history/searchHistory';
 import { ActionRow } from './ActionRow';
@@ -49,7 +50,7 @@ export function HistorySection() {
             value={kept}
             onValueChange={(keep) => void onToggle(keep)}
             accessibilityLabel={translate('history.keep')}
-            trackColor={{ true: palette.accent }}
+            {...switchColors(palette)}
           />
         </View>
       </SectionCard>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Switch, View } from 'react-native';
 
 import { BaseText } from '../../theme/BaseText';
+import { switchColors } from '../../theme/switchColors';
 import { themedStyles, usePalette } from '../../theme/theme';
 import { SectionCard } from './SectionCard';
 
@@ -44,7 +45,7 @@ export function StoredSwitch({ label, hint, read, write, testID }: StoredSwitchP
           onValueChange={(next) => void onToggle(next)}
           accessibilityLabel={label}
           accessibilityHint={hint}
-          trackColor={{ true: palette.accent }}
+          {...switchColors(palette)}
           testID={testID}
         />
       </View>
