@@ -16,7 +16,7 @@ describe('numbers in the drawn language', () => {
 
   it('fills a placeholder with the number as the language writes it', () => {
     setI18nConfig('de');
-    expect(translate('photo_label', { number: 1000, total: 1200 })).toContain('1.200');
+    expect(translate('photo.bare', { number: 1000, total: 1200 })).toContain('1.200');
   });
 
   it('draws plain digits where the engine has no Intl', () => {
