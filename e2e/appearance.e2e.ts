@@ -67,7 +67,8 @@ describe('light and dark appearance', () => {
 
     await openSettings();
     await drawn('settings', () => background('settings-screen'));
-    await drawn('settingsSection', () => background('appearance-setting'));
+    // The radio group sits on its section's card.
+    await drawn('settingsSection', own(byTestId('appearance-setting').locator('..')));
 
     await openHome(session);
     await searchFromGallery(page, picture);

@@ -75,9 +75,10 @@ describe('the keyboard on every screen', () => {
     await expectFocus('heading Settings');
     await expectLandmarks();
     const sections = await page.locator('h2').allTextContents();
-    assert.deepEqual(sections.slice(0, 4), [
+    assert.deepEqual(sections.slice(0, 5), [
       'Image Shrink Size',
       'Appearance',
+      'Language',
       'Search engines',
       'Search history',
     ]);
