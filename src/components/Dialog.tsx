@@ -55,18 +55,9 @@ function DialogBox({
   return (
     // Modal for VoiceOver with the dialog's own toast, which lies beside the box.
     <View style={frame.centre} accessibilityViewIsModal>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        disabled={!onClose}
-        // A tap target only: Escape and the dialog's own button are its ways for the keyboard.
-        accessible={false}
-        focusable={false}
-        testID="popup-backdrop"
-      />
       <ScrollView
         {...dialog}
-        style={frame.box}
+        style={[frame.box, styles.onTop]}
         contentContainerStyle={frame.content}
         role={role}
         aria-labelledby={titleId}
@@ -80,11 +71,23 @@ function DialogBox({
         {children}
         {buttons}
       </ScrollView>
+      {/* After the box, so that it is not covered with the app, and drawn under it. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        disabled={!onClose}
+        // A tap target only: Escape and the dialog's own button are its ways for the keyboard.
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        testID="popup-backdrop"
+      />
       {above}
     </View>
   );
 }
 
 const useStyles = themedStyles((palette) => ({
+  onTop: { zIndex: 1 },
   title: { fontSize: 17, color: palette.accent, textAlign: 'center', marginHorizontal: 16 },
 }));

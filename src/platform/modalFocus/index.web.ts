@@ -49,7 +49,8 @@ const onKey = (event: KeyboardEvent) => {
     const stops = [hold.overlay, ...controls];
     const at = stops.indexOf(document.activeElement as HTMLElement);
     const next = (at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
-    stops[next]!.focus({ preventScroll: true });
+    // Scrolled into view, in a dialog taller than the window.
+    stops[next]!.focus();
   }
 };
 
