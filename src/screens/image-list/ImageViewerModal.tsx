@@ -146,18 +146,20 @@ function ViewerPage({ children }: { children: ReactNode }) {
   return (
     <View
       {...dialog}
-      style={styles.root}
+      style={styles.dialog}
       role="dialog"
       accessibilityLabel={translate('viewer_title')}
       accessibilityViewIsModal
-      testID="image-viewer"
     >
-      {children}
+      <View style={styles.root} testID="image-viewer">
+        {children}
+      </View>
     </View>
   );
 }
 
 const useStyles = themedStyles((palette) => ({
+  dialog: { flex: 1 },
   root: { flex: 1, backgroundColor: palette.viewerBackground },
   waiting: { flex: 1 },
   // Above the gallery, whose pages are transformed layers of their own.
