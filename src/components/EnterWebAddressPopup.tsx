@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
 
 import { BaseText } from '../theme/BaseText';
 import { BaseTextInput } from '../theme/BaseTextInput';
@@ -13,6 +13,7 @@ import { BaseToast } from './BaseToast';
 import { ToastType, type BaseToastHandle } from './toast';
 import { useDialogFrame } from './dialogFrame';
 import { DialogButtons } from './DialogButtons';
+import { Dialog } from './Dialog';
 
 export interface EnterWebAddressPopupHandle {
   /** Puts a text in the field as if it had been typed. */
@@ -32,7 +33,7 @@ interface EnterWebAddressPopupProps {
   isVisible: boolean;
   start?: PopupStart;
   onSearchWebAddress: (address: string) => void;
-  /** Keyboard-aware close: the backdrop and the back button. */
+  /** Keyboard-aware close: the backdrop, Escape and the back button. */
   onClosePopup: () => void;
   /** Closes at once: the Cancel button. */
   onCancelPopup: () => void;
@@ -77,69 +78,56 @@ export function EnterWebAddressPopup({
   };
 
   return (
-    <Modal
+    <Dialog
       visible={isVisible}
-      transparent
       // Fades in, but leaves at once: a fade out outlasts a fast upload and lies over the results.
-      animationType={isVisible ? 'fade' : 'none'}
-      onRequestClose={onClosePopup}
-    >
-      <View style={dialogFrame.centre}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClosePopup}
-          accessibilityRole="button"
-          accessibilityLabel={translate('close')}
-          testID="popup-backdrop"
+      fade
+      title={translate('title_search_popup')}
+      onClose={onClosePopup}
+      buttons={
+        <DialogButtons
+          confirm={translate('search')}
+          onCancel={onCancelPopup}
+          onConfirm={handleDownloadImage}
         />
-        <View style={dialogFrame.box}>
-          <BaseText fontStyle="semibold" style={styles.title}>
-            {translate('title_search_popup')}
+      }
+      above={<BaseToast ref={toast} />}
+    >
+      <View style={styles.fieldRow}>
+        <BaseTextInput
+          ref={field}
+          value={address}
+          onChangeText={onChangeText}
+          placeholder={translate('address')}
+          accessibilityLabel={translate('address')}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          clearButtonMode="always"
+          style={styles.field}
+          onSubmitEditing={handleDownloadImage}
+        />
+        <BasePressable
+          onPress={() => void onPaste()}
+          style={styles.paste}
+          accessibilityLabel={translate('paste')}
+        >
+          <BaseText fontStyle="semibold" style={dialogFrame.confirm}>
+            {translate('paste')}
           </BaseText>
-          <View style={styles.fieldRow}>
-            <BaseTextInput
-              ref={field}
-              value={address}
-              onChangeText={onChangeText}
-              placeholder={translate('address')}
-              accessibilityLabel={translate('address')}
-              autoFocus
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="url"
-              clearButtonMode="always"
-              style={styles.field}
-              onSubmitEditing={handleDownloadImage}
-            />
-            <BasePressable
-              onPress={() => void onPaste()}
-              style={styles.paste}
-              accessibilityLabel={translate('paste')}
-            >
-              <BaseText fontStyle="semibold" style={dialogFrame.confirm}>
-                {translate('paste')}
-              </BaseText>
-            </BasePressable>
-          </View>
-          {error ? (
-            <BaseText style={styles.error} accessibilityRole="alert">
-              {translate(error)}
-            </BaseText>
-          ) : null}
-          <DialogButtons
-            confirm={translate('search')}
-            onCancel={onCancelPopup}
-            onConfirm={handleDownloadImage}
-          />
-        </View>
-        <BaseToast ref={toast} />
+        </BasePressable>
       </View>
-    </Modal>
+      {error ? (
+        <BaseText style={styles.error} accessibilityRole="alert">
+          {translate(error)}
+        </BaseText>
+      ) : null}
+    </Dialog>
   );
 }
 
 const useStyles = themedStyles((palette) => ({
-  title: { fontSize: 17, color: palette.accent, textAlign: 'center', marginHorizontal: 16 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 16 },
   field: {
     flex: 1,

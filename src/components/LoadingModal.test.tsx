@@ -117,11 +117,18 @@ describe('LoadingModal', () => {
       await mount();
       await act(async () => showLoading({ step: 'search_step.preparing', onCancel }));
       expect(screen.getByTestId('loading-step')).toHaveTextContent('Preparing the picture');
-      expect(screen.getByTestId('loading-overlay').props.accessibilityLabel).toBe(
-        'Preparing the picture',
-      );
+      // A modal dialog named for the wait, its spinner named too; the steps are read as they
+      // come from a polite live region that was there before them.
+      expect(screen.getByTestId('loading-overlay').props).toMatchObject({
+        accessibilityViewIsModal: true,
+        accessibilityLabel: 'Loading',
+      });
+      expect(screen.getByTestId('loading-spinner').props.accessibilityLabel).toBe('Loading');
+      const live = screen.getByTestId('loading-step').parent!;
+      expect(live.props.accessibilityLiveRegion).toBe('polite');
       await act(async () => setLoadingStep('search_step.uploading'));
       expect(screen.getByTestId('loading-step')).toHaveTextContent('Uploading the picture');
+      expect(screen.getByTestId('loading-step').parent).toBe(live);
       await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       expect(onCancel).toHaveBeenCalledTimes(1);
       // The caller decides when it goes.

@@ -1,5 +1,5 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { BaseText } from '../theme/BaseText';
 import { translate } from '../i18n/Localization';
@@ -55,7 +55,19 @@ export function LoadingModal({ spinnerSize = 40, spinnerColor, ref }: LoadingMod
   }));
 
   useEffect(() => () => clearTimeout(latestTimer.current), []);
-  useEffect(() => (isVisible ? modalFocus.hold(overlay.current) : undefined), [isVisible]);
+  // Escape cancels the wait as its Cancel does, while it offers one.
+  const cancel = useRef(options.onCancel);
+  useEffect(() => {
+    cancel.current = options.onCancel;
+  });
+  useEffect(
+    () =>
+      isVisible
+        ? modalFocus.hold(overlay.current, { onEscape: () => cancel.current?.() })
+        : undefined,
+    [isVisible],
+  );
+  const stepId = useId();
 
   if (!isVisible) return null;
   const { step, onCancel } = options;
@@ -63,25 +75,34 @@ export function LoadingModal({ spinnerSize = 40, spinnerColor, ref }: LoadingMod
     <ActivityIndicator
       size={spinnerSize}
       color={spinnerColor ?? palette.accent}
+      accessibilityLabel={translate('loading')}
       testID="loading-spinner"
     />
   );
+  const boxed = step !== undefined || onCancel !== undefined;
+  const described = (boxed ? { 'aria-describedby': stepId } : {}) as ViewProps;
   return (
     <View
       ref={overlay}
       style={styles.backdrop}
       testID="loading-overlay"
-      accessibilityLabel={translate(step ?? 'loading')}
+      role="dialog"
+      aria-modal
+      accessibilityLabel={translate('loading')}
+      {...described}
       accessibilityViewIsModal
     >
-      {step || onCancel ? (
+      {boxed ? (
         <View style={[styles.box, !onCancel && styles.boxEnd]}>
           {spinner}
-          {step ? (
-            <BaseText style={styles.step} testID="loading-step" accessibilityLiveRegion="polite">
-              {translate(step)}
-            </BaseText>
-          ) : null}
+          {/* There from the start, so that each step is read as it starts. */}
+          <View nativeID={stepId} role="status" accessibilityLiveRegion="polite">
+            {step ? (
+              <BaseText style={styles.step} testID="loading-step">
+                {translate(step)}
+              </BaseText>
+            ) : null}
+          </View>
           {onCancel ? (
             <BasePressable
               onPress={onCancel}

@@ -1,28 +1,21 @@
-import { Modal, View } from 'react-native';
-
 import { DialogButtons } from '../components/DialogButtons';
 import { BaseText } from '../theme/BaseText';
 import { translate } from '../i18n/Localization';
 import { themedStyles } from '../theme/theme';
 import type { FailedSearch } from './searchParts';
-import { useDialogFrame } from '../components/dialogFrame';
+import { Dialog } from '../components/Dialog';
 
 /** Neither upload worked: what failed, and the way on with the same picture or out. */
 export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined }) {
   const styles = useStyles();
-  const dialogFrame = useDialogFrame();
+  const cancel = () => failed?.cancel();
   return (
-    <Modal
+    <Dialog
       visible={failed !== undefined}
-      transparent
-      animationType="none"
-      onRequestClose={() => failed?.cancel()}
-    >
-      <View style={dialogFrame.centre}>
-        <View style={dialogFrame.box} accessibilityRole="alert" testID="search-failed">
-          <BaseText fontStyle="semibold" style={styles.title}>
-            {translate('search_failed.title')}
-          </BaseText>
+      role="alertdialog"
+      title={translate('search_failed.title')}
+      message={
+        <>
           {failed?.googleTried ? (
             <BaseText style={styles.line}>{translate('search_failed.google')}</BaseText>
           ) : null}
@@ -30,19 +23,22 @@ export function SearchFailedPopup({ failed }: { failed: FailedSearch | undefined
             {translate(failed?.googleTried ? 'search_failed.host' : 'search_failed.host_only')}
           </BaseText>
           <BaseText style={styles.hint}>{translate('search_failed.hint')}</BaseText>
-          <DialogButtons
-            confirm={translate('try_again')}
-            onCancel={() => failed?.cancel()}
-            onConfirm={() => failed?.tryAgain()}
-          />
-        </View>
-      </View>
-    </Modal>
+        </>
+      }
+      onClose={cancel}
+      testID="search-failed"
+      buttons={
+        <DialogButtons
+          confirm={translate('try_again')}
+          onCancel={cancel}
+          onConfirm={() => failed?.tryAgain()}
+        />
+      }
+    />
   );
 }
 
 const useStyles = themedStyles((palette) => ({
-  title: { fontSize: 17, color: palette.colorText, textAlign: 'center', marginHorizontal: 16 },
   line: { fontSize: 14, color: palette.colorText, marginHorizontal: 20, marginTop: 10 },
   hint: { fontSize: 13, color: palette.mutedText, marginHorizontal: 20, marginTop: 12 },
 }));

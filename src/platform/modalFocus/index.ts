@@ -1,6 +1,7 @@
 import type { ModalFocus } from './types';
 
-// On a phone the overlay takes every touch, and its accessibilityViewIsModal keeps VoiceOver on it.
+// On a phone the overlay takes every touch, its accessibilityViewIsModal keeps the screen reader
+// on it, and Escape has no key to come from.
 export const modalFocus: ModalFocus = {
   hold: () => () => undefined,
 };

@@ -6,9 +6,10 @@ import {
   useImperativeHandle,
   useRef,
   useState,
+  type ReactNode,
   type Ref,
 } from 'react';
-import { ActivityIndicator, Modal, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import type { GalleryRefType } from 'react-native-zoom-toolkit';
 
 import { BaseIcon } from '../../components/BaseIcon';
@@ -20,6 +21,7 @@ import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../theme/theme';
 import type { TextKey } from '../../i18n/textKey';
 import { systemAlert } from '../../platform/alert';
+import { DialogLayer, useDialogElement } from '../../platform/dialogLayer';
 import { historyEntry } from '../../platform/historyEntry';
 import { pageKeys } from '../../platform/pageKeys';
 import { downloadPhoto, type SaveOutcome } from '../../services/photos/downloadPhoto';
@@ -103,15 +105,8 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
   const statusBar = DimensionHelper.getStatusBarHeight(true);
 
   return (
-    <Modal
-      visible={shown.visible}
-      transparent={false}
-      statusBarTranslucent
-      navigationBarTranslucent
-      animationType="fade"
-      onRequestClose={onHide}
-    >
-      <View style={styles.root} testID="image-viewer">
+    <DialogLayer visible={shown.visible} fade opaque onRequestClose={onHide}>
+      <ViewerPage>
         {/* The gallery breaks on an emptied list, so it leaves with its pictures. */}
         {shown.images.length > 0 && (
           <Suspense fallback={<ActivityIndicator color="white" style={styles.waiting} />}>
@@ -139,12 +134,32 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
         />
         {/* Under the close button, clear of the buttons at the bottom. */}
         <BaseToast ref={toast} top={statusBar + 50} />
+      </ViewerPage>
+    </DialogLayer>
+  );
+}
+
+/** The viewer's one element that is the dialog, named for a screen reader. */
+function ViewerPage({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  const dialog = useDialogElement<View>();
+  return (
+    <View
+      {...dialog}
+      style={styles.dialog}
+      role="dialog"
+      accessibilityLabel={translate('viewer_title')}
+      accessibilityViewIsModal
+    >
+      <View style={styles.root} testID="image-viewer">
+        {children}
       </View>
-    </Modal>
+    </View>
   );
 }
 
 const useStyles = themedStyles((palette) => ({
+  dialog: { flex: 1 },
   root: { flex: 1, backgroundColor: palette.viewerBackground },
   waiting: { flex: 1 },
   // Above the gallery, whose pages are transformed layers of their own.

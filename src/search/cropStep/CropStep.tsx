@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, View, type LayoutChangeEvent } from 'react-native';
 
 import { BaseText } from '../../theme/BaseText';
@@ -19,13 +19,28 @@ import { BasePressable } from '../../components/BasePressable';
 import type { CropChoice, CropMode, CropStepHandle } from './cropChoice';
 import { HANDLE_PLACES, placed, shadesAround, useCropStyles } from './cropLayout';
 import { useCropGestures } from './useCropGestures';
-import { useCropKeys } from './useCropKeys';
+import { KEY_STEP, useCropKeys } from './useCropKeys';
 
 const CORNERS: { corner: Corner; label: TextKey }[] = [
   { corner: 'topLeft', label: 'crop.topLeft' },
   { corner: 'topRight', label: 'crop.topRight' },
   { corner: 'bottomLeft', label: 'crop.bottomLeft' },
   { corner: 'bottomRight', label: 'crop.bottomRight' },
+];
+
+// A screen reader moves a corner by its actions, a step at a time, as the arrow keys do.
+const ACTION_STEPS: Record<string, [number, number]> = {
+  moveLeft: [-KEY_STEP, 0],
+  moveRight: [KEY_STEP, 0],
+  moveUp: [0, -KEY_STEP],
+  moveDown: [0, KEY_STEP],
+};
+// Read in the language of the moment.
+const cornerActions = () => [
+  { name: 'moveLeft', label: translate('crop.moveLeft') },
+  { name: 'moveRight', label: translate('crop.moveRight') },
+  { name: 'moveUp', label: translate('crop.moveUp') },
+  { name: 'moveDown', label: translate('crop.moveDown') },
 ];
 
 interface Asked {
@@ -52,6 +67,7 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
   });
   const focused = useRef<Corner | undefined>(undefined);
   const overlay = useRef<View>(null);
+  const titleId = useId();
 
   const setFrame = (next: Rect) => {
     current.current = { ...current.current, frame: next };
@@ -116,6 +132,7 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
   });
 
   if (!asked) return null;
+  const actions = cornerActions();
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     setBox({ width: layout.width, height: layout.height });
     setFrameState(undefined);
@@ -126,10 +143,12 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
       ref={overlay}
       style={styles.backdrop}
       testID="crop-step"
-      accessibilityLabel={title}
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
       accessibilityViewIsModal
     >
-      <BaseText fontStyle="semibold" style={styles.title}>
+      <BaseText fontStyle="semibold" style={styles.title} nativeID={titleId}>
         {title}
       </BaseText>
       <View style={styles.area} onLayout={onLayout} testID="crop-area">
@@ -161,6 +180,11 @@ export function CropStep({ ref }: { ref?: Ref<CropStepHandle> }) {
                 accessibilityRole="button"
                 accessibilityLabel={translate(label)}
                 accessibilityHint={translate('crop.handleHint')}
+                accessibilityActions={actions}
+                onAccessibilityAction={({ nativeEvent }) => {
+                  const [dx, dy] = ACTION_STEPS[nativeEvent.actionName] ?? [0, 0];
+                  moveBy(corner, dx, dy);
+                }}
                 testID={`crop-${corner}`}
                 onFocus={() => (focused.current = corner)}
                 onBlur={() => {

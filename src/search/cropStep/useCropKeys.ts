@@ -4,7 +4,7 @@ import { cropKeys } from '../../platform/cropKeys';
 import type { CropKey } from '../../platform/cropKeys/types';
 import { onHardwareBack } from '../../platform/hardwareBack';
 
-const KEY_STEP = 4;
+export const KEY_STEP = 4;
 const LARGE_KEY_STEP = 32;
 
 interface CropKeyActions {
