@@ -119,6 +119,7 @@ async function openHistory(session: AppSession) {
   await session.page.getByTestId('history-screen').waitFor();
 }
 
+const splashUp = (session: AppSession) => session.page.getByTestId('splash-column').waitFor();
 const overlayUp = (session: AppSession) => session.page.getByTestId('loading-overlay').waitFor();
 
 const STATES: State[] = [
@@ -231,6 +232,17 @@ const STATES: State[] = [
       await Promise.all([session.page.waitForEvent('download'), press(session, 'Download')]);
       await text(session, 'Download Complete');
     },
+  },
+  {
+    name: 'splash, loading the configuration',
+    open: async (session) => {
+      const { page, sandbox } = session;
+      // Held until the configuration's deadline, when the alert below takes over.
+      sandbox.faults.set('config', { stall: true });
+      await page.goto(`${sandbox.urls.web}/`);
+      await splashUp(session);
+    },
+    lasts: splashUp,
   },
   {
     name: "splash's failed-start alert",
