@@ -317,7 +317,8 @@ describe('axe-core over every screen and state', () => {
       }
       await state.lasts?.(session);
       report.push({ state: state.name, runs });
-      if (!REPORT) assert.equal(describeFindings(state.name, runs), '');
+      const found = describeFindings(state.name, runs);
+      if (found && !REPORT) assert.fail(found);
     });
   }
 });
