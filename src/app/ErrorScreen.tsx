@@ -11,7 +11,7 @@ export function ErrorScreen({ onReload }: { onReload: () => void }) {
   const styles = useStyles();
   return (
     <Container>
-      <View style={styles.column} testID="error-screen">
+      <View style={styles.column} role="main" testID="error-screen">
         <BaseText fontStyle="medium" style={styles.apology} accessibilityRole="header">
           {translate('crash_apology')}
         </BaseText>

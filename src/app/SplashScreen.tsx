@@ -64,7 +64,8 @@ export function SplashScreen() {
   return (
     <Container>
       {faceReady && (
-        <View style={styles.column} onLayout={hideOnLayout} testID="splash-column">
+        // The page's one landmark while it starts: nothing is drawn outside one.
+        <View style={styles.column} onLayout={hideOnLayout} role="main" testID="splash-column">
           <Image
             source={AppTheme.images.ic_logo_app}
             style={styles.logo}
