@@ -30,6 +30,11 @@ describe('light and dark appearance', () => {
   const byTestId = (id: string) => session.page.getByTestId(id).first();
   const background = (id: string) =>
     byTestId(id).evaluate((el) => getComputedStyle(el).backgroundColor);
+  // The appearance radios sit on their section's card.
+  const sectionBackground = () =>
+    byTestId('appearance-setting')
+      .locator('..')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
   const button = (name: string | RegExp) => session.page.getByRole('button', { name }).first();
 
   async function openSettings() {
@@ -67,8 +72,7 @@ describe('light and dark appearance', () => {
 
     await openSettings();
     await drawn('settings', () => background('settings-screen'));
-    // The radio group sits on its section's card.
-    await drawn('settingsSection', own(byTestId('appearance-setting').locator('..')));
+    await drawn('settingsSection', sectionBackground);
 
     await openHome(session);
     await searchFromGallery(page, picture);
@@ -96,6 +100,8 @@ describe('light and dark appearance', () => {
     eventually(async () => assert.deepEqual(await pageLook(), want));
   const backgroundIs = (id: string, colour: string) =>
     eventually(async () => assert.equal(await background(id), colour));
+  const sectionIs = (colour: string) =>
+    eventually(async () => assert.equal(await sectionBackground(), colour));
 
   it('draws every screen dark when the system is dark', async () => {
     await session.page.emulateMedia({ colorScheme: 'dark' });
@@ -140,7 +146,7 @@ describe('light and dark appearance', () => {
     await looks({ scheme: 'dark', themeColor: darkPalette.primaryColor });
     await page.reload();
     await byTestId('settings-screen').waitFor();
-    await backgroundIs('appearance-setting', rgb(darkPalette.surface));
+    await sectionIs(rgb(darkPalette.surface));
 
     await byTestId('appearance-setting').getByRole('radio', { name: 'System' }).click();
     await backgroundIs('settings-screen', rgb(lightPalette.background));

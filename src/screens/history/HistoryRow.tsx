@@ -48,12 +48,13 @@ export const HistoryRow = memo(function HistoryRow({
           label={translate('history.thumbnail', { entry: name })}
         />
         <View style={styles.texts}>
+          {/* Each text ends in a space so that, read as one line, its words stay apart. */}
           <BaseText fontStyle="medium" style={styles.source} numberOfLines={1}>
-            {source}
+            {source}{' '}
           </BaseText>
           {entry.address ? (
             <BaseText style={styles.address} numberOfLines={1}>
-              {entry.address}
+              {entry.address}{' '}
             </BaseText>
           ) : null}
           <BaseText style={styles.when}>{when}</BaseText>

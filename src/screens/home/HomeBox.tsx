@@ -24,8 +24,10 @@ export function HomeBox({ item, onPress }: { item: HomeMenuItem; onPress: () => 
         <BaseIcon name={item.image} width={IMAGE_SIDE} height={IMAGE_SIDE} />
       </View>
       <View style={styles.texts}>
+        {/* The space keeps the title's last word apart from the description's first where the
+            card's texts are read as one line, as speech input and checkers read them. */}
         <BaseText fontStyle="bold" style={styles.title}>
-          {title}
+          {title}{' '}
         </BaseText>
         <BaseText style={styles.description}>{description}</BaseText>
       </View>
