@@ -72,7 +72,7 @@ describe('the content security policy', () => {
       .getByRole('button', { name: /photo \d+ of \d+$/i })
       .first()
       .click();
-    await page.getByRole('button', { name: 'Back', exact: true }).first().waitFor();
+    await page.getByRole('dialog', { name: 'Photo viewer' }).waitFor();
     await page.goto(`${session.sandbox.urls.web}/settings`);
     await page.getByTestId('settings-screen').waitFor();
     await page.locator('img').last().waitFor();

@@ -151,7 +151,7 @@ describe('dialogs', () => {
   it('leaves in the viewer no Tab stop without a size, a role and a name', async () => {
     const { page, sandbox } = session;
     await page.goto(`${sandbox.urls.web}/photos?keyword=cat`);
-    await button(/^cat, animal, pet, photo 1 of/).click();
+    await button(/^cat, animal, pet: photo 1 of/).click();
     const viewer = page.getByRole('dialog', { name: 'Photo viewer' });
     await viewer.waitFor();
     await eventually(async () => assert.ok(await appInert(page)));

@@ -8,7 +8,9 @@ export const pageKeys: PageKeys = {
       const step = STEPS[event.key];
       if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
       event.preventDefault();
-      onPage(step);
+      // Right to left, the next photo lies to the left, where the eye looks for it.
+      const rightToLeft = getComputedStyle(document.documentElement).direction === 'rtl';
+      onPage(rightToLeft ? -step : step);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

@@ -10,6 +10,8 @@ import {
   type SwipeDirection,
 } from 'react-native-zoom-toolkit';
 
+import { isRightToLeft } from '../../i18n/Localization';
+
 interface Props {
   urls: string[];
   /** The page it opens at. */
@@ -48,6 +50,7 @@ export function ZoomGallery({ urls, index, style, onChange, onSwipeDown, ref }: 
         ref={ref}
         data={urls}
         initialIndex={index}
+        rtl={isRightToLeft()}
         onIndexChange={onChange}
         onSwipe={onSwipe}
         renderItem={(url) => (area ? <Page url={url} area={area} /> : <></>)}
