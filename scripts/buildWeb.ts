@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { contentSecurityPolicy } from '../src/config/contentSecurityPolicy';
 import { readSettings, type SettingsEnv } from '../src/config/settings';
-import { WEB_START_FACES } from '../src/theme/webStartFaces';
+import { faceOf, familyOf, fileStemOf } from '../src/theme/faceFamilies';
+import { WEB_START_WEIGHTS } from '../src/theme/webStartFaces';
 import { SHARED_CODE_META } from '../src/platform/sharedCode/types';
 import { pageSplash } from './pageSplash';
 import { webAppHead, writeWebApp } from './webApp';
@@ -22,7 +23,9 @@ const policyMeta = (policy: string) =>
  * requests the page makes: font faces and `fetch` are both asked for in CORS mode.
  */
 function preloadLinks(outDir: string, remoteConfigUrl: string): string {
-  const stems = Object.values(WEB_START_FACES).map((stem) => `${stem}.`);
+  // The page cannot know the language before its script runs: English's family is preloaded.
+  const family = familyOf('en');
+  const stems = WEB_START_WEIGHTS.map((weight) => `${fileStemOf(faceOf(family, weight))}.`);
   const faces = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.woff2'))
     .filter((file) => stems.some((stem) => path.basename(file).startsWith(stem)))

@@ -1,8 +1,8 @@
 /**
- * Writes the web build's font files: the six Poppins faces as WOFF2, cut down to the Latin
- * scripts and every character of the app's own texts. The browser takes any other character
- * (a related app's name in another script, a typed keyword) from a system face.
- * Phones keep the package's full TTFs.
+ * Writes the web build's font files: each family's six faces as WOFF2, cut down to the Latin
+ * scripts and every character of the tables that family draws. The browser takes any other
+ * character (a related app's name in another script, a typed keyword) from a system face.
+ * Phones keep the packages' full TTFs.
  *
  *   npm run fonts
  */
@@ -10,6 +10,9 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import subsetFont from 'subset-font';
+
+import { FAMILIES, facesOf, fileStemOf, type Family } from '../src/theme/faceFamilies';
+import { packageFileOf, tableCharacters } from './fontSources';
 
 const root = path.resolve(__dirname, '..');
 const WEB_FONT_DIR = path.join(root, 'assets', 'fonts');
@@ -36,19 +39,9 @@ const WEB_FONT_RANGES: [number, number][] = [
   [0xfffd, 0xfffd],
 ];
 
-/** The faces the app draws with, as named in @expo-google-fonts/poppins. */
-const FACES = ['200ExtraLight', '300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
-
-function textsOf(table: unknown): string {
-  if (typeof table === 'string') return table;
-  if (table && typeof table === 'object') return Object.values(table).map(textsOf).join('');
-  return '';
-}
-
-/** The characters the web faces keep. */
-function webFontCharacters(): string {
-  const strings = JSON.parse(readFileSync(path.join(root, 'src/i18n/strings/en.json'), 'utf8'));
-  const chars = new Set(textsOf(strings).replace(/\s/g, ''));
+/** The characters the family's web faces keep. */
+function webFontCharacters(family: Family): string {
+  const chars = tableCharacters(family);
   for (const [first, last] of WEB_FONT_RANGES) {
     for (let code = first; code <= last; code++) chars.add(String.fromCodePoint(code));
   }
@@ -56,14 +49,15 @@ function webFontCharacters(): string {
 }
 
 async function main() {
-  const packageDir = path.dirname(require.resolve('@expo-google-fonts/poppins/package.json'));
-  const text = webFontCharacters();
   mkdirSync(WEB_FONT_DIR, { recursive: true });
-  for (const face of FACES) {
-    const full = readFileSync(path.join(packageDir, face, `Poppins_${face}.ttf`));
-    const subset = await subsetFont(full, text, { targetFormat: 'woff2' });
-    writeFileSync(path.join(WEB_FONT_DIR, `Poppins_${face}.woff2`), subset);
-    console.log(`Poppins_${face}: ${full.length} B TTF -> ${subset.length} B WOFF2`);
+  for (const family of FAMILIES) {
+    const text = webFontCharacters(family);
+    for (const face of facesOf(family)) {
+      const full = readFileSync(packageFileOf(face));
+      const subset = await subsetFont(full, text, { targetFormat: 'woff2' });
+      writeFileSync(path.join(WEB_FONT_DIR, `${fileStemOf(face)}.woff2`), subset);
+      console.log(`${fileStemOf(face)}: ${full.length} B TTF -> ${subset.length} B WOFF2`);
+    }
   }
 }
 

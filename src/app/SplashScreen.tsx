@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { Container } from '../components/Container';
-import { AppTheme, fonts } from '../theme/AppTheme';
+import { AppTheme } from '../theme/AppTheme';
+import { faceOf, type Family } from '../theme/faceFamilies';
 import { BaseText } from '../theme/BaseText';
 import { loadFace, loadStartFaces, useFace } from '../theme/fontLoading';
 import { translate } from '../i18n/Localization';
-import { themedStyles } from '../theme/theme';
+import { themedStyles, useFaceFamily } from '../theme/theme';
 import { systemAlert } from '../platform/alert';
 import { nativeSplash } from '../platform/nativeSplash';
 import { GlobalVariable } from '../services/configuration/GlobalVariable';
@@ -14,10 +15,10 @@ import { takeConfigLoad } from './earlyLoads';
 import { handOverStartLink } from '../navigation/linking';
 import { resetRoutes } from '../navigation/NavigationService';
 
-function load(drawn: Promise<void>): void {
+function load(drawn: Promise<void>, family: Family): void {
   const configs = takeConfigLoad();
   // The faces home draws in load while the document does.
-  const faces = loadStartFaces();
+  const faces = loadStartFaces(family);
   configs.then(
     async (parsed) => {
       if (!('configs' in GlobalVariable)) GlobalVariable.configs = parsed;
@@ -28,9 +29,9 @@ function load(drawn: Promise<void>): void {
     // The alert's title and button face is not among the start faces: without it, they would
     // draw in the browser's default face.
     () =>
-      void loadFace(fonts.SEMI_BOLD).then(() =>
+      void loadFace(faceOf(family, 'SemiBold')).then(() =>
         systemAlert.show(translate('start_failed.title'), translate('start_failed.message'), [
-          { text: translate('start_failed.retry'), onPress: () => load(drawn) },
+          { text: translate('start_failed.retry'), onPress: () => load(drawn, family) },
         ]),
       ),
   );
@@ -50,11 +51,14 @@ function deferred() {
 export function SplashScreen() {
   const styles = useStyles();
   const [drawn] = useState(deferred);
-  useEffect(() => load(drawn.promise), [drawn]);
+  const family = useFaceFamily();
+  // The family the splash starts with: a language chosen later loads its own faces.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => load(drawn.promise, family), [drawn]);
   // The launch screen goes with the splash, whether or not its column was ever laid out.
   useEffect(() => nativeSplash.hide, []);
   // Drawn once the name's face is ready, not in a stand-in face first.
-  const faceReady = useFace(fonts.MEDIUM);
+  const faceReady = useFace(faceOf(family, 'Medium'));
   // A passive effect runs after the frame that shows the column.
   useEffect(() => {
     if (!faceReady) return;

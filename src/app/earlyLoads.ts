@@ -1,4 +1,4 @@
-import { loadStartFaces } from '../theme/fontLoading';
+import { languageFor, prepareLanguage } from '../i18n/Localization';
 import { remoteConfigClient } from '../platform/remoteConfig';
 import { readAppearance, type AppearanceChoice } from '../services/appearance';
 import { readLanguage, type LanguageChoice } from '../services/language';
@@ -14,8 +14,8 @@ let language: LanguageChoice | undefined;
 let languageRead: Promise<void> = Promise.resolve();
 
 /**
- * Starts what the splash waits on, the configuration and the faces, and the stored appearance,
- * before anything draws: the splash's own start comes only after the first render.
+ * Starts what the splash waits on, the configuration and the language's table and faces, and
+ * the stored appearance, before anything draws: the splash's own start comes only after the first render.
  */
 export function startEarlyLoads(): void {
   const load = (started ??= loadConfigs(remoteConfigClient));
@@ -26,15 +26,18 @@ export function startEarlyLoads(): void {
     // The splash reports a failure when it takes the load up.
     () => undefined,
   );
-  faces = loadStartFaces().then(() => {
-    facesIn = true;
-  });
   appearanceRead = readAppearance().then((choice) => {
     appearance = choice;
   });
   languageRead = readLanguage().then((choice) => {
     language = choice;
   });
+  // The language's table and faces, so that its first render draws in it and not in English.
+  faces = languageRead
+    .then(() => prepareLanguage(languageFor(language === 'system' ? undefined : language)))
+    .then(() => {
+      facesIn = true;
+    });
 }
 
 /** The stored appearance when it was read before the first render; otherwise nothing. */

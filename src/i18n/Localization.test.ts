@@ -155,8 +155,8 @@ describe('applyLanguage', () => {
 
   it('draws the pseudo-language as longer accented texts with their placeholders kept', () => {
     applyLanguage('en-XA');
-    expect(translate('search')).toBe('[Šéàŕçĥ ~~~]');
-    expect(translate('shrink.sized', { label: 'Tiny', size: 640 })).toBe('[Tiny: 640þẋ ~~~~~~~~]');
+    expect(translate('search')).toBe('[Šéàŕçh ~~~]');
+    expect(translate('shrink.sized', { label: 'Tiny', size: 640 })).toBe('[Tiny: 640þx ~~~~~~~~]');
   });
 });
 

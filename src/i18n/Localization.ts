@@ -6,30 +6,33 @@ import {
   type LanguageTag,
 } from '../services/language';
 import { formatNumber } from './localeFormats';
-import { pseudoTable } from './pseudoTable';
-import ar from './strings/ar.json';
-import de from './strings/de.json';
-import en from './strings/en.json';
-import es from './strings/es.json';
-import fr from './strings/fr.json';
-import ja from './strings/ja.json';
-import ptBR from './strings/pt-BR.json';
-import vi from './strings/vi.json';
+import { familyOf } from '../theme/faceFamilies';
+import { loadStartFaces } from '../theme/fontLoading';
+import { tablesAtStart, loadTableOf } from './tableLoaders';
 import type { TextKey } from './textKey';
 import { TextLookup, type TranslateOptions } from './textLookup';
 
-const translationLoaders: Record<LanguageTag, () => object> = {
-  vi: () => vi,
-  en: () => en,
-  es: () => es,
-  'pt-BR': () => ptBR,
-  de: () => de,
-  fr: () => fr,
-  ja: () => ja,
-  ar: () => ar,
-  [PSEUDO_LANGUAGE]: () => (pseudo ??= pseudoTable(en)),
-};
-let pseudo: object | undefined;
+const tables = new Map<string, object>(tablesAtStart());
+const tableLoads = new Map<string, Promise<object>>();
+
+function loadTable(locale: LanguageTag): Promise<object> {
+  let load = tableLoads.get(locale);
+  if (!load) {
+    load = loadTableOf(locale).then(
+      (table) => {
+        tables.set(locale, table);
+        return table;
+      },
+      (error: unknown) => {
+        // The network may be back by the next choice.
+        tableLoads.delete(locale);
+        throw error;
+      },
+    );
+    tableLoads.set(locale, load);
+  }
+  return load;
+}
 
 const RIGHT_TO_LEFT: readonly string[] = ['ar'];
 
@@ -43,18 +46,58 @@ export function convertLocale(code: string): string {
 
 /** The supported tag a converted code names, whatever its letter case ("pt-br" is "pt-BR"). */
 const supportedTagOf = (code: string): LanguageTag | undefined =>
-  (Object.keys(translationLoaders) as LanguageTag[]).find((tag) => tag.toLowerCase() === code);
+  ([...LANGUAGE_TAGS, PSEUDO_LANGUAGE] as LanguageTag[]).find((tag) => tag.toLowerCase() === code);
 
-export function setI18nConfig(requested?: string): void {
+/** The supported language a request names, or the system's best one without a request. */
+export function languageFor(requested?: string): LanguageTag {
   const wanted = requested === 'vn' ? 'vi' : requested;
-  const best = localeInfo.findBestLanguage(LANGUAGE_TAGS) ?? { languageTag: 'en', isRTL: false };
-  const locale = (wanted ? supportedTagOf(convertLocale(wanted)) : undefined) ?? best.languageTag;
+  const best = localeInfo.findBestLanguage(LANGUAGE_TAGS);
+  const tag = (wanted ? supportedTagOf(convertLocale(wanted)) : undefined) ?? best?.languageTag;
+  return supportedTagOf(tag?.toLowerCase() ?? '') ?? 'en';
+}
+
+/**
+ * Loads what drawing the language needs, its table and its family's first faces; settles
+ * either way (a table that fails to load leaves the language undrawn).
+ */
+export async function prepareLanguage(locale: LanguageTag): Promise<void> {
+  await Promise.all([loadTable(locale).catch(() => undefined), loadStartFaces(familyOf(locale))]);
+}
+
+/** Each request's number; a load that comes back after a newer request is dropped. */
+let requests = 0;
+
+/**
+ * Draws in the requested language, or in the system's best one without a request. A language
+ * whose table is not loaded yet keeps the texts as they are until its table and faces are in,
+ * then draws and tells every listener, so no text shows in one language and then another.
+ */
+export function setI18nConfig(requested?: string): void {
+  const locale = languageFor(requested);
+  const request = ++requests;
+  const prepared = prepareLanguage(locale);
+  if (tables.has(locale)) {
+    draw(locale);
+    return;
+  }
+  // Until then nothing is drawn in it: the first render has English at worst.
+  if (drawn === undefined) draw('en');
+  void prepared.then(() => {
+    if (request !== requests || !tables.has(locale)) return;
+    draw(locale);
+    tellListeners();
+  });
+}
+
+let drawn: LanguageTag | undefined;
+
+function draw(locale: LanguageTag): void {
+  drawn = locale;
   cache.clear();
   // The direction follows the language drawn, the user's own choice included.
   localeInfo.forceRTL(RIGHT_TO_LEFT.includes(locale));
   localeInfo.showLanguage(locale);
-  const load = translationLoaders[locale as LanguageTag] ?? translationLoaders.en;
-  i18n.translations = { [locale]: load() };
+  i18n.translations = { [locale]: tables.get(locale)! };
   i18n.locale = locale;
 }
 
@@ -74,6 +117,10 @@ const listeners = new Set<() => void>();
 export function applyLanguage(next: LanguageChoice = choice): void {
   choice = next;
   setI18nConfig(next === 'system' ? undefined : next);
+  tellListeners();
+}
+
+function tellListeners(): void {
   for (const listener of listeners) listener();
 }
 

@@ -1,8 +1,9 @@
-// Each letter's accented look-alike, so a text drawn without the table's lookup stands out.
+// Each letter's accented look-alike, so a text drawn without the table's lookup stands out; a
+// letter the Latin face has no accented form of stays as it is.
 const ACCENTED: Record<string, string> = Object.fromEntries(
   [...'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'].map((letter, index) => [
     letter,
-    [...'àƀçđéƒĝĥìĵķĺɱñöþǫŕšţûṽŵẋýžÀƁÇĐÉƑĜĤÌĴĶĹϺÑÖÞǪŔŠŢÛṼŴẊÝŽ'][index]!,
+    [...'àbçđéƒğhìjķĺmñöþqŕšţûvŵxýžÀBÇĐÉFĞHÌJĶĹMÑÖÞQŔŠŢÛVŴXÝŽ'][index]!,
   ]),
 );
 const PLACEHOLDER = /(%\{[^}]*\}|\{\{[^}]*\}\})/;

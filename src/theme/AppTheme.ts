@@ -1,8 +1,10 @@
 import { colors } from './colors';
+import type { Face } from './faceFamilies';
 import { images } from './images';
 
 export { colors };
 
+/** The Latin family's faces, which English draws in. */
 export const fonts = {
   BOLD: 'Poppins-Bold',
   LIGHT: 'Poppins-Light',
@@ -10,9 +12,8 @@ export const fonts = {
   REGULAR: 'Poppins-Regular',
   SEMI_BOLD: 'Poppins-SemiBold',
   MEDIUM: 'Poppins-Medium',
-} as const;
+} as const satisfies Record<string, Face>;
 
-/** A face the app draws in, by the name it is registered under. */
-export type Face = (typeof fonts)[keyof typeof fonts];
+export type { Face } from './faceFamilies';
 
 export const AppTheme = { images, fonts, colors } as const;

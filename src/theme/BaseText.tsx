@@ -1,7 +1,7 @@
 import { Text, type TextProps } from 'react-native';
 
-import { fonts } from './AppTheme';
-import { themedStyles } from './theme';
+import { faceOf, WEIGHTS, type Face, type Family, type Weight } from './faceFamilies';
+import { themedStyles, useFaceFamily } from './theme';
 
 export type FontStyle = 'normal' | 'bold' | 'light' | 'semibold' | 'medium';
 
@@ -9,15 +9,16 @@ export interface BaseTextProps extends TextProps {
   fontStyle?: FontStyle | string;
 }
 
-const faces: Record<string, string> = {
-  bold: fonts.BOLD,
-  light: fonts.LIGHT,
-  semibold: fonts.SEMI_BOLD,
-  medium: fonts.MEDIUM,
+const weights: Record<string, Weight> = {
+  bold: WEIGHTS.BOLD,
+  light: WEIGHTS.LIGHT,
+  semibold: WEIGHTS.SEMI_BOLD,
+  medium: WEIGHTS.MEDIUM,
 };
 
-export function fontFamilyOf(fontStyle: string): string {
-  return faces[fontStyle] ?? fonts.REGULAR;
+/** The family's face for the font style; any other style is the regular one. */
+export function fontFamilyOf(fontStyle: string, family: Family = 'Poppins'): Face {
+  return faceOf(family, weights[fontStyle] ?? WEIGHTS.REGULAR);
 }
 
 export function BaseText({
@@ -27,11 +28,12 @@ export function BaseText({
   ...rest
 }: BaseTextProps) {
   const styles = useStyles();
+  const family = useFaceFamily();
   return (
     <Text
       {...rest}
       ellipsizeMode={ellipsizeMode}
-      style={[styles.text, { fontFamily: fontFamilyOf(fontStyle) }, style]}
+      style={[styles.text, { fontFamily: fontFamilyOf(fontStyle, family) }, style]}
     />
   );
 }

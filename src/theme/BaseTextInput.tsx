@@ -1,8 +1,9 @@
 import { useEffect, useId, type Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import { forgetTypedText, noteTypedText } from '../services/notifier/typedTexts';
-import { fonts } from './AppTheme';
+import { faceOf } from './faceFamilies';
+import { useFaceFamily } from './theme';
 
 /**
  * A text field in the theme's regular face; the caller's style comes after it. What it holds is
@@ -20,9 +21,7 @@ export function BaseTextInput({ style, ref, ...rest }: TextInputProps & { ref?: 
     noteTypedText(id, text);
     onChangeText?.(text);
   };
-  return <TextInput {...rest} onChangeText={onTyped} ref={ref} style={[styles.face, style]} />;
+  // What is typed is drawn in the language's family too, which holds Latin letters as well.
+  const face = { fontFamily: faceOf(useFaceFamily(), 'Regular') };
+  return <TextInput {...rest} onChangeText={onTyped} ref={ref} style={[face, style]} />;
 }
-
-const styles = StyleSheet.create({
-  face: { fontFamily: fonts.REGULAR },
-});

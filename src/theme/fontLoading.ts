@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import type { Face } from './AppTheme';
+import { facesOf, type Face, type Family } from './faceFamilies';
 import { isFaceLoaded, loadFaceFile } from './faceFiles';
-import { fontAssets, startFaces } from './fontAssets';
+import { fontAssets, startFacesOf } from './fontAssets';
+
 /** The longest a face is waited for; a request that is never answered holds nothing longer. */
 export const FACE_WAIT_MS = 3000;
 
@@ -32,14 +33,14 @@ export function loadFace(face: Face): Promise<void> {
   return load;
 }
 
-/** Starts every face side by side; settles when each one has. */
-export async function loadAllFaces(): Promise<void> {
-  await Promise.all((Object.keys(fontAssets) as Face[]).map(loadFace));
+/** Starts every face of the family side by side; settles when each one has. */
+export async function loadAllFaces(family: Family): Promise<void> {
+  await Promise.all(facesOf(family).map(loadFace));
 }
 
-/** Starts the faces that the splash and home draw in; settles when each one has. */
-export async function loadStartFaces(): Promise<void> {
-  await Promise.all(startFaces.map(loadFace));
+/** Starts the family's faces that the splash and home draw in; settles when each one has. */
+export async function loadStartFaces(family: Family): Promise<void> {
+  await Promise.all(startFacesOf(family).map(loadFace));
 }
 
 /** Whether the face has settled; the caller redraws when it does. */

@@ -12,6 +12,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 
 import { systemAppearance } from '../platform/systemAppearance';
 import { readAppearance, storeAppearance, type AppearanceChoice } from '../services/appearance';
+import { familyOf, type Family } from './faceFamilies';
 import { lightPalette, palettes, type ColorScheme, type Palette } from './palettes';
 
 export type { Palette } from './palettes';
@@ -91,6 +92,9 @@ export function ThemeProvider({
 }
 
 export const usePalette = (): Palette => useContext(ThemeContext).palette;
+
+/** The face family of the language the texts are drawn in. */
+export const useFaceFamily = (): Family => familyOf(useContext(ThemeContext).language);
 
 /** The appearance choice and the way to change it, which applies at once. */
 export function useAppearance(): Pick<Theme, 'choice' | 'choose'> {

@@ -16,7 +16,7 @@ import { loadAllFaces } from '../../theme/fontLoading';
 import type { TextKey } from '../../i18n/textKey';
 import { BaseText } from '../../theme/BaseText';
 import { translate } from '../../i18n/Localization';
-import { themedStyles } from '../../theme/theme';
+import { themedStyles, useFaceFamily } from '../../theme/theme';
 import { useDropAndPaste } from '../../platform/dropAndPaste';
 import { pointer } from '../../platform/pointer';
 import { imagePicker } from '../../platform/imagePicker';
@@ -67,14 +67,15 @@ export function HomeScreen() {
   // The other screens' code, so each opens at once on its first press; then the faces and
   // dialogs home has not drawn yet.
   useEffect(() => preloadScreensWhenIdle(...routes.PRELOADED_ROUTES), []);
+  const family = useFaceFamily();
   useEffect(
     () =>
       whenIdle(() => {
-        void loadAllFaces();
+        void loadAllFaces(family);
         void EnterWebAddressPopup.load();
         void SearchFailedPopup.load();
       }),
-    [],
+    [family],
   );
   const page = useScreenPage();
 
