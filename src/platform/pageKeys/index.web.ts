@@ -10,7 +10,7 @@ export const pageKeys: PageKeys = {
       event.preventDefault();
       // Right to left, the next photo lies to the left, where the eye looks for it.
       const rightToLeft = getComputedStyle(document.documentElement).direction === 'rtl';
-      onPage(rightToLeft ? -step : step);
+      onPage(rightToLeft ? (-step as -1 | 1) : step);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
