@@ -70,6 +70,7 @@ export const locale = (): Pick<typeof import('../platform/locale'), 'localeInfo'
     findBestLanguage: jest.fn(),
     onLocaleChange: jest.fn(),
     forceRTL: jest.fn(),
+    drawnRightToLeft: jest.fn(() => false),
     showLanguage: jest.fn(),
   },
 });

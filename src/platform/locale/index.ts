@@ -37,6 +37,8 @@ export const localeInfo: LocaleInfo = {
     I18nManager.allowRTL(isRTL);
     I18nManager.forceRTL(isRTL);
   },
+  // React Native reads the direction once, as the app starts.
+  drawnRightToLeft: () => I18nManager.isRTL,
   showLanguage() {
     // The texts carry no language mark of their own on phones.
   },

@@ -36,6 +36,7 @@ export const localeInfo: LocaleInfo = {
     // react-native-web draws start and end from the page's direction.
     document.documentElement.dir = isRTL ? 'rtl' : 'ltr';
   },
+  drawnRightToLeft: () => document.documentElement.dir === 'rtl',
   showLanguage(languageTag) {
     document.documentElement.lang = languageTag;
   },

@@ -13,6 +13,8 @@ export interface LocaleInfo {
   onLocaleChange(listener: () => void): void;
   /** Forces the layout direction. */
   forceRTL(isRTL: boolean): void;
+  /** Whether screens are laid out right to left now; on phones a forced change waits for a start. */
+  drawnRightToLeft(): boolean;
   /** Tells the platform which language the texts are in (the page's `lang` on the web). */
   showLanguage(languageTag: string): void;
 }

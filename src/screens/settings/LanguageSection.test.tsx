@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { applyLanguage, currentLocale, translate } from '../../i18n/Localization';
+import { systemAlert } from '../../platform/alert';
 import { localeInfo } from '../../platform/locale';
 import { LanguageSection } from './LanguageSection';
 
 jest.mock('../../platform/locale', () => require('../../test/platformFakes').locale());
+jest.mock('../../platform/alert', () => require('../../test/platformFakes').alert());
 
 const radio = (name: string) => screen.getByRole('radio', { name });
 const checked = () =>
@@ -51,5 +53,18 @@ describe('LanguageSection', () => {
     expect(localeInfo.forceRTL).toHaveBeenLastCalledWith(rtl);
     await waitFor(() => expect(checked()).toEqual([named()]));
     await waitFor(async () => expect(await AsyncStorage.getItem('LANGUAGE')).toBe(stored));
+  });
+
+  it.each([
+    ['a new direction', 'العربية', false, true],
+    ['the direction drawn', 'العربية', true, false],
+    ['a language of the same direction', '日本語', false, false],
+  ])('asks for a restart for %s only', async (_case, name, drawnRightToLeft, asked) => {
+    jest.mocked(localeInfo.drawnRightToLeft).mockReturnValue(drawnRightToLeft);
+    jest.mocked(systemAlert.show).mockClear();
+    await render(<LanguageSection />);
+    fireEvent.press(radio(name));
+    expect(systemAlert.show).toHaveBeenCalledTimes(asked ? 1 : 0);
+    if (asked) expect(systemAlert.show).toHaveBeenCalledWith(translate('language.restart'));
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import {
   applyLanguage,
   currentLanguageChoice,
+  isRightToLeft,
   onLanguageApplied,
   translate,
 } from '../../i18n/Localization';
@@ -13,6 +14,8 @@ import {
   type LanguageChoice,
   type LanguageTag,
 } from '../../services/language';
+import { systemAlert } from '../../platform/alert';
+import { localeInfo } from '../../platform/locale';
 import { RadioSection } from './RadioSection';
 
 // Each language by its own name, in its own script, so its speakers find it whatever is drawn.
@@ -31,6 +34,10 @@ const NAMES: Record<LanguageTag, string> = {
 function choose(choice: LanguageChoice) {
   storeLanguage(choice);
   applyLanguage(choice);
+  // Phones turn their layout around only when the app starts again.
+  if (isRightToLeft() !== localeInfo.drawnRightToLeft()) {
+    systemAlert.show(translate('language.restart'));
+  }
 }
 
 /** System or one of the app's languages; a press redraws every screen in it at once. */
