@@ -75,6 +75,24 @@ describe('pictures', () => {
         }
       });
     });
+    it("names the viewer's photo by the text of its grid cell", async () => {
+      const { page } = session;
+      await page.goto(`${session.sandbox.urls.web}/`);
+      await page.getByTestId('home-screen').waitFor();
+      await searchKeyword(page, 'dog');
+      const name = 'dog, animal, pet: photo 3 of 137';
+      await page.getByRole('button', { name, exact: true }).click();
+      const viewer = page.getByTestId('image-viewer');
+      await viewer.waitFor();
+      // Each page drawn (the photo opened and its neighbours) carries its cell's text as its alt.
+      await eventually(async () => {
+        const pages = await viewer
+          .locator('img[src$="_1280.jpg"]')
+          .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
+        assert.ok(pages.includes(name), `the photo opened is named: ${pages.join(' | ')}`);
+        for (const alt of pages) assert.match(alt ?? '', /^dog, animal, pet: photo \d+ of 137$/);
+      });
+    });
   });
 
   describe('on dense screens', () => {
