@@ -132,6 +132,31 @@ describe('pictures', () => {
       });
     }
 
+    for (const scale of [1, 2, 3] as const) {
+      it(`draws the splash's logo from its file for a screen of ${scale}x`, async () => {
+        const { sandbox } = session;
+        // The configuration never comes, so the app's splash stays.
+        sandbox.faults.set('config', { stall: true });
+        try {
+          await withPageAt(scale, async (page) => {
+            await page.goto(`${sandbox.urls.web}/`);
+            const logo = page.getByTestId('splash-logo').locator('img');
+            await eventually(async () => {
+              const file = /\/(ic_logo_app)\.[0-9a-f]+(@\dx)?\.png$/.exec(
+                (await logo.getAttribute('src')) ?? '',
+              );
+              assert.equal(
+                file && `${file[1]}${file[2] ?? ''}`,
+                `ic_logo_app${scaleSuffix(scale)}`,
+              );
+            });
+          });
+        } finally {
+          sandbox.faults.reset('config');
+        }
+      });
+    }
+
     // Each picture's window onto the sprite, as its button on home's title bar draws it: two cells
     // apart in the file, each on whole device pixels, so the page's drawing can be read exactly.
     const CELLS: [name: string, button: string][] = [
