@@ -75,6 +75,24 @@ describe('pictures', () => {
         }
       });
     });
+    it("names the viewer's photo by the text of its grid cell", async () => {
+      const { page } = session;
+      await page.goto(`${session.sandbox.urls.web}/`);
+      await page.getByTestId('home-screen').waitFor();
+      await searchKeyword(page, 'dog');
+      const name = 'dog, animal, pet: photo 3 of 137';
+      await page.getByRole('button', { name, exact: true }).click();
+      const viewer = page.getByTestId('image-viewer');
+      await viewer.waitFor();
+      // Each page drawn (the photo opened and its neighbours) carries its cell's text as its alt.
+      await eventually(async () => {
+        const pages = await viewer
+          .locator('img[src$="_1280.jpg"]')
+          .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
+        assert.ok(pages.includes(name), `the photo opened is named: ${pages.join(' | ')}`);
+        for (const alt of pages) assert.match(alt ?? '', /^dog, animal, pet: photo \d+ of 137$/);
+      });
+    });
   });
 
   describe('on dense screens', () => {
@@ -111,6 +129,31 @@ describe('pictures', () => {
             assert.deepEqual([...new Set(ours)].sort(), [...wanted].sort());
           });
         });
+      });
+    }
+
+    for (const scale of [1, 2, 3] as const) {
+      it(`draws the splash's logo from its file for a screen of ${scale}x`, async () => {
+        const { sandbox } = session;
+        // The configuration never comes, so the app's splash stays.
+        sandbox.faults.set('config', { stall: true });
+        try {
+          await withPageAt(scale, async (page) => {
+            await page.goto(`${sandbox.urls.web}/`);
+            const logo = page.getByTestId('splash-logo').locator('img');
+            await eventually(async () => {
+              const file = /\/(ic_logo_app)\.[0-9a-f]+(@\dx)?\.png$/.exec(
+                (await logo.getAttribute('src')) ?? '',
+              );
+              assert.equal(
+                file && `${file[1]}${file[2] ?? ''}`,
+                `ic_logo_app${scaleSuffix(scale)}`,
+              );
+            });
+          });
+        } finally {
+          sandbox.faults.reset('config');
+        }
       });
     }
 

@@ -5,6 +5,7 @@ import { restartApp } from '../platform/appRestart';
 import { nativeSplash } from '../platform/nativeSplash';
 import { pushClient } from '../platform/push';
 import { lazyPart } from '../components/lazyPart';
+import { CoveredScreens } from './CoveredScreens';
 import { MainStack } from './MainStack';
 import type { StackRoute } from '../navigation/NavigationService';
 import { RootComponent } from './RootComponent';
@@ -42,9 +43,11 @@ export function App() {
 
   return (
     <RootComponent>
-      <StackErrorBoundary onReload={() => restartApp(startOver)}>
-        <MainStack key={starts} initialRoutes={starts ? HOME_ONLY : undefined} />
-      </StackErrorBoundary>
+      <CoveredScreens>
+        <StackErrorBoundary onReload={() => restartApp(startOver)}>
+          <MainStack key={starts} initialRoutes={starts ? HOME_ONLY : undefined} />
+        </StackErrorBoundary>
+      </CoveredScreens>
       {overlays ? <OverlayHosts /> : null}
     </RootComponent>
   );

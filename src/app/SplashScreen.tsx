@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, View } from 'react-native';
+import { Image, useWindowDimensions, View } from 'react-native';
 
 import { Container } from '../components/Container';
 import { AppTheme } from '../theme/AppTheme';
 import { faceOf, type Family } from '../theme/faceFamilies';
 import { BaseText } from '../theme/BaseText';
+import { sourceAtDensity } from '../theme/densitySource';
 import { loadFace, loadStartFaces, useFace } from '../theme/fontLoading';
 import { translate } from '../i18n/Localization';
 import { themedStyles, useFaceFamily } from '../theme/theme';
@@ -59,6 +60,7 @@ export function SplashScreen() {
   useEffect(() => nativeSplash.hide, []);
   // Drawn once the name's face is ready, not in a stand-in face first.
   const faceReady = useFace(faceOf(family, 'Medium'));
+  const { scale } = useWindowDimensions();
   // A passive effect runs after the frame that shows the column.
   useEffect(() => {
     if (!faceReady) return;
@@ -71,7 +73,7 @@ export function SplashScreen() {
         // The page's one landmark while it starts: nothing is drawn outside one.
         <View style={styles.column} onLayout={hideOnLayout} role="main" testID="splash-column">
           <Image
-            source={AppTheme.images.ic_logo_app}
+            source={sourceAtDensity(AppTheme.images.ic_logo_app, scale)}
             style={styles.logo}
             resizeMode="contain"
             testID="splash-logo"

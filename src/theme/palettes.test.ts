@@ -105,6 +105,35 @@ describe('the palettes', () => {
     expect(ratio).toBeGreaterThanOrEqual(MARK);
   });
 
+  // Every surface a focusable control sits on: the ring or its halo stands out on each, and the
+  // two stand apart, so the ring reads as one mark wherever it is drawn.
+  const FOCUS_SURFACES: Role[] = [
+    'surface',
+    'background',
+    'primaryColor',
+    'fill',
+    'actionBackground',
+    'noticeBackground',
+    'cropBackground',
+    'viewerBackground',
+  ];
+  it.each(
+    [lightPalette, darkPalette].flatMap((palette) =>
+      FOCUS_SURFACES.map((surface) => [palette.scheme, surface, palette] as const),
+    ),
+  )('%s: the focus ring stands out on %s', (_, surface, palette) => {
+    const under = over(palette[surface] as string, palette.page);
+    const best = Math.max(
+      ...[palette.focusRing, palette.focusHalo].map((tone) =>
+        contrast(over(tone, palette.page), under),
+      ),
+    );
+    expect(best).toBeGreaterThanOrEqual(MARK);
+    expect(
+      contrast(over(palette.focusRing, palette.page), over(palette.focusHalo, palette.page)),
+    ).toBeGreaterThanOrEqual(MARK);
+  });
+
   it('keeps the light colour roles as they always were', () => {
     expect([lightPalette.primaryColor, lightPalette.surface, lightPalette.colorText]).toEqual([
       colors.primaryColor,

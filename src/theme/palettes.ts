@@ -28,6 +28,12 @@ export interface Palette {
   switchOn: string;
   switchOff: string;
   switchKnob: string;
+  /**
+   * The keyboard focus's ring and the halo between it and the control: on every surface one of
+   * the two is 3:1, and the two are 3:1 apart.
+   */
+  focusRing: string;
+  focusHalo: string;
   /** Chips and a picture's place while it loads. */
   fill: string;
   danger: string;
@@ -75,6 +81,8 @@ export const lightPalette: Palette = {
   switchOn: '#1E3A8A',
   switchOff: '#8E9196',
   switchKnob: colors.white100,
+  focusRing: '#111827',
+  focusHalo: colors.white100,
   fill: '#E5E7EB',
   danger: '#DC2626',
   noticeText: '#92400E',
@@ -116,6 +124,8 @@ export const darkPalette: Palette = {
   switchOn: '#BFDBFE',
   switchOff: '#6B7280',
   switchKnob: '#1F2937',
+  focusRing: '#F3F4F6',
+  focusHalo: '#111827',
   fill: '#374151',
   danger: '#F87171',
   noticeText: '#FDE68A',

@@ -81,6 +81,7 @@ export function ThemeProvider({
       background: palette.page,
       frame: palette.primaryColor,
       statusBarStyle: palette.statusBarStyle,
+      focusRing: { ring: palette.focusRing, halo: palette.focusHalo },
     });
   }, [choice, palette]);
 

@@ -110,4 +110,6 @@ export const modalFocus: ModalFocus = {
       back?.focus({ preventScroll: true });
     };
   },
+  // The covered part of the page is inert and hidden already.
+  useAppCovered: () => false,
 };

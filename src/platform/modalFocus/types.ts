@@ -11,4 +11,9 @@ export interface ModalFocus {
    * focus on it, until the returned function is called.
    */
   hold(overlay: unknown, options?: HoldOptions): () => void;
+  /**
+   * Whether an overlay holds the app now: where the platform cannot make the covered views
+   * unreachable itself, the app's screens hide from the screen reader while it does.
+   */
+  useAppCovered(): boolean;
 }

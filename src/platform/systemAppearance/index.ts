@@ -10,5 +10,6 @@ export const systemAppearance: SystemAppearance = {
     // Shown behind the views while a screen slides in or the keyboard opens.
     SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
     StatusBar.setBarStyle(statusBarStyle);
+    // The focus ring is the system's own on phones.
   },
 };

@@ -7,6 +7,8 @@ interface AppLook {
   /** The colour of the window's frame: the browser's bar, a task switcher's title. */
   frame: string;
   statusBarStyle: 'light-content' | 'dark-content';
+  /** The keyboard focus's two-tone ring: where the browser draws one, the app's colours. */
+  focusRing: { ring: string; halo: string };
 }
 
 export interface SystemAppearance {

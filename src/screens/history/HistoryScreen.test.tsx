@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { readerFocus } from '../../platform/readerFocus';
+
 import { navigate } from '../../navigation/NavigationService';
 import { systemAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
@@ -121,6 +123,19 @@ describe('HistoryScreen', () => {
       'Shared, 2 Nov, opens on Google, 2 of 2',
     ]);
     expect((await loadHistory()).map((kept) => kept.id)).toEqual(['a', 'c']);
+  });
+
+  it.each([
+    ['a middle row', /^Delete Camera, Yesterday/, 'Shared, 2 Nov, opens on Google, 2 of 2'],
+    ['the last row', /^Delete Shared, 2 Nov/, /^Camera, Yesterday/],
+  ])("moves the screen reader's focus on after deleting %s", async (_, button, next) => {
+    // Under jest a view has no native tag, so the move is read where it is asked for.
+    const moveFocus = jest.spyOn(readerFocus, 'moveTo');
+    await openWith(ENTRIES);
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(moveFocus).toHaveBeenCalledTimes(1));
+    const moved = moveFocus.mock.calls[0]![0] as { props: { accessibilityLabel: string } };
+    expect(moved.props.accessibilityLabel).toMatch(next);
   });
 
   it.each([

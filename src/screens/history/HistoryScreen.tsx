@@ -12,6 +12,7 @@ import { BaseText } from '../../theme/BaseText';
 import { DimensionHelper } from '../../theme/DimensionHelper';
 import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../theme/theme';
+import { readerFocus } from '../../platform/readerFocus';
 import { clock } from '../../services/clock';
 import { useEngineChoice } from '../../services/engines/useEngineChoice';
 import type { HistoryEntry } from '../../services/history/searchHistory';
@@ -43,7 +44,7 @@ export function HistoryScreen() {
     if (at === undefined || !entries) return;
     deletedAt.current = undefined;
     const next = entries[Math.min(at, entries.length - 1)];
-    (next ? rows.current.get(next.id) : empty.current)?.focus?.();
+    readerFocus.moveTo(next ? rows.current.get(next.id) : empty.current);
   }, [entries]);
 
   const onDelete = useCallback(

@@ -11,6 +11,7 @@ import { translate } from '../../i18n/Localization';
 import { themedStyles } from '../../theme/theme';
 import { whenIdle } from '../../navigation/screenCode';
 import { ImageViewerModal, preloadViewer, type ImageViewerModalHandle } from './ImageViewerModal';
+import { photoText } from './photoText';
 import { PhotoGrid } from './PhotoGrid';
 import { SearchComponent } from './SearchComponent';
 import { usePhotoSearch } from './usePhotoSearch';
@@ -33,22 +34,24 @@ export function ImageListScreen({ route, navigation }: ScreenPropsOf<typeof Rout
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const viewer = useRef<ImageViewerModalHandle>(null);
-  // The cells keep one handler, which reads the photos drawn last.
-  const shown = useRef(photos);
+  // The cells keep one handler, which reads the photos drawn last and the search they came from.
+  const shown = useRef({ photos, keyword: search.keyword, total: search.totalHits });
   useLayoutEffect(() => {
-    shown.current = photos;
-  }, [photos]);
+    shown.current = { photos, keyword: search.keyword, total: search.totalHits };
+  }, [photos, search.keyword, search.totalHits]);
   const hasPhotos = photos.length > 0;
   useEffect(() => (hasPhotos ? whenIdle(preloadViewer) : undefined), [hasPhotos]);
 
-  const onImagePressed = useCallback(
-    (index: number) =>
-      viewer.current?.onShow(
-        index,
-        shown.current.map((hit) => ({ url: hit.largeImageURL })),
-      ),
-    [],
-  );
+  const onImagePressed = useCallback((index: number) => {
+    const { photos: hits, keyword, total } = shown.current;
+    viewer.current?.onShow(
+      index,
+      hits.map((hit, i) => ({
+        url: hit.largeImageURL,
+        label: photoText({ tags: hit.tags, keyword, index: i, total }),
+      })),
+    );
+  }, []);
 
   return (
     <View ref={page} style={styles.screen} testID="image-list-screen">

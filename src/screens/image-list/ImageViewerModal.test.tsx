@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Image, Platform } from 'react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { systemAlert } from '../../platform/alert';
@@ -40,7 +40,10 @@ const openEntry = historyEntry.open as jest.Mock;
 const HTML = Uint8Array.from([...'<html>'].map((ch) => ch.charCodeAt(0)));
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
-const IMAGES = Array.from({ length: 20 }, (_, i) => ({ url: `https://photos.test/${i}_1280.jpg` }));
+const IMAGES = Array.from({ length: 20 }, (_, i) => ({
+  url: `https://photos.test/${i}_1280.jpg`,
+  label: `cat, kitten: photo ${i + 1} of 20`,
+}));
 
 /** Replies 200 for every address but those given, which answer 404. */
 function serve(missing: string[] = []) {
@@ -98,10 +101,28 @@ describe('ImageViewerModal', () => {
     });
     expect(viewer().props).toMatchObject({
       initialIndex: 3,
-      data: IMAGES.map((image) => image.url),
+      data: IMAGES,
     });
     // Nothing is saved by a long press: only the download button saves.
     expect(viewer().props.onLongPress).toBeUndefined();
+  });
+
+  it('names each photo of the gallery by its own text', async () => {
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, found) => (found as (w: number, h: number) => void)(1280, 853));
+    await open(0);
+    // The pages are drawn once the gallery knows its box (the first few under jest).
+    await act(async () =>
+      fireEvent(screen.getByTestId('zoom-gallery'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+      }),
+    );
+    for (const { url, label } of IMAGES.slice(0, 2)) {
+      const photo = screen.getByLabelText(label);
+      expect(photo.type).toBe('Image');
+      expect(photo.props.source).toEqual({ uri: url });
+    }
   });
 
   it.each([

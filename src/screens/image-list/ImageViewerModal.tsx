@@ -29,6 +29,8 @@ import { usePhotoArea, ViewerActions } from './ViewerActions';
 
 interface ViewerImage {
   url: string;
+  /** What the photo is called for a screen reader, as its grid cell is. */
+  label: string;
 }
 
 export interface ImageViewerModalHandle {
@@ -112,7 +114,7 @@ export function ImageViewerModal({ ref }: { ref?: Ref<ImageViewerModalHandle> })
           <Suspense fallback={<ActivityIndicator color="white" style={styles.waiting} />}>
             <ZoomGallery
               ref={gallery}
-              urls={shown.images.map((image) => image.url)}
+              images={shown.images}
               style={photoArea}
               index={shown.index}
               onChange={onChange}

@@ -12,8 +12,14 @@ import {
 
 import { isRightToLeft } from '../../i18n/Localization';
 
+interface GalleryImage {
+  url: string;
+  /** The picture's text for a screen reader. */
+  label: string;
+}
+
 interface Props {
-  urls: string[];
+  images: GalleryImage[];
   /** The page it opens at. */
   index: number;
   /** Where the pages lie: clear of the viewer's buttons. */
@@ -24,11 +30,13 @@ interface Props {
 }
 
 /** One picture, as large as its page lets it be at its own shape, once its size is known. */
-function Page({ url, area }: { url: string; area: Size<number> }) {
+function Page({ image: { url, label }, area }: { image: GalleryImage; area: Size<number> }) {
   const { resolution } = useImageResolution({ uri: url });
   if (!resolution) return null;
   const size = fitContainer(resolution.width / resolution.height, area);
-  return <Image source={{ uri: url }} style={size} resizeMode="contain" />;
+  return (
+    <Image source={{ uri: url }} style={size} resizeMode="contain" accessibilityLabel={label} />
+  );
 }
 
 /**
@@ -36,7 +44,7 @@ function Page({ url, area }: { url: string; area: Size<number> }) {
  * swipe down. Its own code (the gesture and animation libraries with it) loads with the first
  * picture opened.
  */
-export function ZoomGallery({ urls, index, style, onChange, onSwipeDown, ref }: Props) {
+export function ZoomGallery({ images, index, style, onChange, onSwipeDown, ref }: Props) {
   // A page is sized from the gallery's box, which is known once it has been laid out.
   const [area, setArea] = useState<Size<number>>();
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
@@ -45,15 +53,15 @@ export function ZoomGallery({ urls, index, style, onChange, onSwipeDown, ref }: 
     if (direction === 'down') onSwipeDown();
   };
   return (
-    <GestureHandlerRootView style={[{ flex: 1 }, style]} onLayout={onLayout}>
+    <GestureHandlerRootView style={[{ flex: 1 }, style]} onLayout={onLayout} testID="zoom-gallery">
       <Gallery
         ref={ref}
-        data={urls}
+        data={images}
         initialIndex={index}
         rtl={isRightToLeft()}
         onIndexChange={onChange}
         onSwipe={onSwipe}
-        renderItem={(url) => (area ? <Page url={url} area={area} /> : <></>)}
+        renderItem={(image) => (area ? <Page image={image} area={area} /> : <></>)}
       />
     </GestureHandlerRootView>
   );

@@ -70,6 +70,7 @@ describe('ThemeProvider', () => {
         background: palette.page,
         frame: palette.primaryColor,
         statusBarStyle: palette.statusBarStyle,
+        focusRing: { ring: palette.focusRing, halo: palette.focusHalo },
       });
       expect(screen.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe(marked);
     },
