@@ -33,6 +33,10 @@ describe('Arabic, from the right', () => {
   const rightOf = (first: Locator, second: Locator, what: string) =>
     eventually(async () => assert.ok((await middleOf(first)) > (await middleOf(second)), what));
 
+  /** `locator` is drawn in the middle of the page. */
+  const centred = (locator: Locator, what: string) =>
+    eventually(async () => assert.ok(Math.abs((await middleOf(locator)) - width() / 2) < 2, what));
+
   /** `locator` lies in the right half of the page. */
   const onTheRight = (locator: Locator, what: string) =>
     eventually(async () => assert.ok((await middleOf(locator)) > width() / 2, what));
@@ -72,6 +76,20 @@ describe('Arabic, from the right', () => {
     await page.getByTestId('viewer-actions').waitFor();
     await onTheRight(button(ar.close), 'the viewer close button');
     await textsFit('viewer');
+    // The next photo lies to the left, so the left arrow goes to it and the right one back.
+    for (const [key, shown] of [
+      ['ArrowLeft', 1],
+      ['ArrowLeft', 2],
+      ['ArrowRight', 1],
+    ] as const) {
+      await page.keyboard.press(key);
+      await centred(page.locator(`img[src$="${1_000_000 + shown}_1280.jpg"]`).first(), key);
+    }
+    await rightOf(
+      page.locator('img[src$="1000001_1280.jpg"]').first(),
+      page.locator('img[src$="1000002_1280.jpg"]').first(),
+      'the photo before the next one',
+    );
 
     await openHome(session);
     await button(ar.settings).click();
