@@ -35,7 +35,10 @@ describe('Arabic, from the right', () => {
 
   /** `locator` is drawn in the middle of the page. */
   const centred = (locator: Locator, what: string) =>
-    eventually(async () => assert.ok(Math.abs((await middleOf(locator)) - width() / 2) < 2, what));
+    eventually(async () => {
+      assert.ok(await locator.evaluate((img: HTMLImageElement) => img.naturalWidth), what);
+      assert.ok(Math.abs((await middleOf(locator)) - width() / 2) < 2, what);
+    });
 
   /** `locator` lies in the right half of the page. */
   const onTheRight = (locator: Locator, what: string) =>
@@ -77,19 +80,17 @@ describe('Arabic, from the right', () => {
     await onTheRight(button(ar.close), 'the viewer close button');
     await textsFit('viewer');
     // The next photo lies to the left, so the left arrow goes to it and the right one back.
+    const photo = (n: number) => page.locator(`img[src$="${1_000_000 + n}_1280.jpg"]`).first();
+    await centred(photo(0), 'the photo opened');
     for (const [key, shown] of [
       ['ArrowLeft', 1],
       ['ArrowLeft', 2],
       ['ArrowRight', 1],
     ] as const) {
       await page.keyboard.press(key);
-      await centred(page.locator(`img[src$="${1_000_000 + shown}_1280.jpg"]`).first(), key);
+      await centred(photo(shown), `${key} to photo ${shown}`);
     }
-    await rightOf(
-      page.locator('img[src$="1000001_1280.jpg"]').first(),
-      page.locator('img[src$="1000002_1280.jpg"]').first(),
-      'the photo before the next one',
-    );
+    await rightOf(photo(1), photo(2), 'the photo before the next one');
 
     await openHome(session);
     await button(ar.settings).click();
