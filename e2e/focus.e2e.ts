@@ -3,7 +3,7 @@ import { before, beforeEach, describe, it } from 'node:test';
 
 import { eventually } from './eventually';
 import { openHome, temporaryPicture, useSession } from './harness';
-import { pickFromGallery } from './steps';
+import { focusedControl, pickFromGallery } from './steps';
 
 describe('focus and page titles', () => {
   const session = useSession({ freshHomeEachTest: true });
@@ -16,15 +16,7 @@ describe('focus and page titles', () => {
   const button = (name: string | RegExp) =>
     session.page.getByRole('button', { name, exact: typeof name === 'string' });
 
-  /** What has the focus, as a screen reader would name it. */
-  const focused = () =>
-    session.page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      if (!el || el === document.body) return 'the page';
-      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
-      const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
-      return `${/^h\d$/.test(role) ? 'heading' : role} ${name}`;
-    });
+  const focused = () => focusedControl(session.page);
 
   /** Waits for the page's title and the focus, which follow the screen, to be these. */
   async function expectPage(title: string, focus: string) {

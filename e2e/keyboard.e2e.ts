@@ -3,6 +3,7 @@ import { before, beforeEach, describe, it } from 'node:test';
 
 import { eventually } from './eventually';
 import { openHome, temporaryPicture, useSession } from './harness';
+import { focusedControl } from './steps';
 
 /** What the shown screen has of its headings and landmarks, and what it draws outside them. */
 const LANDMARK_FACTS = `(() => {
@@ -24,15 +25,7 @@ describe('the keyboard on every screen', () => {
   });
   beforeEach(() => openHome(session));
 
-  /** What has the focus: its role and its name, as a screen reader says them. */
-  const focused = () =>
-    session.page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      if (!el || el === document.body) return 'the page';
-      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
-      const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
-      return `${/^h\d$/.test(role) ? 'heading' : role} ${name}`;
-    });
+  const focused = () => focusedControl(session.page);
 
   const expectFocus = (wanted: string | RegExp) =>
     eventually(async () => {

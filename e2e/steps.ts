@@ -60,3 +60,13 @@ export async function seedHistory({ page, sandbox }: AppSession): Promise<void> 
   });
   await page.evaluate((text) => localStorage.setItem('SEARCH_HISTORY', text), record);
 }
+
+/** What has the focus: its role and its name, as a screen reader says them. */
+export const focusedControl = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'the page';
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+    return `${/^h\d$/.test(role) ? 'heading' : role} ${name}`;
+  });
