@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import de from '../src/i18n/strings/de.json';
+import en from '../src/i18n/strings/en.json';
 import { eventually } from './eventually';
-import { openHome, temporaryPicture, useSession } from './harness';
+import { openHome, steadyBox, temporaryPicture, useSession } from './harness';
 import { pickFromGallery, seedHistory } from './steps';
 
 interface Spoken {
@@ -175,4 +177,95 @@ describe('dialogs', () => {
     await page.keyboard.press('Escape');
     await viewer.waitFor({ state: 'detached' });
   });
+});
+
+/**
+ * How the buttons of `dialog` lie: each one's box, and for each its label's count of lines (the
+ * distinct tops of the line boxes its text is drawn in).
+ */
+const buttonLayout = (dialog: Locator) =>
+  dialog.evaluate((el) =>
+    [...el.querySelectorAll('[role="button"]')].map((button) => {
+      const lines = new Set<number>();
+      const texts = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      while (texts.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(texts.currentNode);
+        for (const line of range.getClientRects()) lines.add(Math.round(line.top));
+      }
+      const { left, top, width, height } = button.getBoundingClientRect();
+      return {
+        name: button.getAttribute('aria-label') ?? '',
+        left,
+        top,
+        width,
+        height,
+        lines: lines.size,
+      };
+    }),
+  );
+
+const near = (values: number[]) => Math.max(...values) - Math.min(...values) <= 1;
+
+describe('the upload notice', () => {
+  const session = useSession({ uploadNoticeRead: false });
+  let picture: string;
+  before(async () => {
+    picture = await temporaryPicture('notice', 300, 200);
+  });
+
+  const windows = [
+    { width: 390, height: 844 },
+    { width: 1366, height: 900 },
+  ];
+  const languages = [
+    { language: 'en', table: en },
+    { language: 'de', table: de },
+  ];
+  const cases = languages.flatMap((language) => windows.map((window) => ({ ...language, window })));
+
+  for (const { language, table, window } of cases) {
+    const shape = `${window.width}x${window.height}`;
+    it(`in ${language} at ${shape}, is described by its message and lays its three buttons out evenly`, async () => {
+      const { page } = session;
+      await page.setViewportSize(window);
+      await page.addInitScript((tag) => localStorage.setItem('LANGUAGE', tag), language);
+      await openHome(session);
+      await pickFromGallery(page, picture, { card: table.homeMenu.gallery });
+      const notice = page.getByRole('alertdialog', { name: table.upload_notice.title });
+      await notice.waitFor();
+
+      const described = await notice.evaluate(
+        (el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent,
+      );
+      assert.equal(described, table.upload_notice.text);
+      await eventually(async () =>
+        assert.deepEqual(await spokenDialogs(page), [
+          {
+            role: 'alertdialog',
+            name: table.upload_notice.title,
+            description: table.upload_notice.text,
+          },
+        ]),
+      );
+
+      await steadyBox(notice.getByRole('button', { name: table.upload_notice.hide }));
+      const buttons = await buttonLayout(notice);
+      const seen = JSON.stringify(buttons);
+      assert.deepEqual(
+        buttons.map((button) => button.name).sort(),
+        [table.cancel, table.upload_notice.hide, table.upload_notice.ok].sort(),
+      );
+      for (const button of buttons)
+        assert.equal(button.lines, 1, `${button.name} on one line: ${seen}`);
+      assert.ok(near(buttons.map((button) => button.height)), `one height: ${seen}`);
+      assert.ok(near(buttons.map((button) => button.width)), `one width: ${seen}`);
+      const row = near(buttons.map((button) => button.top));
+      const column = near(buttons.map((button) => button.left));
+      assert.ok(row !== column, `one row or one column: ${seen}`);
+
+      await notice.getByRole('button', { name: table.cancel, exact: true }).click();
+      await notice.waitFor({ state: 'detached' });
+    });
+  }
 });

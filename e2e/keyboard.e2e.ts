@@ -68,12 +68,14 @@ describe('the keyboard on every screen', () => {
     await expectFocus('heading Settings');
     await expectLandmarks();
     const sections = await page.locator('h2').allTextContents();
-    assert.deepEqual(sections.slice(0, 5), [
+    assert.deepEqual(sections, [
       'Image Shrink Size',
       'Appearance',
       'Language',
       'Search engines',
+      'Cropping',
       'Search history',
+      'Privacy',
     ]);
 
     await tabTo('radio Default: 480px');

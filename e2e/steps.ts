@@ -2,18 +2,19 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
+import { startingWith } from './textBoxes';
 
 /**
- * Presses the gallery card and hands `files` to the file chooser it opens (an empty list
- * cancels it); the search goes on from there.
+ * Presses the gallery card (named `card` in the language drawn) and hands `files` to the file
+ * chooser it opens (an empty list cancels it); the search goes on from there.
  */
 export async function pickFromGallery(
   page: Page,
   files: string | string[],
-  { timeout }: { timeout?: number } = {},
+  { timeout, card = 'Import from Gallery' }: { timeout?: number; card?: string } = {},
 ): Promise<void> {
   const chooser = page.waitForEvent('filechooser', { timeout });
-  await page.getByRole('button', { name: /^Import from Gallery/ }).click();
+  await page.getByRole('button', { name: startingWith(card) }).click();
   await (await chooser).setFiles(files);
 }
 

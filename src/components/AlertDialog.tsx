@@ -67,7 +67,7 @@ interface ButtonsProps {
 
 function Buttons({ buttons, cancel, onPress }: ButtonsProps) {
   const frame = useDialogFrame();
-  const stacked = useStackedButtons(buttons.length);
+  const stacked = useStackedButtons(buttons.map((button) => button.text));
   // A column reads from the way on down to the way out, as a phone's stacked alert does.
   const shown = stacked ? [...buttons].reverse() : buttons;
   return (

@@ -5,16 +5,26 @@ import { themedStyles } from '../theme/theme';
 /** Room kept above and below a dialog, so that it never touches the window's edges. */
 const MARGIN = 16;
 const MAX_WIDTH = 420;
-/** The least width a button of a row needs for its label on one line. */
-const SLOT = 140;
+const LABEL_SIZE = 15;
+/** Room kept each side of a button's label, so that it never runs up to the divider. */
+const LABEL_ROOM = 12;
+
+// Without measuring the text: a wide letter of the Latin faces is about 0.6 of the font's size,
+// one of the Japanese faces (or any full-width letter) the whole of it.
+const FULL_WIDTH =
+  /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u;
+const labelWidth = (label: string) =>
+  [...label].reduce((width, letter) => width + (FULL_WIDTH.test(letter) ? 1 : 0.6), 0) * LABEL_SIZE;
 
 /**
- * Whether a dialog's buttons go in a column: three or more that the box cannot give room each
- * on one line. Two always fit side by side.
+ * Whether a dialog's buttons go in a column: three or more, of which the box cannot give the
+ * widest label room on one line, in a row of equal buttons. Two always go side by side.
  */
-export function useStackedButtons(count: number): boolean {
+export function useStackedButtons(labels: string[]): boolean {
   const { width } = useWindowDimensions();
-  return count > 2 && Math.min(width * 0.86, MAX_WIDTH) / count < SLOT;
+  if (labels.length <= 2) return false;
+  const slot = Math.min(width * 0.86, MAX_WIDTH) / labels.length;
+  return labels.some((label) => labelWidth(label) + 2 * LABEL_ROOM > slot);
 }
 
 /**
@@ -49,6 +59,6 @@ export const useDialogFrame = themedStyles((palette) => ({
   column: { marginTop: 20 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.line },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line },
-  cancel: { color: palette.danger, fontSize: 15, textAlign: 'center' },
-  confirm: { color: palette.accent, fontSize: 15, textAlign: 'center' },
+  cancel: { color: palette.danger, fontSize: LABEL_SIZE, textAlign: 'center' },
+  confirm: { color: palette.accent, fontSize: LABEL_SIZE, textAlign: 'center' },
 }));

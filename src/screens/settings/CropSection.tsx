@@ -6,6 +6,7 @@ import { StoredSwitch } from './StoredSwitch';
 export function CropSection() {
   return (
     <StoredSwitch
+      heading={translate('crop.section')}
       label={translate('crop.setting')}
       hint={translate('crop.settingHint')}
       read={readCropOn}

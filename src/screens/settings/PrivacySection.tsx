@@ -9,6 +9,7 @@ export function PrivacySection() {
   return (
     <>
       <StoredSwitch
+        heading={translate('privacy.title')}
         label={translate('privacy.reports')}
         hint={translate('privacy.reportsHint')}
         read={readReportsOn}

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Switch, View } from 'react-native';
 
+import { Heading } from '../../components/Heading';
 import { BaseText } from '../../theme/BaseText';
 import { switchColors } from '../../theme/switchColors';
 import { themedStyles, usePalette } from '../../theme/theme';
 import { SectionCard } from './SectionCard';
 
 interface StoredSwitchProps {
+  /** The group's heading, drawn above the switch. */
+  heading: string;
   label: string;
   hint: string;
   /** The stored choice; the switch shows on until it is read. */
@@ -17,7 +20,7 @@ interface StoredSwitchProps {
 }
 
 /** A settings switch whose choice is kept in the key-value store, with a line saying what it does. */
-export function StoredSwitch({ label, hint, read, write, testID }: StoredSwitchProps) {
+export function StoredSwitch({ heading, label, hint, read, write, testID }: StoredSwitchProps) {
   const palette = usePalette();
   const styles = useStyles();
   const [on, setShownOn] = useState(true);
@@ -38,6 +41,9 @@ export function StoredSwitch({ label, hint, read, write, testID }: StoredSwitchP
 
   return (
     <SectionCard>
+      <Heading level={2} fontStyle="bold" style={styles.heading}>
+        {heading}
+      </Heading>
       <View style={styles.row}>
         <BaseText style={styles.label}>{label}</BaseText>
         <Switch
@@ -55,6 +61,7 @@ export function StoredSwitch({ label, hint, read, write, testID }: StoredSwitchP
 }
 
 const useStyles = themedStyles((palette) => ({
+  heading: { fontSize: 16, paddingVertical: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { setI18nConfig } from '../../i18n/Localization';
 import { onHardwareBack } from '../../platform/hardwareBack';
 import { CropStep } from './CropStep';
+import type { Corner } from '../../platform/picture/cropRect';
 import {
   chooseCrop,
   cropRegistry,
@@ -11,6 +13,7 @@ import {
   type CropMode,
   type CropStepHandle,
 } from './cropChoice';
+import { KEY_STEP } from './useCropKeys';
 
 jest.mock('../../platform/hardwareBack', () => require('../../test/platformFakes').hardwareBack());
 
@@ -93,5 +96,82 @@ describe('the crop step', () => {
     });
     expect(taken).toBe(true);
     await expect(choice).resolves.toBeUndefined();
+  });
+
+  describe("a corner's screen-reader actions", () => {
+    type Action = 'moveLeft' | 'moveRight' | 'moveUp' | 'moveDown';
+    const STEPS: Record<Action, [number, number]> = {
+      moveLeft: [-KEY_STEP, 0],
+      moveRight: [KEY_STEP, 0],
+      moveUp: [0, -KEY_STEP],
+      moveDown: [0, KEY_STEP],
+    };
+    // Each corner's label, and the actions that take it off the picture's edge, into the frame.
+    const CORNERS: { corner: Corner; label: string; inward: Action[] }[] = [
+      { corner: 'topLeft', label: 'Top left corner', inward: ['moveRight', 'moveDown'] },
+      { corner: 'topRight', label: 'Top right corner', inward: ['moveLeft', 'moveDown'] },
+      { corner: 'bottomLeft', label: 'Bottom left corner', inward: ['moveRight', 'moveUp'] },
+      { corner: 'bottomRight', label: 'Bottom right corner', inward: ['moveLeft', 'moveUp'] },
+    ];
+    const ACTIONS = Object.keys(STEPS) as Action[];
+
+    /** Where `corner` of the frame is drawn in the crop area. */
+    function cornerAt(corner: Corner): [number, number] {
+      const { left, top, width, height } = StyleSheet.flatten(
+        screen.getByTestId('crop-frame').props.style,
+      ) as { left: number; top: number; width: number; height: number };
+      return [
+        corner.endsWith('Right') ? left + width : left,
+        corner.startsWith('bottom') ? top + height : top,
+      ];
+    }
+
+    const perform = (label: string, actionName: Action) =>
+      fireEvent(screen.getByLabelText(label), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+
+    it('offers the four moves on every corner', async () => {
+      await open();
+      for (const { label } of CORNERS) {
+        expect(
+          screen
+            .getByLabelText(label)
+            .props.accessibilityActions.map((a: { name: string }) => a.name),
+        ).toEqual(ACTIONS);
+      }
+    });
+
+    it.each(
+      CORNERS.flatMap(({ corner, label, inward }) =>
+        ACTIONS.map((action) => ({ corner, label, inward, action })),
+      ),
+    )(
+      '$action moves the $corner corner by the key step',
+      async ({ corner, label, inward, action }) => {
+        await open();
+        // Off the edges first, so that the move has room every way.
+        for (const away of inward) await perform(label, away);
+        const [x, y] = cornerAt(corner);
+        await perform(label, action);
+        const [dx, dy] = STEPS[action];
+        expect(cornerAt(corner)).toEqual([x + dx, y + dy]);
+      },
+    );
+
+    it.each(CORNERS)(
+      'leaves the $corner corner on the picture when it is at its edge',
+      async ({ corner, label, inward }) => {
+        await open();
+        // The frame starts over the whole picture: 400 by 200 points, from 200 points down.
+        const start = cornerAt(corner);
+        const edge = corner.endsWith('Right') ? 400 : 0;
+        expect(start).toEqual([edge, corner.startsWith('bottom') ? 400 : 200]);
+        for (const outward of ACTIONS.filter((action) => !inward.includes(action))) {
+          await perform(label, outward);
+          expect(cornerAt(corner)).toEqual(start);
+        }
+      },
+    );
   });
 });
