@@ -7,6 +7,7 @@ import { readSettings, type SettingsEnv } from '../src/config/settings';
 import { WEB_START_FACES } from '../src/theme/webStartFaces';
 import { SHARED_CODE_META } from '../src/platform/sharedCode/types';
 import { pageSplash } from './pageSplash';
+import { startScriptsAfterFirstFrame } from './startScripts';
 import { webAppHead, writeWebApp } from './webApp';
 import { appearanceHead } from './webAppearance';
 
@@ -75,11 +76,11 @@ export function buildWeb(settingsEnv: Record<string, string>, outDir: string): v
   const html = readFileSync(page, 'utf8');
   if (!html.includes('<meta charset="utf-8" />')) throw new Error('no charset element in the page');
   if (!html.includes('<div id="root">')) throw new Error('no root element in the page');
-  // The splash paints from the page alone, while the script loads.
+  // The splash paints from the page alone, before the script runs.
   const splash = pageSplash(outDir);
   writeFileSync(
     page,
-    deferSharedCode(html)
+    startScriptsAfterFirstFrame(deferSharedCode(html), outDir)
       .replace('<meta charset="utf-8" />', (charset) => charset + head)
       .replace('</head>', (end) => splash.style + end)
       .replace('<div id="root">', (root) => splash.body + root),
