@@ -7,6 +7,7 @@ import { readSettings, type SettingsEnv } from '../src/config/settings';
 import { WEB_START_FACES } from '../src/theme/webStartFaces';
 import { SHARED_CODE_META } from '../src/platform/sharedCode/types';
 import { pageSplash } from './pageSplash';
+import { HOME_CHECK_SOURCE, homeInPage, prerenderedHome } from './homeInPage';
 import { startScriptsAfterFirstFrame } from './startScripts';
 import { webAppHead, writeWebApp } from './webApp';
 import { appearanceHead } from './webAppearance';
@@ -22,13 +23,7 @@ const policyMeta = (policy: string) =>
  * they download beside the script instead of once it has run. `crossorigin` matches the
  * requests the page makes: font faces and `fetch` are both asked for in CORS mode.
  */
-function preloadLinks(outDir: string, remoteConfigUrl: string): string {
-  const stems = Object.values(WEB_START_FACES).map((stem) => `${stem}.`);
-  const faces = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.woff2'))
-    .filter((file) => stems.some((stem) => path.basename(file).startsWith(stem)))
-    .sort()
-    .map((file) => `/${file.split(path.sep).join('/')}`);
+function preloadLinks(faces: string[], remoteConfigUrl: string): string {
   const link = (href: string, as: string, type = '') =>
     `<link rel="preload" href="${attribute(href)}" as="${as}"${type} crossorigin />`;
   return [
@@ -47,6 +42,20 @@ export function deferSharedCode(html: string): string {
   const meta = `<meta name="${SHARED_CODE_META}" content="${attribute(script[1])}" />`;
   return html.replace(script[0], '').replace('</head>', (end) => meta + end);
 }
+
+/** The start faces' files in the export, as the page asks for them. */
+function startFaceFiles(outDir: string): string[] {
+  const stems = Object.values(WEB_START_FACES).map((stem) => `${stem}.`);
+  return readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.woff2'))
+    .filter((file) => stems.some((stem) => path.basename(file).startsWith(stem)))
+    .sort()
+    .map((file) => `/${file.split(path.sep).join('/')}`);
+}
+
+/** The policy with the page's one inline script, the home check, let run by its hash. */
+const withHomeCheck = (policy: string) =>
+  policy.replace("script-src 'self'", (sources) => `${sources} ${HOME_CHECK_SOURCE}`);
 
 /** Exports the web build of the Expo project in projectRoot into outDir, as it comes. */
 export function exportWeb(env: NodeJS.ProcessEnv, outDir: string, projectRoot = process.cwd()) {
@@ -67,10 +76,12 @@ export function buildWeb(settingsEnv: Record<string, string>, outDir: string): v
   exportWeb(env, outDir);
   const page = path.join(outDir, 'index.html');
   const settings = readSettings(env as SettingsEnv);
-  const policy = contentSecurityPolicy(settings);
+  const policy = withHomeCheck(contentSecurityPolicy(settings));
+  if (!policy.includes(HOME_CHECK_SOURCE)) throw new Error('no script-src in the policy');
+  const faces = startFaceFiles(outDir);
   const head =
     policyMeta(policy) +
-    preloadLinks(outDir, settings.remoteConfigUrl) +
+    preloadLinks(faces, settings.remoteConfigUrl) +
     webAppHead() +
     appearanceHead();
   const html = readFileSync(page, 'utf8');
@@ -84,6 +95,14 @@ export function buildWeb(settingsEnv: Record<string, string>, outDir: string): v
       .replace('<meta charset="utf-8" />', (charset) => charset + head)
       .replace('</head>', (end) => splash.style + end)
       .replace('<div id="root">', (root) => splash.body + root),
+  );
+  // Home as the page's own code draws it, painted in the splash's place where it fits.
+  const home = homeInPage(prerenderedHome(outDir), faces);
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8')
+      .replace('</head>', (end) => home.head + end)
+      .replace('<div id="root"></div>', (root) => root + home.body),
   );
   writeWebApp(outDir, policy);
 }

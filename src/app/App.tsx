@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { settings } from '../config/settings';
 import { restartApp } from '../platform/appRestart';
 import { nativeSplash } from '../platform/nativeSplash';
+import { pagePrerender } from '../platform/pagePrerender';
 import { pushClient } from '../platform/push';
 import { lazyPart } from '../components/lazyPart';
 import { MainStack } from './MainStack';
@@ -28,8 +29,11 @@ export function App() {
   const startOver = () => setStarts((count) => count + 1);
   // The first frame draws the first screen alone; the overlays come right after it.
   const overlays = useAfterFirstFrame();
-  // Behind the page's splash, home can be the first screen when all it needs is in.
-  const [atHome] = useState(() => nativeSplash.drawsSplash && startAtHomeIfReady());
+  // Behind the page's splash, home can be the first screen when all it needs is in; the
+  // build's prerender draws home as it will be then.
+  const [atHome] = useState(
+    () => nativeSplash.drawsSplash && (pagePrerender.rendering || startAtHomeIfReady()),
+  );
 
   // Out of the first screen's way: what earlier page sessions kept of their results' pictures.
   useEffect(() => whenIdle(() => void forgetEndedSessions()), []);

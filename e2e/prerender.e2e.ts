@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { eventually } from './eventually';
+import { useSession } from './harness';
+
+// Before the page's scripts: keeps every element of the home the page itself put in, and its
+// text, to tell a hydrated home (the same elements, taken over by React) from one drawn anew.
+const KEEP_PAGE_HOME = `
+  document.addEventListener('DOMContentLoaded', () => {
+    const home = document.querySelector('[data-testid="home-screen"]');
+    window.__pageHome = home ? [home, ...home.querySelectorAll('*')] : [];
+    window.__pageHomeText = home && home.innerText;
+  });
+`;
+
+type PageWindow = Window & { __pageHome: Element[]; __pageHomeText: string | null };
+
+/** Whether React has taken the element over (its fiber is on the node). */
+const awake = (page: Page) =>
+  page.evaluate(() => {
+    const home = document.querySelector('[data-testid="home-screen"]');
+    return !!home && Object.keys(home).some((key) => key.startsWith('__reactFiber'));
+  });
+
+describe('home prerendered into the page', () => {
+  const session = useSession({ tidy: ({ page }) => page.unrouteAll() });
+
+  const openWith = async (page: Page, colorScheme: 'light' | 'dark', stored?: string) => {
+    const { sandbox } = session;
+    await page.emulateMedia({ colorScheme });
+    await page.goto(`${sandbox.urls.web}/`);
+    await page.evaluate((choice) => {
+      localStorage.clear();
+      if (choice) localStorage.setItem('APPEARANCE', choice);
+    }, stored);
+  };
+
+  const cases = [
+    { colorScheme: 'light', stored: undefined, drawn: 'light' },
+    { colorScheme: 'dark', stored: undefined, drawn: 'dark' },
+    { colorScheme: 'light', stored: 'dark', drawn: 'dark' },
+    { colorScheme: 'dark', stored: 'light', drawn: 'light' },
+  ] as const;
+
+  for (const { colorScheme, stored, drawn } of cases)
+    it(`paints home without any script, ${drawn} for a ${colorScheme} system and ${stored ?? 'no'} stored choice, and the app hydrates it unchanged`, async () => {
+      const { page, sandbox } = session;
+      await openWith(page, colorScheme, stored);
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto(`${sandbox.urls.web}/`);
+      const home = page.getByTestId('home-screen');
+      await home.waitFor();
+      assert.equal(await page.getByTestId('page-splash').count(), 0);
+      const background = await home.evaluate((element) => {
+        // The screen's own colour, from the first element up from it that has one.
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return '';
+      });
+      await page.unrouteAll();
+
+      const messages: string[] = [];
+      page.on('console', (message) => {
+        if (['error', 'warning'].includes(message.type())) messages.push(message.text());
+      });
+      await page.addInitScript({ content: KEEP_PAGE_HOME });
+      await page.goto(`${sandbox.urls.web}/`);
+      await eventually(async () => assert.ok(await awake(page), 'the app took home over'));
+      const hydrated = await page.evaluate(() => {
+        const pageWindow = window as unknown as PageWindow;
+        const now = document.querySelector<HTMLElement>('[data-testid="home-screen"]');
+        return {
+          drawn: pageWindow.__pageHome.length,
+          replaced: pageWindow.__pageHome.filter((element) => !element.isConnected).length,
+          same: now === pageWindow.__pageHome[0],
+          before: pageWindow.__pageHomeText,
+          after: now?.innerText,
+        };
+      });
+      // React keeps every element it hydrates; a mismatch would have drawn them anew.
+      assert.ok(
+        hydrated.drawn > 20 && hydrated.same,
+        'the page’s own home is the one the app runs',
+      );
+      assert.equal(hydrated.replaced, 0);
+      assert.equal(hydrated.after, hydrated.before);
+      assert.deepEqual(
+        messages.filter((text) => !text.includes('Service Worker registration blocked')),
+        [],
+      );
+      // Drawn in the palette asked for: the app's own choice of colours agrees once awake.
+      const awakeBackground = await home.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return '';
+      });
+      assert.equal(background, awakeBackground, `${drawn} home`);
+      page.removeAllListeners('console');
+    });
+
+  const unfitting = [
+    { why: 'another language stored', path: '/', stored: 'fr', locale: 'en-US' },
+    { why: 'another first language of the browser', path: '/', stored: undefined, locale: 'fr-FR' },
+    { why: 'a link to another screen', path: '/settings', stored: undefined, locale: 'en-US' },
+  ];
+  for (const { why, path, stored, locale } of unfitting)
+    it(`leaves the page's splash for ${why}`, async () => {
+      const { browser, sandbox } = session;
+      const context = await browser.newContext({ locale, serviceWorkers: 'block' });
+      try {
+        const page = await context.newPage();
+        await page.goto(`${sandbox.urls.web}/`);
+        await page.evaluate((language) => {
+          localStorage.clear();
+          if (language) localStorage.setItem('LANGUAGE', language);
+        }, stored);
+        await page.route('**/*.js', (route) => route.abort());
+        await page.goto(`${sandbox.urls.web}${path}`);
+        await page.getByTestId('page-splash').waitFor();
+        assert.equal(await page.getByTestId('home-screen').count(), 0);
+      } finally {
+        await context.close();
+      }
+    });
+});
