@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
+import type { Page } from 'playwright-core';
+
 import { eventually } from './eventually';
 import { useSession } from './harness';
 
@@ -23,6 +25,25 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
 describe("the page's own splash", () => {
   const session = useSession({ tidy: ({ page }) => page.unrouteAll() });
 
+  /**
+   * Runs `use` on a page of a browser whose first language is `locale`: home comes drawn with
+   * the page only for English, other languages start on the splash.
+   */
+  const inBrowserOf = async (locale: string, use: (page: Page) => Promise<void>) => {
+    const context = await session.browser.newContext({
+      locale,
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    try {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => session.pageErrors.push(error));
+      await use(page);
+    } finally {
+      await context.close();
+    }
+  };
+
   const drawnShot = async () => {
     const { page } = session;
     await page.evaluate(() => document.fonts.ready);
@@ -34,15 +55,16 @@ describe("the page's own splash", () => {
     it(`paints without any script, and the app draws its splash over it with no visible change (${colorScheme} system)`, async () => {
       const { page, sandbox } = session;
       await page.emulateMedia({ colorScheme });
+      // Another screen's address: home is not drawn with the page there.
       await page.route('**/*.js', (route) => route.abort());
-      await page.goto(`${sandbox.urls.web}/`);
+      await page.goto(`${sandbox.urls.web}/settings`);
       await page.getByTestId('page-splash').waitFor();
       const pageOnly = await drawnShot();
       await page.unrouteAll();
 
       // The configuration never comes, so the app's splash stays.
       sandbox.faults.set('config', { stall: true });
-      await page.goto(`${sandbox.urls.web}/`);
+      await page.goto(`${sandbox.urls.web}/settings`);
       await page.getByTestId('splash-column').waitFor();
       await page.getByTestId('page-splash').waitFor({ state: 'detached' });
       // The app's splash may still be drawing its first frames as the page's leaves.
@@ -53,26 +75,32 @@ describe("the page's own splash", () => {
     });
 
   it('is gone once home has drawn, whether or not the splash screen ran', async () => {
-    const { page, sandbox } = session;
-    for (const delayMs of [0, 1000]) {
-      sandbox.faults.set('config', { delayMs });
-      await page.goto(`${sandbox.urls.web}/`);
-      await page.getByTestId('home-screen').waitFor();
-      await page.getByTestId('page-splash').waitFor({ state: 'detached' });
-      // Home takes presses: nothing lies over it.
-      await page.getByRole('button', { name: 'Settings' }).click();
-      await page.getByTestId('settings-screen').waitFor();
-    }
+    const { sandbox } = session;
+    await inBrowserOf('fr-FR', async (page) => {
+      for (const delayMs of [0, 1000]) {
+        sandbox.faults.set('config', { delayMs });
+        await page.goto(`${sandbox.urls.web}/`);
+        await page.getByTestId('home-screen').waitFor();
+        await page.getByTestId('page-splash').waitFor({ state: 'detached' });
+        // Home takes presses: nothing lies over it.
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await page.getByTestId('settings-screen').waitFor();
+      }
+    });
   });
 
-  it('goes when the configuration fails, so the alert can be answered', async () => {
-    const { page, sandbox } = session;
-    sandbox.faults.set('config', { refuse: true });
-    await page.goto(`${sandbox.urls.web}/`);
-    await page.getByRole('button', { name: 'Try again!' }).waitFor();
-    await page.getByTestId('page-splash').waitFor({ state: 'detached' });
-    sandbox.faults.reset('config');
-    await page.getByRole('button', { name: 'Try again!' }).click();
-    await page.getByTestId('home-screen').waitFor();
-  });
+  // In English home came drawn with the page, and the splash comes back to tell the failure.
+  for (const locale of ['fr-FR', 'en-US'])
+    it(`goes when the configuration fails, so the alert can be answered (${locale} browser)`, async () => {
+      const { sandbox } = session;
+      await inBrowserOf(locale, async (page) => {
+        sandbox.faults.set('config', { refuse: true });
+        await page.goto(`${sandbox.urls.web}/`);
+        await page.getByRole('button', { name: 'Try again!' }).waitFor();
+        await page.getByTestId('page-splash').waitFor({ state: 'detached' });
+        sandbox.faults.reset('config');
+        await page.getByRole('button', { name: 'Try again!' }).click();
+        await page.getByTestId('home-screen').waitFor();
+      });
+    });
 });

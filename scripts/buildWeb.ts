@@ -53,10 +53,6 @@ function startFaceFiles(outDir: string): string[] {
     .map((file) => `/${file.split(path.sep).join('/')}`);
 }
 
-/** The policy with the page's one inline script, the home check, let run by its hash. */
-const withHomeCheck = (policy: string) =>
-  policy.replace("script-src 'self'", (sources) => `${sources} ${HOME_CHECK_SOURCE}`);
-
 /** Exports the web build of the Expo project in projectRoot into outDir, as it comes. */
 export function exportWeb(env: NodeJS.ProcessEnv, outDir: string, projectRoot = process.cwd()) {
   const result = spawnSync(
@@ -76,8 +72,8 @@ export function buildWeb(settingsEnv: Record<string, string>, outDir: string): v
   exportWeb(env, outDir);
   const page = path.join(outDir, 'index.html');
   const settings = readSettings(env as SettingsEnv);
-  const policy = withHomeCheck(contentSecurityPolicy(settings));
-  if (!policy.includes(HOME_CHECK_SOURCE)) throw new Error('no script-src in the policy');
+  // The page's one inline script, the home check, runs by its hash.
+  const policy = contentSecurityPolicy(settings, [HOME_CHECK_SOURCE]);
   const faces = startFaceFiles(outDir);
   const head =
     policyMeta(policy) +

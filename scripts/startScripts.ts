@@ -1,4 +1,4 @@
-// The page's scripts start after its first frame, so the splash (or the prerendered home) is
+// The page's scripts start after its first paint, so the splash (or the prerendered home) is
 // painted before the bundle is compiled and run; preloads still fetch them at once. Called by
 // scripts/buildWeb.ts.
 import { createHash } from 'node:crypto';
@@ -9,20 +9,37 @@ import path from 'node:path';
 export const START_SCRIPT_ATTRIBUTE = 'data-start-script';
 
 /**
- * The loader, plain JavaScript text: after the next frame (a task queued from the frame's own
- * callback runs once it has painted) it adds the marked scripts in order; `async = false`
- * keeps that order while each downloads as soon as it can.
+ * The loader, plain JavaScript text: once the page's first paint is on the screen (its paint
+ * entry; a frame's own callback comes before the frame is shown, and compiling the bundle
+ * then holds the paint back) it adds the marked scripts in order; `async = false` keeps that
+ * order while each downloads as soon as it can. A hidden page paints nothing, and a browser
+ * without paint entries gets the frame's callback instead.
  */
-const LOADER = `requestAnimationFrame(function () {
-  setTimeout(function () {
+const LOADER = `(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
     document.querySelectorAll('link[${START_SCRIPT_ATTRIBUTE}]').forEach(function (link) {
       var script = document.createElement('script');
       script.src = link.getAttribute('href');
       script.async = false;
       document.body.appendChild(script);
     });
-  });
-});
+  }
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (document.visibilityState === 'hidden') return start();
+  if (types.indexOf('paint') < 0) {
+    return requestAnimationFrame(function () {
+      setTimeout(start);
+    });
+  }
+  new PerformanceObserver(function (list, observer) {
+    observer.disconnect();
+    start();
+  }).observe({ type: 'paint', buffered: true });
+  document.addEventListener('visibilitychange', start, { once: true });
+})();
 `;
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
