@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 import { APP_REGISTRY_NAME } from './src/app/appRegistryName';
-import { earlyLoadsSettled, startEarlyLoads } from './src/app/earlyLoads';
+import { earlyAppearanceRead, earlyLoadsSettled, startEarlyLoads } from './src/app/earlyLoads';
 import { setUpStatusBar } from './src/app/setUpStatusBar';
 import { appCache } from './src/platform/appCache';
 import { handOverStartLink } from './src/navigation/linking';
@@ -35,10 +35,13 @@ if (pagePrerender.rendering) {
   void earlyLoadsSettled(FIRST_RENDER_WAIT_MS).then(() =>
     pagePrerender.offerRender(() => registry.getApplication(APP_REGISTRY_NAME, {})),
   );
-} else if (nativeSplash.drawsSplash) {
+} else if (pagePrerender.placed) {
   // Expo's web entry hands this to react-native-web, which then hydrates the home in the page.
-  (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ =
-    pagePrerender.placed;
+  // The first render must draw that home as it is, so it waits for nothing slower than the
+  // stored appearance, which picked the page's drawing.
+  (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
+  void earlyAppearanceRead().then(() => registerRootComponent(App));
+} else if (nativeSplash.drawsSplash) {
   void earlyLoadsSettled(FIRST_RENDER_WAIT_MS).then(() => registerRootComponent(App));
 } else {
   registerRootComponent(App);

@@ -16,7 +16,22 @@ const KEEP_PAGE_HOME = `
   });
 `;
 
-type PageWindow = Window & { __pageHome: Element[]; __pageHomeText: string | null };
+// Before the page's scripts: notes, for each click on a button (not the picker's own file
+// input), whether the app had taken home over yet.
+const NOTE_PRESSES = `
+  window.__pressesAwake = [];
+  addEventListener('click', (event) => {
+    if (!event.target.closest('[role="button"]')) return;
+    const home = document.querySelector('[data-testid="home-screen"]');
+    window.__pressesAwake.push(!!home && Object.keys(home).some((key) => key.startsWith('__reactFiber')));
+  }, true);
+`;
+
+type PageWindow = Window & {
+  __pageHome: Element[];
+  __pageHomeText: string | null;
+  __pressesAwake: boolean[];
+};
 
 /** Whether React has taken the element over (its fiber is on the node). */
 const awake = (page: Page) =>
@@ -38,15 +53,17 @@ describe('home prerendered into the page', () => {
     }, stored);
   };
 
+  // The configuration may come long after the script: the app starts on the page's home anyway,
+  // longer than the plain start would wait for it before drawing its splash.
   const cases = [
-    { colorScheme: 'light', stored: undefined, drawn: 'light' },
-    { colorScheme: 'dark', stored: undefined, drawn: 'dark' },
-    { colorScheme: 'light', stored: 'dark', drawn: 'dark' },
-    { colorScheme: 'dark', stored: 'light', drawn: 'light' },
+    { colorScheme: 'light', stored: undefined, drawn: 'light', configDelayMs: 0 },
+    { colorScheme: 'dark', stored: undefined, drawn: 'dark', configDelayMs: 0 },
+    { colorScheme: 'light', stored: 'dark', drawn: 'dark', configDelayMs: 0 },
+    { colorScheme: 'dark', stored: 'light', drawn: 'light', configDelayMs: 2500 },
   ] as const;
 
-  for (const { colorScheme, stored, drawn } of cases)
-    it(`paints home without any script, ${drawn} for a ${colorScheme} system and ${stored ?? 'no'} stored choice, and the app hydrates it unchanged`, async () => {
+  for (const { colorScheme, stored, drawn, configDelayMs } of cases)
+    it(`paints home without any script, ${drawn} for a ${colorScheme} system and ${stored ?? 'no'} stored choice, and the app hydrates it unchanged with the configuration ${configDelayMs} ms late`, async () => {
       const { page, sandbox } = session;
       await openWith(page, colorScheme, stored);
       await page.route('**/*.js', (route) => route.abort());
@@ -69,6 +86,7 @@ describe('home prerendered into the page', () => {
         if (['error', 'warning'].includes(message.type())) messages.push(message.text());
       });
       await page.addInitScript({ content: KEEP_PAGE_HOME });
+      sandbox.faults.set('config', { delayMs: configDelayMs });
       await page.goto(`${sandbox.urls.web}/`);
       await eventually(async () => assert.ok(await awake(page), 'the app took home over'));
       const hydrated = await page.evaluate(() => {
@@ -102,6 +120,9 @@ describe('home prerendered into the page', () => {
         return '';
       });
       assert.equal(background, awakeBackground, `${drawn} home`);
+      // The configuration, once in, is the app's: the related apps it lists show.
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByText('QR Scanner', { exact: true }).waitFor();
       page.removeAllListeners('console');
     });
 
@@ -125,6 +146,52 @@ describe('home prerendered into the page', () => {
         await page.goto(`${sandbox.urls.web}${path}`);
         await page.getByTestId('page-splash').waitFor();
         assert.equal(await page.getByTestId('home-screen').count(), 0);
+      } finally {
+        await context.close();
+      }
+    });
+
+  // A press on home before the app is awake is carried out once it is. The scripts are held
+  // until the press is made, so it is surely made on the page's own home.
+  const early = [
+    {
+      control: 'Settings',
+      comes: async (page: Page) => page.getByTestId('settings-screen').waitFor(),
+    },
+    {
+      control: /^Import from Gallery\./,
+      comes: async (page: Page) => void (await page.waitForEvent('filechooser')),
+    },
+  ];
+  for (const { control, comes } of early)
+    it(`carries out a press on ${control} made before the app is awake, at 4x CPU`, async () => {
+      const { browser, sandbox } = session;
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'en-US',
+        serviceWorkers: 'block',
+      });
+      try {
+        const page = await context.newPage();
+        const cpu = await context.newCDPSession(page);
+        await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.addInitScript({ content: NOTE_PRESSES });
+        let release!: () => void;
+        const pressed = new Promise<void>((resolve) => (release = resolve));
+        await page.route('**/_expo/static/js/**', async (route) => {
+          await pressed;
+          await route.continue();
+        });
+        const came = comes(page);
+        await page.goto(`${sandbox.urls.web}/`, { waitUntil: 'commit' });
+        await page.getByRole('button', { name: control }).click();
+        release();
+        await came;
+        const awakeAtPress = await page.evaluate(
+          () => (window as unknown as PageWindow).__pressesAwake,
+        );
+        // The press on the page's own home, then the same press carried out by the app awake.
+        assert.deepEqual(awakeAtPress, [false, true]);
       } finally {
         await context.close();
       }

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { WEB_START_FACES } from '../src/theme/webStartFaces';
 import { PAGE_SPLASH_ID } from './pageSplash';
 import type { PrerenderedHome } from './prerenderHome';
+import { KEPT_PRESSES } from '../src/platform/pagePrerender/session';
 
 const templateId = (appearance: string) => `home-${appearance}`;
 // StorageKey's names (src/services/StorageHelper.ts, whose storage module a build cannot load):
@@ -20,7 +21,9 @@ const LANGUAGE_KEY = 'LANGUAGE';
 /**
  * The check, plain JavaScript text run as the page is read: home is drawn for English at the
  * page's own address; the stored appearance, else the system's, picks the template. Storage
- * a browser refuses leaves the splash.
+ * a browser refuses leaves the splash. Until the app is awake, a press on the drawn home is
+ * kept (a second one on the same control is the same wish), and the app carries them out then
+ * on the very elements, which hydration keeps.
  */
 const CHECK = `(function () {
   try {
@@ -34,6 +37,19 @@ const CHECK = `(function () {
     var home = document.getElementById(dark ? ${JSON.stringify(templateId('dark'))} : ${JSON.stringify(templateId('light'))});
     document.getElementById('root').appendChild(home.content.cloneNode(true));
     document.getElementById(${JSON.stringify(PAGE_SPLASH_ID)}).remove();
+    var kept = [];
+    var keep = function (event) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      if (kept[kept.length - 1] !== event.target) kept.push(event.target);
+    };
+    addEventListener('click', keep, true);
+    window[${JSON.stringify(KEPT_PRESSES)}] = function (carryOut) {
+      removeEventListener('click', keep, true);
+      kept.forEach(function (target) {
+        if (carryOut && target.isConnected) target.click();
+      });
+    };
   } catch (error) {}
 })();`;
 

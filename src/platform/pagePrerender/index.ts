@@ -4,5 +4,6 @@ import type { PagePrerender } from './types';
 export const pagePrerender: PagePrerender = {
   placed: false,
   rendering: false,
+  awake: () => undefined,
   offerRender: () => undefined,
 };

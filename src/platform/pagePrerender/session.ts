@@ -10,3 +10,9 @@ export interface PrerenderSession {
   /** The style element of every style rendered so far. */
   styles(): Promise<string>;
 }
+
+/**
+ * The function the page's home check leaves for the app once it is awake: it lets presses
+ * through again and, given true, carries out the ones it kept.
+ */
+export const KEPT_PRESSES = '__lumivoKeptPresses';
