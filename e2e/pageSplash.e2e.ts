@@ -3,10 +3,8 @@ import { describe, it } from 'node:test';
 
 import sharp from 'sharp';
 
-import type { Page } from 'playwright-core';
-
 import { eventually } from './eventually';
-import { useSession } from './harness';
+import { inBrowserOf, useSession } from './harness';
 
 /** Pixels (of every channel) that differ by more than a rounding's worth between two shots. */
 async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
@@ -24,25 +22,6 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
 
 describe("the page's own splash", () => {
   const session = useSession({ tidy: ({ page }) => page.unrouteAll() });
-
-  /**
-   * Runs `use` on a page of a browser whose first language is `locale`: home comes drawn with
-   * the page only for English, other languages start on the splash.
-   */
-  const inBrowserOf = async (locale: string, use: (page: Page) => Promise<void>) => {
-    const context = await session.browser.newContext({
-      locale,
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
-    try {
-      const page = await context.newPage();
-      page.on('pageerror', (error) => session.pageErrors.push(error));
-      await use(page);
-    } finally {
-      await context.close();
-    }
-  };
 
   const drawnShot = async () => {
     const { page } = session;
@@ -76,7 +55,7 @@ describe("the page's own splash", () => {
 
   it('is gone once home has drawn, whether or not the splash screen ran', async () => {
     const { sandbox } = session;
-    await inBrowserOf('fr-FR', async (page) => {
+    await inBrowserOf(session, 'fr-FR', async (page) => {
       for (const delayMs of [0, 1000]) {
         sandbox.faults.set('config', { delayMs });
         await page.goto(`${sandbox.urls.web}/`);
@@ -93,7 +72,7 @@ describe("the page's own splash", () => {
   for (const locale of ['fr-FR', 'en-US'])
     it(`goes when the configuration fails, so the alert can be answered (${locale} browser)`, async () => {
       const { sandbox } = session;
-      await inBrowserOf(locale, async (page) => {
+      await inBrowserOf(session, locale, async (page) => {
         sandbox.faults.set('config', { refuse: true });
         await page.goto(`${sandbox.urls.web}/`);
         await page.getByRole('button', { name: 'Try again!' }).waitFor();

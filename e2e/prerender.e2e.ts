@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually } from './eventually';
-import { useSession } from './harness';
+import { inBrowserOf, useSession } from './harness';
 
 // Before the page's scripts: keeps every element of the home the page itself put in, and its
 // text, to tell a hydrated home (the same elements, taken over by React) from one drawn anew.
@@ -133,10 +133,8 @@ describe('home prerendered into the page', () => {
   ];
   for (const { why, path, stored, locale } of unfitting)
     it(`leaves the page's splash for ${why}`, async () => {
-      const { browser, sandbox } = session;
-      const context = await browser.newContext({ locale, serviceWorkers: 'block' });
-      try {
-        const page = await context.newPage();
+      const { sandbox } = session;
+      await inBrowserOf(session, locale, async (page) => {
         await page.goto(`${sandbox.urls.web}/`);
         await page.evaluate((language) => {
           localStorage.clear();
@@ -146,9 +144,7 @@ describe('home prerendered into the page', () => {
         await page.goto(`${sandbox.urls.web}${path}`);
         await page.getByTestId('page-splash').waitFor();
         assert.equal(await page.getByTestId('home-screen').count(), 0);
-      } finally {
-        await context.close();
-      }
+      });
     });
 
   // A press on home before the app is awake is carried out once it is. The scripts are held
@@ -165,14 +161,8 @@ describe('home prerendered into the page', () => {
   ];
   for (const { control, comes } of early)
     it(`carries out a press on ${control} made before the app is awake, at 4x CPU`, async () => {
-      const { browser, sandbox } = session;
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'en-US',
-        serviceWorkers: 'block',
-      });
-      try {
-        const page = await context.newPage();
+      const { sandbox } = session;
+      await inBrowserOf(session, 'en-US', async (page, context) => {
         const cpu = await context.newCDPSession(page);
         await cpu.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await page.addInitScript({ content: NOTE_PRESSES });
@@ -192,8 +182,6 @@ describe('home prerendered into the page', () => {
         );
         // The press on the page's own home, then the same press carried out by the app awake.
         assert.deepEqual(awakeAtPress, [false, true]);
-      } finally {
-        await context.close();
-      }
+      });
     });
 });
