@@ -41,7 +41,8 @@ const CHECK = `(function () {
     var keep = function (event) {
       event.preventDefault();
       event.stopImmediatePropagation();
-      if (kept[kept.length - 1] !== event.target) kept.push(event.target);
+      var control = event.target.closest('[role="button"],[role="link"],a') || event.target;
+      if (kept[kept.length - 1] !== control) kept.push(control);
     };
     addEventListener('click', keep, true);
     window[${JSON.stringify(KEPT_PRESSES)}] = function (carryOut) {
