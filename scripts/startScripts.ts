@@ -8,12 +8,16 @@ import path from 'node:path';
 /** Marks the preloads of the scripts the loader starts, in the order they run. */
 export const START_SCRIPT_ATTRIBUTE = 'data-start-script';
 
+/** The longest the loader waits for a paint entry after the first frame's callback. */
+const LONGEST_PAINT_WAIT_MS = 250;
+
 /**
  * The loader, plain JavaScript text: once the page's first paint is on the screen (its paint
  * entry; a frame's own callback comes before the frame is shown, and compiling the bundle
  * then holds the paint back) it adds the marked scripts in order; `async = false` keeps that
- * order while each downloads as soon as it can. A hidden page paints nothing, and a browser
- * without paint entries gets the frame's callback instead.
+ * order while each downloads as soon as it can. A hidden page paints nothing, a browser
+ * without paint entries gets the frame's callback instead, and one that reports only contentful
+ * paints (while home's text waits for its faces) is not held past a quarter second.
  */
 const LOADER = `(function () {
   var started = false;
@@ -39,6 +43,9 @@ const LOADER = `(function () {
     start();
   }).observe({ type: 'paint', buffered: true });
   document.addEventListener('visibilitychange', start, { once: true });
+  requestAnimationFrame(function () {
+    setTimeout(start, ${LONGEST_PAINT_WAIT_MS});
+  });
 })();
 `;
 
