@@ -1,4 +1,4 @@
-// The page's scripts start after its first paint, so the splash (or the prerendered home) is
+// The page's scripts start after its first contentful paint, so the splash (or the prerendered home) is
 // painted before the bundle is compiled and run; preloads still fetch them at once. Called by
 // scripts/buildWeb.ts.
 import { createHash } from 'node:crypto';
@@ -8,16 +8,17 @@ import path from 'node:path';
 /** Marks the preloads of the scripts the loader starts, in the order they run. */
 export const START_SCRIPT_ATTRIBUTE = 'data-start-script';
 
-/** The longest the loader waits for a paint entry after the first frame's callback. */
+/** The longest the loader waits for the paint entry after the first frame's callback. */
 const LONGEST_PAINT_WAIT_MS = 250;
 
 /**
- * The loader, plain JavaScript text: once the page's first paint is on the screen (its paint
- * entry; a frame's own callback comes before the frame is shown, and compiling the bundle
- * then holds the paint back) it adds the marked scripts in order; `async = false` keeps that
- * order while each downloads as soon as it can. A hidden page paints nothing, a browser
- * without paint entries gets the frame's callback instead, and one that reports only contentful
- * paints (while home's text waits for its faces) is not held past a quarter second.
+ * The loader, plain JavaScript text: once the page's first contentful paint is on the screen
+ * (its paint entry; a frame's own callback comes before the frame is shown, and compiling the
+ * bundle then holds the paint back, as it does the text that shows once its faces come) it
+ * adds the marked scripts in order; `async = false` keeps that order while each downloads as
+ * soon as it can. A hidden page paints nothing, a browser without paint entries gets the
+ * frame's callback instead, and text whose faces are late holds the scripts a quarter second
+ * at most.
  */
 const LOADER = `(function () {
   var started = false;
@@ -39,6 +40,7 @@ const LOADER = `(function () {
     });
   }
   new PerformanceObserver(function (list, observer) {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
     observer.disconnect();
     start();
   }).observe({ type: 'paint', buffered: true });
