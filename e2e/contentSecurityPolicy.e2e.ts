@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { before, describe, it } from 'node:test';
 
 import { openHome, temporaryPicture, useSession } from './harness';
@@ -42,7 +43,15 @@ describe('the content security policy', () => {
     assert.ok(header);
     // A meta element cannot carry frame-ancestors; e2e/framing.e2e.ts tries it.
     assert.equal(header, `${meta}; frame-ancestors 'none'`);
-    assert.match(header, /(^|; )script-src 'self'(;|$)/);
+    // Scripts come from the app's origin; inline, only the page's own, each by its hash.
+    const inline = await page
+      .locator('script:not([src])')
+      .evaluateAll((scripts) => scripts.map((script) => script.textContent ?? ''));
+    const hashes = inline.map(
+      (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+    );
+    const scripts = /(?:^|; )script-src ([^;]+)/.exec(header)![1]!.split(' ');
+    assert.deepEqual(scripts, ["'self'", ...hashes]);
     const frames = /(?:^|; )frame-src ([^;]+)/.exec(header)![1]!.split(' ');
     assert.deepEqual(frames, [
       sandbox.urls.google,

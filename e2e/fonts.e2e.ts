@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import en from '../src/i18n/strings/en.json';
 import { eventually } from './eventually';
-import { openHome, useSession } from './harness';
+import { inBrowserOf, openHome, useSession } from './harness';
 import { openKeywordSearch } from './steps';
 
 const FACES = [
@@ -87,27 +87,42 @@ describe('fonts on the web', () => {
     );
   });
 
-  it('draws the splash and home in the faces, glyph by glyph', async () => {
-    const { page, sandbox } = session;
-    // Later than the first render waits for it, so the splash draws.
-    sandbox.faults.set('config', { delayMs: 2500 });
-    await page.goto(`${sandbox.urls.web}/`);
-    await page.getByTestId('splash-column').waitFor();
-    // Text is laid out, and its faces chosen, a moment after it is put in the page.
-    await eventually(async () => {
-      const splash = await fontsDrawingText(page, '[data-testid="splash-column"]');
-      assert.deepEqual(
-        [...new Set(splash.map((font) => font.postScriptName))],
-        ['Poppins-Medium'],
-        JSON.stringify(splash),
-      );
-    });
+  /** Waits until home's text is drawn, all of it in the app's faces. */
+  const homeInFaces = async (page: Page) => {
     await page.getByTestId('home-screen').waitFor();
     await eventually(async () => {
       const home = await fontsDrawingText(page, '[data-testid="home-screen"]');
       assert.ok(home.length > 0);
       assert.deepEqual(systemFaces(home), []);
     });
+  };
+
+  it('draws the splash and home in the faces, glyph by glyph', async () => {
+    const { sandbox } = session;
+    // Later than the first render waits for it, so the splash draws.
+    sandbox.faults.set('config', { delayMs: 2500 });
+    // In English home comes drawn with the page, without the splash.
+    await inBrowserOf(session, 'fr-FR', async (page) => {
+      await page.goto(`${sandbox.urls.web}/`);
+      await page.getByTestId('splash-column').waitFor();
+      // Text is laid out, and its faces chosen, a moment after it is put in the page.
+      await eventually(async () => {
+        const splash = await fontsDrawingText(page, '[data-testid="splash-column"]');
+        assert.deepEqual(
+          [...new Set(splash.map((font) => font.postScriptName))],
+          ['Poppins-Medium'],
+          JSON.stringify(splash),
+        );
+      });
+      await homeInFaces(page);
+    });
+  });
+
+  it('draws the home the page comes with in the faces, before any script', async () => {
+    const { page, sandbox } = session;
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(`${sandbox.urls.web}/`);
+    await homeInFaces(page);
   });
 
   it('has a glyph for every character of the string table in each face', async () => {
@@ -143,27 +158,29 @@ describe('fonts on the web', () => {
     ['a face only home draws with', 'Poppins_700Bold', { width: 1366, height: 900 }],
   ] as const) {
     it(`goes on in a system face when ${label} is never answered`, async () => {
-      const { browser, sandbox } = session;
+      const { sandbox } = session;
       sandbox.faults.set('web', { stall: true, pathIncludes: face });
       // The configuration comes after the wait, so the splash stays to be looked at.
       sandbox.faults.set('config', { delayMs: 5000 });
-      const context = await browser.newContext({ viewport });
-      try {
-        const page = await context.newPage();
-        await page.goto(`${sandbox.urls.web}/`, { waitUntil: 'commit' });
-        const column = page.getByTestId('splash-column');
-        await column.waitFor({ timeout: 10_000 });
-        await eventually(async () => {
-          const splash = await fontsDrawingText(page, '[data-testid="splash-column"]');
-          assert.ok(splash.length > 0, 'the name is drawn');
-          const drawnIn = new Set(splash.map((font) => font.postScriptName));
-          if (face === 'Poppins_500Medium') assert.equal(drawnIn.has('Poppins-Medium'), false);
-          else assert.deepEqual([...drawnIn], ['Poppins-Medium']);
-        });
-        await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
-      } finally {
-        await context.close();
-      }
+      // A browser whose language is not English starts on the splash.
+      await inBrowserOf(
+        session,
+        'fr-FR',
+        async (page) => {
+          await page.goto(`${sandbox.urls.web}/`, { waitUntil: 'commit' });
+          const column = page.getByTestId('splash-column');
+          await column.waitFor({ timeout: 10_000 });
+          await eventually(async () => {
+            const splash = await fontsDrawingText(page, '[data-testid="splash-column"]');
+            assert.ok(splash.length > 0, 'the name is drawn');
+            const drawnIn = new Set(splash.map((font) => font.postScriptName));
+            if (face === 'Poppins_500Medium') assert.equal(drawnIn.has('Poppins-Medium'), false);
+            else assert.deepEqual([...drawnIn], ['Poppins-Medium']);
+          });
+          await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+        },
+        viewport,
+      );
     });
   }
 

@@ -6,7 +6,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { picturePng } from '../sandbox/content/pictures';
 import { startSandbox, type Sandbox } from '../sandbox/server';
@@ -164,6 +170,31 @@ export function useSession({
     endTest(session);
   });
   return session;
+}
+
+/**
+ * Runs `use` on a page of a context of its own in the session's browser, phone-sized, whose
+ * first language is `locale`: the page comes with home drawn only for English, other languages
+ * start on the splash. What the page throws counts against the test.
+ */
+export async function inBrowserOf(
+  session: AppSession,
+  locale: string,
+  use: (page: Page, context: BrowserContext) => Promise<void>,
+  viewport = { width: 390, height: 844 },
+): Promise<void> {
+  const context = await session.browser.newContext({
+    viewport,
+    locale,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => session.pageErrors.push(error));
+    await use(page, context);
+  } finally {
+    await context.close();
+  }
 }
 
 /** Opens the app and waits for the home screen. */

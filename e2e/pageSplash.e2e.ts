@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import sharp from 'sharp';
 
 import { eventually } from './eventually';
-import { useSession } from './harness';
+import { inBrowserOf, useSession } from './harness';
 
 /** Pixels (of every channel) that differ by more than a rounding's worth between two shots. */
 async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
@@ -34,15 +34,16 @@ describe("the page's own splash", () => {
     it(`paints without any script, and the app draws its splash over it with no visible change (${colorScheme} system)`, async () => {
       const { page, sandbox } = session;
       await page.emulateMedia({ colorScheme });
+      // Another screen's address: home is not drawn with the page there.
       await page.route('**/*.js', (route) => route.abort());
-      await page.goto(`${sandbox.urls.web}/`);
+      await page.goto(`${sandbox.urls.web}/settings`);
       await page.getByTestId('page-splash').waitFor();
       const pageOnly = await drawnShot();
       await page.unrouteAll();
 
       // The configuration never comes, so the app's splash stays.
       sandbox.faults.set('config', { stall: true });
-      await page.goto(`${sandbox.urls.web}/`);
+      await page.goto(`${sandbox.urls.web}/settings`);
       await page.getByTestId('splash-column').waitFor();
       await page.getByTestId('page-splash').waitFor({ state: 'detached' });
       // The app's splash may still be drawing its first frames as the page's leaves.
@@ -53,26 +54,32 @@ describe("the page's own splash", () => {
     });
 
   it('is gone once home has drawn, whether or not the splash screen ran', async () => {
-    const { page, sandbox } = session;
-    for (const delayMs of [0, 1000]) {
-      sandbox.faults.set('config', { delayMs });
-      await page.goto(`${sandbox.urls.web}/`);
-      await page.getByTestId('home-screen').waitFor();
-      await page.getByTestId('page-splash').waitFor({ state: 'detached' });
-      // Home takes presses: nothing lies over it.
-      await page.getByRole('button', { name: 'Settings' }).click();
-      await page.getByTestId('settings-screen').waitFor();
-    }
+    const { sandbox } = session;
+    await inBrowserOf(session, 'fr-FR', async (page) => {
+      for (const delayMs of [0, 1000]) {
+        sandbox.faults.set('config', { delayMs });
+        await page.goto(`${sandbox.urls.web}/`);
+        await page.getByTestId('home-screen').waitFor();
+        await page.getByTestId('page-splash').waitFor({ state: 'detached' });
+        // Home takes presses: nothing lies over it.
+        await page.getByRole('button', { name: 'Settings' }).click();
+        await page.getByTestId('settings-screen').waitFor();
+      }
+    });
   });
 
-  it('goes when the configuration fails, so the alert can be answered', async () => {
-    const { page, sandbox } = session;
-    sandbox.faults.set('config', { refuse: true });
-    await page.goto(`${sandbox.urls.web}/`);
-    await page.getByRole('button', { name: 'Try again!' }).waitFor();
-    await page.getByTestId('page-splash').waitFor({ state: 'detached' });
-    sandbox.faults.reset('config');
-    await page.getByRole('button', { name: 'Try again!' }).click();
-    await page.getByTestId('home-screen').waitFor();
-  });
+  // In English home came drawn with the page, and the splash comes back to tell the failure.
+  for (const locale of ['fr-FR', 'en-US'])
+    it(`goes when the configuration fails, so the alert can be answered (${locale} browser)`, async () => {
+      const { sandbox } = session;
+      await inBrowserOf(session, locale, async (page) => {
+        sandbox.faults.set('config', { refuse: true });
+        await page.goto(`${sandbox.urls.web}/`);
+        await page.getByRole('button', { name: 'Try again!' }).waitFor();
+        await page.getByTestId('page-splash').waitFor({ state: 'detached' });
+        sandbox.faults.reset('config');
+        await page.getByRole('button', { name: 'Try again!' }).click();
+        await page.getByTestId('home-screen').waitFor();
+      });
+    });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { eventually } from './eventually';
-import { openHome, useSession } from './harness';
+import { inBrowserOf, openHome, useSession } from './harness';
 
 const TITLE = 'Something went wrong!';
 const MESSAGE = 'Please check your Internet connection and try again';
@@ -13,22 +13,25 @@ describe('start-up', () => {
   const tryAgain = () => session.page.getByRole('button', { name: 'Try again!' });
 
   it('shows the splash, loads the configuration and reaches home', async () => {
-    const { page, sandbox } = session;
+    const { sandbox } = session;
     // Long enough that a slow machine still draws the app's splash well before the reply.
     sandbox.faults.set('config', { delayMs: 4000 });
-    await page.goto(`${sandbox.urls.web}/`);
-    // The app's own column, drawn over the page's splash, which shows the same name.
-    const name = page.getByTestId('splash-column').getByText('LUMIVO');
-    await name.waitFor();
-    // Both in one read: a detached element reports empty styles.
-    await eventually(async () => {
-      const face = await name.evaluate((el) => {
-        const style = getComputedStyle(el);
-        return { family: style.fontFamily, spacing: style.letterSpacing };
+    // In English the page comes with home drawn, and the splash is not shown.
+    await inBrowserOf(session, 'fr-FR', async (page) => {
+      await page.goto(`${sandbox.urls.web}/`);
+      // The app's own column, drawn over the page's splash, which shows the same name.
+      const name = page.getByTestId('splash-column').getByText('LUMIVO');
+      await name.waitFor();
+      // Both in one read: a detached element reports empty styles.
+      await eventually(async () => {
+        const face = await name.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return { family: style.fontFamily, spacing: style.letterSpacing };
+        });
+        assert.deepEqual(face, { family: 'Poppins-Medium', spacing: '2px' });
       });
-      assert.deepEqual(face, { family: 'Poppins-Medium', spacing: '2px' });
+      await page.getByTestId('home-screen').waitFor();
     });
-    await page.getByTestId('home-screen').waitFor();
   });
 
   it("asks for the configuration and the first screens' faces once, from the page before its script has run, and each other face once after", async () => {

@@ -8,6 +8,8 @@ import { faceOf, familyOf, fileStemOf } from '../src/theme/faceFamilies';
 import { WEB_START_WEIGHTS } from '../src/theme/webStartFaces';
 import { SHARED_CODE_META } from '../src/platform/sharedCode/types';
 import { pageSplash } from './pageSplash';
+import { HOME_CHECK_SOURCE, homeInPage, prerenderedHome } from './homeInPage';
+import { startScriptsAfterFirstFrame } from './startScripts';
 import { webAppHead, writeWebApp } from './webApp';
 import { appearanceHead } from './webAppearance';
 
@@ -22,15 +24,7 @@ const policyMeta = (policy: string) =>
  * they download beside the script instead of once it has run. `crossorigin` matches the
  * requests the page makes: font faces and `fetch` are both asked for in CORS mode.
  */
-function preloadLinks(outDir: string, remoteConfigUrl: string): string {
-  // The page cannot know the language before its script runs: English's family is preloaded.
-  const family = familyOf('en');
-  const stems = WEB_START_WEIGHTS.map((weight) => `${fileStemOf(faceOf(family, weight))}.`);
-  const faces = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.woff2'))
-    .filter((file) => stems.some((stem) => path.basename(file).startsWith(stem)))
-    .sort()
-    .map((file) => `/${file.split(path.sep).join('/')}`);
+function preloadLinks(faces: string[], remoteConfigUrl: string): string {
   const link = (href: string, as: string, type = '') =>
     `<link rel="preload" href="${attribute(href)}" as="${as}"${type} crossorigin />`;
   return [
@@ -48,6 +42,20 @@ export function deferSharedCode(html: string): string {
   if (!script) return html;
   const meta = `<meta name="${SHARED_CODE_META}" content="${attribute(script[1])}" />`;
   return html.replace(script[0], '').replace('</head>', (end) => meta + end);
+}
+
+/**
+ * The start faces' files in the export, as the page asks for them. The page cannot know the
+ * language before its script runs: English's family is the one preloaded.
+ */
+function startFaceFiles(outDir: string): string[] {
+  const family = familyOf('en');
+  const stems = WEB_START_WEIGHTS.map((weight) => `${fileStemOf(faceOf(family, weight))}.`);
+  return readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.woff2'))
+    .filter((file) => stems.some((stem) => path.basename(file).startsWith(stem)))
+    .sort()
+    .map((file) => `/${file.split(path.sep).join('/')}`);
 }
 
 /** Exports the web build of the Expo project in projectRoot into outDir, as it comes. */
@@ -69,23 +77,33 @@ export function buildWeb(settingsEnv: Record<string, string>, outDir: string): v
   exportWeb(env, outDir);
   const page = path.join(outDir, 'index.html');
   const settings = readSettings(env as SettingsEnv);
-  const policy = contentSecurityPolicy(settings);
+  // The page's one inline script, the home check, runs by its hash.
+  const policy = contentSecurityPolicy(settings, [HOME_CHECK_SOURCE]);
+  const faces = startFaceFiles(outDir);
   const head =
     policyMeta(policy) +
-    preloadLinks(outDir, settings.remoteConfigUrl) +
+    preloadLinks(faces, settings.remoteConfigUrl) +
     webAppHead() +
     appearanceHead();
   const html = readFileSync(page, 'utf8');
   if (!html.includes('<meta charset="utf-8" />')) throw new Error('no charset element in the page');
   if (!html.includes('<div id="root">')) throw new Error('no root element in the page');
-  // The splash paints from the page alone, while the script loads.
+  // The splash paints from the page alone, before the script runs.
   const splash = pageSplash(outDir);
   writeFileSync(
     page,
-    deferSharedCode(html)
+    startScriptsAfterFirstFrame(deferSharedCode(html), outDir)
       .replace('<meta charset="utf-8" />', (charset) => charset + head)
       .replace('</head>', (end) => splash.style + end)
       .replace('<div id="root">', (root) => splash.body + root),
+  );
+  // Home as the page's own code draws it, painted in the splash's place where it fits.
+  const home = homeInPage(prerenderedHome(outDir), faces);
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8')
+      .replace('</head>', (end) => home.head + end)
+      .replace('<div id="root"></div>', (root) => root + home.body),
   );
   writeWebApp(outDir, policy);
 }

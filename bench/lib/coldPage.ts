@@ -76,13 +76,28 @@ const INSTALL_MARKS = `
 `;
 
 /**
+ * Lighthouse's mobile network (its "slow 4G" as Chromium's own throttling applies it: the
+ * round trip and the throughputs scaled as Lighthouse scales them for DevTools throttling).
+ */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 0.9 * 1024) / 8,
+  uploadThroughput: (750 * 0.9 * 1024) / 8,
+};
+
+export type NetworkConditions = typeof SLOW_4G;
+
+/**
  * A page in a fresh browser context (empty cache, no stored state), its CPU slowed by
- * `cpuRate`, handed to `run`; the context is closed afterwards.
+ * `cpuRate` and its network by `network` when given, handed to `run`; the context is closed
+ * afterwards.
  */
 export async function coldPage<T>(
   browser: Browser,
   cpuRate: number,
   run: (page: Page) => Promise<T>,
+  network?: NetworkConditions,
 ): Promise<T> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -90,6 +105,10 @@ export async function coldPage<T>(
     await page.addInitScript({ content: INSTALL_MARKS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     return await run(page);
   } finally {
     await context.close();
@@ -113,6 +132,22 @@ export async function markTime(page: Page, ...names: string[]): Promise<number> 
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * The largest contentful paint so far, in ms from navigation start: the last candidate the
+ * page has reported (read once what it waits for has drawn).
+ */
+export async function largestContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries().at(-1)!.startTime)).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        });
+      }),
+  );
+}
+
 /** First contentful paint, in ms from navigation start. */
 export async function firstContentfulPaint(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
@@ -126,6 +161,8 @@ export interface RequestTiming {
   /** ms from navigation start */
   start: number;
   end: number;
+  /** Body bytes as they came over the wire (compressed when the host compressed them). */
+  sent: number;
 }
 
 /**
@@ -141,7 +178,12 @@ export async function requestTimings(
     ({ source, flags, atLeast }) => {
       const found = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => new RegExp(source, flags).test(entry.name))
-        .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd }));
+        .map((entry) => ({
+          url: entry.name,
+          start: entry.startTime,
+          end: entry.responseEnd,
+          sent: entry.encodedBodySize,
+        }));
       return found.length >= atLeast && found;
     },
     { source: pattern.source, flags: pattern.flags, atLeast },
@@ -186,18 +228,21 @@ export async function coldRuns<N extends string>(
   browser: Browser,
   measures: Record<N, Measure>,
   runs = RUNS,
+  { rates = CPU_RATES, network }: { rates?: readonly number[]; network?: NetworkConditions } = {},
 ): Promise<ColdRuns<N>> {
   const names = Object.keys(measures) as N[];
   const result: ColdRuns<N> = new Map();
-  for (const rate of CPU_RATES) {
-    for (const name of names) await coldPage(browser, rate, measures[name]);
+  for (const rate of rates) {
+    for (const name of names) await coldPage(browser, rate, measures[name], network);
     const found = Object.fromEntries(names.map((name) => [name, [] as Figures[]])) as Record<
       N,
       Figures[]
     >;
     for (let i = 0; i < runs; i++) {
       const order = i % 2 ? [...names].reverse() : names;
-      for (const name of order) found[name].push(await coldPage(browser, rate, measures[name]));
+      for (const name of order) {
+        found[name].push(await coldPage(browser, rate, measures[name], network));
+      }
     }
     result.set(rate, found);
   }
@@ -216,7 +261,12 @@ export function mediansOf(list: Figures[]): Figures {
  * machine's state of the moment, so their ratio moves less with the load than two medians do.
  */
 export function medianRatio(a: Figures[], keyA: string, b: Figures[], keyB = keyA): number {
-  return median(a.map((run, i) => run[keyA]! / b[i]![keyB]!));
+  return median(runRatios(a, keyA, b, keyB));
+}
+
+/** The per-run ratios a[i][keyA] / b[i][keyB], in run order. */
+export function runRatios(a: Figures[], keyA: string, b: Figures[], keyB = keyA): number[] {
+  return a.map((run, i) => run[keyA]! / b[i]![keyB]!);
 }
 
 /** The median of every figure, by rate and by measure, of coldRuns. */

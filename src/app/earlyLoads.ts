@@ -40,6 +40,9 @@ export function startEarlyLoads(): void {
     });
 }
 
+/** Settles once the stored appearance has been read (from the page's storage: at once). */
+export const earlyAppearanceRead = (): Promise<void> => appearanceRead;
+
 /** The stored appearance when it was read before the first render; otherwise nothing. */
 export const earlyAppearance = (): AppearanceChoice | undefined => appearance;
 

@@ -1,6 +1,10 @@
 import { handOverStartLink } from '../navigation/linking';
 import { GlobalVariable } from '../services/configuration/GlobalVariable';
-import { takeReadyStart } from './earlyLoads';
+import { takeConfigLoad, takeReadyStart } from './earlyLoads';
+
+const keep = (configs: unknown) => {
+  if (!('configs' in GlobalVariable)) GlobalVariable.configs = configs;
+};
 
 /**
  * Does what the splash would do at once when the configuration and the first faces are in by
@@ -10,8 +14,31 @@ import { takeReadyStart } from './earlyLoads';
 export function startAtHomeIfReady(): boolean {
   const ready = takeReadyStart();
   if (!ready) return false;
-  if (!('configs' in GlobalVariable)) GlobalVariable.configs = ready.configs;
+  keep(ready.configs);
   // The stack reads the page's address once this is done, and finds the link's screens.
   handOverStartLink();
   return true;
 }
+
+let pageHomeLoad: Promise<boolean> = Promise.resolve(true);
+
+/**
+ * The page came with home drawn (only at its own address), so the first render is home as it
+ * was drawn, whatever is in yet: the configuration is taken up behind it (see
+ * `pageHomeConfigured`).
+ */
+export function startAtPageHome(): true {
+  if (startAtHomeIfReady()) return true;
+  handOverStartLink();
+  pageHomeLoad = takeConfigLoad().then(
+    (configs) => {
+      keep(configs);
+      return true;
+    },
+    () => false,
+  );
+  return true;
+}
+
+/** Settles once the configuration behind the page's home is in (true) or has failed (false). */
+export const pageHomeConfigured = (): Promise<boolean> => pageHomeLoad;

@@ -38,6 +38,12 @@ describe('the web build policy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
   });
 
+  it("lets the page's own inline scripts run by their hashes, and no other", () => {
+    const hash = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+    const policy = directives(contentSecurityPolicy(readSettings({}), [hash]));
+    expect(policy['script-src']).toEqual(["'self'", hash]);
+  });
+
   it('takes origins from the settings, drops what is not an address, and never frames the app', () => {
     const policy = directives(
       contentSecurityPolicy(

@@ -22,7 +22,12 @@ const sources = (entries: string[]) => [
   ...new Set(entries.map(source).filter((entry): entry is string => entry !== undefined)),
 ];
 
-export function contentSecurityPolicy(settings: Settings): string {
+/**
+ * The policy for a page built with `settings`; `inlineScripts` are the hash sources
+ * (`'sha256-...'`) of the few inline scripts the page itself carries, and no other inline script
+ * runs.
+ */
+export function contentSecurityPolicy(settings: Settings, inlineScripts: string[] = []): string {
   const frames = sources([
     settings.googleBaseUrl,
     settings.lensBaseUrl,
@@ -46,7 +51,7 @@ export function contentSecurityPolicy(settings: Settings): string {
   ]);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...inlineScripts],
     // react-native-web writes its styles at run time.
     ['style-src', "'self'", "'unsafe-inline'"],
     // Pictures come from anywhere: the picked one, photo results, related apps' logos.
