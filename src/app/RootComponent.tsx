@@ -36,7 +36,8 @@ export function RootComponent({ children }: { children: ReactNode }) {
       open = false;
     };
   }, [storedEarly]);
-  const language = useSyncExternalStore(onLanguageApplied, currentLocale);
+  // The build draws home on a server renderer too, which asks for the same snapshot.
+  const language = useSyncExternalStore(onLanguageApplied, currentLocale, currentLocale);
   return (
     <ThemeProvider stored={earlyAppearance()} language={language}>
       <LanguageView style={styles.root} language={language} rightToLeft={isRightToLeft()}>
