@@ -194,9 +194,15 @@ describe('light and dark appearance', () => {
         const look = await page.evaluate(() => ({
           html: getComputedStyle(document.documentElement).backgroundColor,
           scheme: document.querySelector('meta[name="color-scheme"]')?.getAttribute('content'),
-          app: document.querySelector('[data-testid="home-screen"]') !== null,
+          // The page's own drawn home, as no script has run.
+          home: getComputedStyle(document.querySelector('[data-testid="home-screen"]')!)
+            .backgroundColor,
         }));
-        assert.deepEqual(look, { html: rgb(palette.page), scheme: 'light dark', app: false });
+        assert.deepEqual(look, {
+          html: rgb(palette.page),
+          scheme: 'light dark',
+          home: rgb(palette.background),
+        });
       } finally {
         await page.unroute('**/*.js');
       }

@@ -11,7 +11,8 @@ const drawnAndFetched = () => {
     .filter((el) =>
       [...el.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim()),
     )
-    .filter((el) => !el.closest('#page-splash, noscript'))
+    // Style and script elements hold text that is never drawn.
+    .filter((el) => !el.closest('#page-splash, noscript, style, script'))
     .map((el) => getComputedStyle(el).fontFamily);
   const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
     .filter((entry) => /\.woff2$/.test(entry.name))

@@ -19,11 +19,17 @@ describe('the focus ring', () => {
       const { page } = session;
       await page.emulateMedia({ colorScheme: palette.scheme });
       await openHome(session);
-      await page.keyboard.press('Tab');
-      const button = page.getByRole('button', { name: 'History' });
+      // Home puts the focus on its heading once the app is awake; a Tab before would be undone.
       await eventually(async () =>
-        assert.ok(await button.evaluate((el) => el.matches(':focus-visible'))),
+        assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'H1'),
       );
+      const button = page.getByRole('button', { name: 'History' });
+      await eventually(async () => {
+        if (!(await button.evaluate((el) => el === document.activeElement))) {
+          await page.keyboard.press('Tab');
+        }
+        assert.ok(await button.evaluate((el) => el.matches(':focus-visible')));
+      });
       const box = (await button.boundingBox())!;
       await eventually(async () => {
         // A column of pixels above the button's middle, from 4 px out to its edge.

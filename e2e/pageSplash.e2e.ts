@@ -55,7 +55,8 @@ describe("the page's own splash", () => {
 
   it('is gone once home has drawn, whether or not the splash screen ran', async () => {
     const { sandbox } = session;
-    await inBrowserOf(session, 'fr-FR', async (page) => {
+    // A language the app lacks: the page keeps its splash, and the app speaks English.
+    await inBrowserOf(session, 'pl-PL', async (page) => {
       for (const delayMs of [0, 1000]) {
         sandbox.faults.set('config', { delayMs });
         await page.goto(`${sandbox.urls.web}/`);
@@ -69,7 +70,7 @@ describe("the page's own splash", () => {
   });
 
   // In English home came drawn with the page, and the splash comes back to tell the failure.
-  for (const locale of ['fr-FR', 'en-US'])
+  for (const locale of ['pl-PL', 'en-US'])
     it(`goes when the configuration fails, so the alert can be answered (${locale} browser)`, async () => {
       const { sandbox } = session;
       await inBrowserOf(session, locale, async (page) => {

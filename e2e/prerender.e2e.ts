@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { eventually } from './eventually';
+import { picturePng } from '../sandbox/content/pictures';
 import { inBrowserOf, useSession } from './harness';
 
 // Before the page's scripts: keeps every element of the home the page itself put in, and its
@@ -182,6 +183,44 @@ describe('home prerendered into the page', () => {
         );
         // The press on the page's own home, then the same press carried out by the app awake.
         assert.deepEqual(awakeAtPress, [false, true]);
+      });
+    });
+
+  // A picture dropped or pasted before the app is awake would be opened by the browser in place
+  // of the page, or lost; it is kept and handed to the app once awake.
+  for (const how of ['drop', 'paste'] as const)
+    it(`hands a picture ${how === 'drop' ? 'dropped' : 'pasted'} before the app is awake to the app`, async () => {
+      const { sandbox } = session;
+      const base64 = (await picturePng('meadow', 400, 300)).toString('base64');
+      await inBrowserOf(session, 'en-US', async (page) => {
+        let release!: () => void;
+        const handed = new Promise<void>((resolve) => (release = resolve));
+        await page.route('**/_expo/static/js/**', async (route) => {
+          await handed;
+          await route.continue();
+        });
+        await page.goto(`${sandbox.urls.web}/`, { waitUntil: 'commit' });
+        await page.getByTestId('home-screen').waitFor();
+        assert.equal(await awake(page), false);
+        await page.evaluate(
+          ({ how, base64 }) => {
+            const data = new DataTransfer();
+            const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+            data.items.add(new File([bytes], 'meadow.png', { type: 'image/png' }));
+            const target = document.querySelector('[data-testid="home-screen"]')!;
+            const init = { bubbles: true, cancelable: true };
+            if (how === 'paste') {
+              target.dispatchEvent(new ClipboardEvent('paste', { ...init, clipboardData: data }));
+            } else {
+              target.dispatchEvent(new DragEvent('dragover', { ...init, dataTransfer: data }));
+              target.dispatchEvent(new DragEvent('drop', { ...init, dataTransfer: data }));
+            }
+          },
+          { how, base64 },
+        );
+        release();
+        await page.getByRole('button', { name: 'Search this part' }).waitFor();
+        assert.equal(new URL(page.url()).pathname, '/');
       });
     });
 });

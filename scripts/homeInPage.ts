@@ -21,18 +21,22 @@ const LANGUAGE_KEY = 'LANGUAGE';
 
 /**
  * The check, plain JavaScript text run as the page is read: home is drawn for English at the
- * page's own address; the stored appearance, else the system's, picks the template. Storage
+ * page's own address, on a fresh visit; the stored appearance, else the system's, picks the template. Storage
  * a browser refuses leaves the splash. Until the app is awake, a press on the drawn home is
  * kept (a second one on the same control is the same wish), and the app carries them out then
- * on the very elements, which hydration keeps.
+ * on the very elements, which hydration keeps; a picture dropped or pasted is kept the same way
+ * (the browser would open a dropped file in place of the page) and handed to the app then.
  */
 const CHECK = `(function () {
   try {
     var stored = localStorage.getItem(${JSON.stringify(APPEARANCE_KEY)});
     var language = localStorage.getItem(${JSON.stringify(LANGUAGE_KEY)});
     var first = (navigator.languages && navigator.languages[0]) || navigator.language || 'en';
-    if (language ? !/^"?en\\b/i.test(language) : !/^en\\b/i.test(first)) return;
+    var chosen = language && language !== 'system' ? language : null;
+    if (chosen ? chosen !== 'en' : !/^en\\b/i.test(first)) return;
     if (location.pathname !== '/' || location.search || location.hash) return;
+    // An entry come back to (a reload, Back or Forward) may hold screens the app restores.
+    if (history.state !== null) return;
     var dark = stored === 'dark' ||
       (stored !== 'light' && matchMedia('(prefers-color-scheme: dark)').matches);
     var home = document.getElementById(dark ? ${JSON.stringify(templateId('dark'))} : ${JSON.stringify(templateId('light'))});
@@ -46,11 +50,32 @@ const CHECK = `(function () {
       if (kept[kept.length - 1] !== control) kept.push(control);
     };
     addEventListener('click', keep, true);
+    var handed = [];
+    var hold = function (event) {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      var data = event.type === 'drop' ? event.dataTransfer : event.clipboardData;
+      if (event.type === 'dragover' || !data) return;
+      handed.push({ type: event.type, target: event.target, files: [].slice.call(data.files),
+        text: data.getData('text/plain') });
+    };
+    ['dragover', 'drop', 'paste'].forEach(function (type) { addEventListener(type, hold, true); });
+    var handOver = function (given) {
+      var data = new DataTransfer();
+      given.files.forEach(function (file) { data.items.add(file); });
+      if (given.text) data.setData('text/plain', given.text);
+      var init = { bubbles: true, cancelable: true };
+      init[given.type === 'drop' ? 'dataTransfer' : 'clipboardData'] = data;
+      var target = given.target.isConnected ? given.target : document.body;
+      target.dispatchEvent(given.type === 'drop' ? new DragEvent('drop', init) : new ClipboardEvent('paste', init));
+    };
     window[${JSON.stringify(KEPT_PRESSES)}] = function (carryOut) {
       removeEventListener('click', keep, true);
+      ['dragover', 'drop', 'paste'].forEach(function (type) { removeEventListener(type, hold, true); });
       kept.forEach(function (target) {
         if (carryOut && target.isConnected) target.click();
       });
+      if (carryOut) handed.forEach(handOver);
     };
   } catch (error) {}
 })();`;

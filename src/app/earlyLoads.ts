@@ -77,6 +77,14 @@ export function takeConfigLoad(): Promise<unknown> {
 }
 
 /**
+ * Hands a load that failed behind the page's home back, for the splash to take up as its own:
+ * it then tells the failure at once rather than wait for a second load to fail the same way.
+ */
+export function giveBackFailedLoad(load: Promise<unknown>): void {
+  started = load;
+}
+
+/**
  * The early load's document when it and the first screens' faces were both in already, taken
  * once (the splash would then have nothing left to wait for); otherwise nothing.
  */

@@ -1,6 +1,6 @@
 import { handOverStartLink } from '../navigation/linking';
 import { GlobalVariable } from '../services/configuration/GlobalVariable';
-import { takeConfigLoad, takeReadyStart } from './earlyLoads';
+import { giveBackFailedLoad, takeConfigLoad, takeReadyStart } from './earlyLoads';
 
 const keep = (configs: unknown) => {
   if (!('configs' in GlobalVariable)) GlobalVariable.configs = configs;
@@ -30,12 +30,16 @@ let pageHomeLoad: Promise<boolean> = Promise.resolve(true);
 export function startAtPageHome(): true {
   if (startAtHomeIfReady()) return true;
   handOverStartLink();
-  pageHomeLoad = takeConfigLoad().then(
+  const load = takeConfigLoad();
+  pageHomeLoad = load.then(
     (configs) => {
       keep(configs);
       return true;
     },
-    () => false,
+    () => {
+      giveBackFailedLoad(load);
+      return false;
+    },
   );
   return true;
 }
