@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { getConfig } from 'expo/config';
 
+import { FAMILIES, facesOf } from '../src/theme/faceFamilies';
 import { darkPalette } from '../src/theme/palettes';
 
 import {
@@ -442,7 +443,7 @@ describe('native projects', () => {
   });
 
   for (const platform of ['android', 'ios'] as const) {
-    it(`bundles no web code and only the six Poppins faces for ${platform}`, (t) => {
+    it(`bundles no web code and only the faces of the languages' families for ${platform}`, (t) => {
       const { sources, assetExtensions, bytes } = bundles[platform];
       // Reanimated imports its web layout animations on every platform and runs them only in a
       // browser: named .web, they are no code of a web variant.
@@ -456,7 +457,8 @@ describe('native projects', () => {
         [],
       );
       assert.ok(sources.includes('src/platform/remoteConfig/index.ts'));
-      assert.equal(assetExtensions.filter((ext) => ext === 'ttf').length, 6);
+      const faces = FAMILIES.flatMap((family) => facesOf(family));
+      assert.equal(assetExtensions.filter((ext) => ext === 'ttf').length, faces.length);
       t.diagnostic(`${platform} bundle: ${bytes} bytes`);
     });
   }
