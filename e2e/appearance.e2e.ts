@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core';
 import { darkPalette, lightPalette, type Palette } from '../src/theme/palettes';
 import { eventually } from './eventually';
 import { openHome, temporaryPicture, useSession } from './harness';
-import { searchFromGallery } from './steps';
+import { searchFromGallery, visitAfresh } from './steps';
 
 /** A palette colour as the browser reports a computed one. */
 function rgb(hex: string): string {
@@ -190,7 +190,7 @@ describe('light and dark appearance', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.route('**/*.js', (route) => route.abort());
       try {
-        await page.goto(`${sandbox.urls.web}/`);
+        await visitAfresh(page, `${sandbox.urls.web}/`);
         const look = await page.evaluate(() => ({
           html: getComputedStyle(document.documentElement).backgroundColor,
           scheme: document.querySelector('meta[name="color-scheme"]')?.getAttribute('content'),

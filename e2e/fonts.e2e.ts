@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import en from '../src/i18n/strings/en.json';
 import { eventually } from './eventually';
 import { inBrowserOf, openHome, useSession } from './harness';
-import { openKeywordSearch } from './steps';
+import { openKeywordSearch, visitAfresh } from './steps';
 
 const FACES = [
   'Poppins-ExtraLight',
@@ -121,7 +121,7 @@ describe('fonts on the web', () => {
   it('draws the home the page comes with in the faces, before any script', async () => {
     const { page, sandbox } = session;
     await page.route('**/*.js', (route) => route.abort());
-    await page.goto(`${sandbox.urls.web}/`);
+    await visitAfresh(page, `${sandbox.urls.web}/`);
     await homeInFaces(page);
   });
 

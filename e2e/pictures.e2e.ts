@@ -171,10 +171,12 @@ describe('pictures', () => {
       it(`draws ${name} from the sprite at ${scale}x as its own ${scale}x file`, async () => {
         await withPageAt(scale, async (page) => {
           await page.goto(`${session.sandbox.urls.web}/`);
+          // The sprite's picture sits in its image's box, inside the cell's window. The page's
+          // drawn home gives its styles as classes, so the window is found by where it lies.
           const window: Locator = page
             .getByRole('button', { name: button })
-            .locator('div[style*="overflow: hidden"]')
-            .first();
+            .locator('img[src*="home_sprite"]')
+            .locator('xpath=../..');
           await eventually(async () => {
             const loaded = await window
               .locator('img')

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { eventually } from './eventually';
 import { picturePng } from '../sandbox/content/pictures';
 import { inBrowserOf, useSession } from './harness';
+import { visitAfresh } from './steps';
 
 // Before the page's scripts: keeps every element of the home the page itself put in, and its
 // text, to tell a hydrated home (the same elements, taken over by React) from one drawn anew.
@@ -68,7 +69,7 @@ describe('home prerendered into the page', () => {
       const { page, sandbox } = session;
       await openWith(page, colorScheme, stored);
       await page.route('**/*.js', (route) => route.abort());
-      await page.goto(`${sandbox.urls.web}/`);
+      await visitAfresh(page, `${sandbox.urls.web}/`);
       const home = page.getByTestId('home-screen');
       await home.waitFor();
       assert.equal(await page.getByTestId('page-splash').count(), 0);
@@ -88,7 +89,7 @@ describe('home prerendered into the page', () => {
       });
       await page.addInitScript({ content: KEEP_PAGE_HOME });
       sandbox.faults.set('config', { delayMs: configDelayMs });
-      await page.goto(`${sandbox.urls.web}/`);
+      await visitAfresh(page, `${sandbox.urls.web}/`);
       await eventually(async () => assert.ok(await awake(page), 'the app took home over'));
       const hydrated = await page.evaluate(() => {
         const pageWindow = window as unknown as PageWindow;

@@ -71,3 +71,12 @@ export const focusedControl = (page: Page): Promise<string> =>
     const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
     return `${/^h\d$/.test(role) ? 'heading' : role} ${name}`;
   });
+
+/**
+ * Opens `address` as a new visit. Going to the address a page is already on is a reload to the
+ * browser, which keeps the history entry, and a page come back to starts on its splash.
+ */
+export async function visitAfresh(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(address);
+}
