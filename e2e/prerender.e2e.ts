@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { eventually } from './eventually';
 import { picturePng } from '../sandbox/content/pictures';
 import { inBrowserOf, useSession } from './harness';
-import { visitAfresh } from './steps';
+import { handOverFile, visitAfresh } from './steps';
 
 // Before the page's scripts: keeps every element of the home the page itself put in, and its
 // text, to tell a hydrated home (the same elements, taken over by React) from one drawn anew.
@@ -192,7 +192,7 @@ describe('home prerendered into the page', () => {
   for (const how of ['drop', 'paste'] as const)
     it(`hands a picture ${how === 'drop' ? 'dropped' : 'pasted'} before the app is awake to the app`, async () => {
       const { sandbox } = session;
-      const base64 = (await picturePng('meadow', 400, 300)).toString('base64');
+      const picture = await picturePng('meadow', 400, 300);
       await inBrowserOf(session, 'en-US', async (page) => {
         let release!: () => void;
         const handed = new Promise<void>((resolve) => (release = resolve));
@@ -203,22 +203,7 @@ describe('home prerendered into the page', () => {
         await page.goto(`${sandbox.urls.web}/`, { waitUntil: 'commit' });
         await page.getByTestId('home-screen').waitFor();
         assert.equal(await awake(page), false);
-        await page.evaluate(
-          ({ how, base64 }) => {
-            const data = new DataTransfer();
-            const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-            data.items.add(new File([bytes], 'meadow.png', { type: 'image/png' }));
-            const target = document.querySelector('[data-testid="home-screen"]')!;
-            const init = { bubbles: true, cancelable: true };
-            if (how === 'paste') {
-              target.dispatchEvent(new ClipboardEvent('paste', { ...init, clipboardData: data }));
-            } else {
-              target.dispatchEvent(new DragEvent('dragover', { ...init, dataTransfer: data }));
-              target.dispatchEvent(new DragEvent('drop', { ...init, dataTransfer: data }));
-            }
-          },
-          { how, base64 },
-        );
+        await handOverFile(page, how, picture, 'meadow.png', 'image/png');
         release();
         await page.getByRole('button', { name: 'Search this part' }).waitFor();
         assert.equal(new URL(page.url()).pathname, '/');

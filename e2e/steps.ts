@@ -80,3 +80,29 @@ export async function visitAfresh(page: Page, address: string): Promise<void> {
   await page.goto('about:blank');
   await page.goto(address);
 }
+
+/** Drops (or pastes) a file on the home screen as a browser would hand it over. */
+export async function handOverFile(
+  page: Page,
+  how: 'drop' | 'paste',
+  bytes: Buffer,
+  name: string,
+  type: string,
+): Promise<void> {
+  await page.evaluate(
+    ({ how, base64, name, type }) => {
+      const data = new DataTransfer();
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      data.items.add(new File([bytes], name, { type }));
+      const target = document.querySelector('[data-testid="home-screen"]')!;
+      const init = { bubbles: true, cancelable: true };
+      if (how === 'paste') {
+        target.dispatchEvent(new ClipboardEvent('paste', { ...init, clipboardData: data }));
+      } else {
+        target.dispatchEvent(new DragEvent('dragover', { ...init, dataTransfer: data }));
+        target.dispatchEvent(new DragEvent('drop', { ...init, dataTransfer: data }));
+      }
+    },
+    { how, base64: bytes.toString('base64'), name, type },
+  );
+}

@@ -8,7 +8,7 @@ import { jpegSignatureThenNoise, picturePng } from '../sandbox/content/pictures'
 import { PICTURE_HOST_TRAPS, PICTURE_PATHS } from '../sandbox/services/pictures';
 import { eventually } from './eventually';
 import { openHome, temporaryPicture, useSession } from './harness';
-import { pickFromGallery, searchByAddress } from './steps';
+import { handOverFile, pickFromGallery, searchByAddress } from './steps';
 
 const NO_PICTURE_THERE = "There's no picture at that address";
 const UNREACHABLE = "Couldn't reach that address";
@@ -44,26 +44,6 @@ describe('every way in', () => {
     await page.frameLocator('iframe').locator('img').first().waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('home-screen').waitFor();
-  }
-
-  /** Drops (or pastes) a file on the home screen as a browser would hand it over. */
-  async function handOver(how: 'drop' | 'paste', bytes: Buffer, name: string, type: string) {
-    await session.page.evaluate(
-      ({ how, base64, name, type }) => {
-        const data = new DataTransfer();
-        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-        data.items.add(new File([bytes], name, { type }));
-        const target = document.querySelector('[data-testid="home-screen"]')!;
-        const init = { bubbles: true, cancelable: true };
-        if (how === 'paste') {
-          target.dispatchEvent(new ClipboardEvent('paste', { ...init, clipboardData: data }));
-        } else {
-          target.dispatchEvent(new DragEvent('dragover', { ...init, dataTransfer: data }));
-          target.dispatchEvent(new DragEvent('drop', { ...init, dataTransfer: data }));
-        }
-      },
-      { how, base64: bytes.toString('base64'), name, type },
-    );
   }
 
   async function pasteText(text: string) {
@@ -159,13 +139,13 @@ describe('every way in', () => {
     await page.getByText('Drop the picture here to search by it').waitFor();
     // Once the drag has left, the hint goes.
     await page.getByTestId('drop-hint').waitFor({ state: 'detached' });
-    await handOver('drop', pictureBytes, 'dropped.png', 'image/png');
+    await handOverFile(session.page, 'drop', pictureBytes, 'dropped.png', 'image/png');
     await expectResults();
   });
 
   it('searches a pasted picture', async () => {
     await openHome(session);
-    await handOver('paste', pictureBytes, 'image.png', 'image/png');
+    await handOverFile(session.page, 'paste', pictureBytes, 'image.png', 'image/png');
     await expectResults();
   });
 
@@ -216,7 +196,7 @@ describe('every way in', () => {
     it(`says "${NOT_A_PICTURE}" for a ${how} of a file that is not one`, async () => {
       await openHome(session);
       const page = Buffer.from('<!doctype html><html><body>not a picture</body></html>');
-      await handOver(how, page, 'photo.png', 'image/png');
+      await handOverFile(session.page, how, page, 'photo.png', 'image/png');
       await expectToast(NOT_A_PICTURE);
       assert.equal(session.sandbox.services.google.api.uploads().length, 0);
     });
