@@ -11,7 +11,6 @@ let facesIn = false;
 let appearance: AppearanceChoice | undefined;
 let appearanceRead: Promise<void> = Promise.resolve();
 let language: LanguageChoice | undefined;
-let languageRead: Promise<void> = Promise.resolve();
 
 /**
  * Starts what the splash waits on, the configuration and the language's table and faces, and
@@ -29,7 +28,7 @@ export function startEarlyLoads(): void {
   appearanceRead = readAppearance().then((choice) => {
     appearance = choice;
   });
-  languageRead = readLanguage().then((choice) => {
+  const languageRead = readLanguage().then((choice) => {
     language = choice;
   });
   // The language's table and faces, so that its first render draws in it and not in English.
@@ -57,12 +56,10 @@ let faces: Promise<void> = Promise.resolve();
  * them and then be home.
  */
 export function earlyLoadsSettled(ms: number): Promise<void> {
-  const both = Promise.all([
-    started?.catch(() => undefined),
-    faces,
-    appearanceRead,
-    languageRead,
-  ]).then(() => undefined);
+  // The faces follow the stored language, so they wait for its read too.
+  const both = Promise.all([started?.catch(() => undefined), faces, appearanceRead]).then(
+    () => undefined,
+  );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
   return Promise.race([both.finally(() => clearTimeout(timer)), late]);
